@@ -1,0 +1,58 @@
+export const Colors = {
+  primary: {
+    50: '#EEF2FA',
+    100: '#D9E3F5',
+    200: '#B3C7EB',
+    300: '#82A0D6',
+    400: '#5478B8',
+    500: '#2F5596',
+    600: '#22406F',
+    700: '#1A3157',
+    800: '#142640',
+    900: '#101B3D',
+  },
+  success: {
+    50: '#F0FDF4',
+    100: '#DCFCE7',
+    200: '#BBF7D0',
+    300: '#86EFAC',
+    400: '#4ADE80',
+    500: '#22C55E',
+    600: '#16A34A',
+    700: '#15803D',
+    800: '#166534',
+    900: '#14532D',
+  },
+  danger: { 500: '#EF4444', 600: '#DC2626' },
+  warning: { 500: '#F59E0B', 600: '#D97706' },
+  background: '#F8F9FA',
+  surface: '#FFFFFF',
+  border: '#E5E7EB',
+  skeleton: '#E5E7EB',
+  text: {
+    primary: '#1F2937',
+    secondary: '#6B7280',
+    tertiary: '#9CA3AF',
+    inverse: '#FFFFFF',
+  },
+} as const;
+
+export const Spacing = {
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 20,
+  '2xl': 24,
+  '3xl': 32,
+  '4xl': 40,
+} as const;
+
+export const BorderRadius = {
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 20,
+  '2xl': 24,
+  full: 9999,
+} as const;
