@@ -2,3 +2,6 @@
 jest.mock('react-native-nitro-modules', () => ({
   NitroModules: { createHybridObject: () => { throw new Error('no native modules under Jest'); } },
 }));
+
+// Icon fonts never load under Jest; without this every icon re-renders outside act().
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

@@ -1,0 +1,52 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Colors, Spacing } from '@/config/theme';
+
+export type IoniconName = ComponentProps<typeof Ionicons>['name'];
+
+export type EmptyStateProps = {
+  /** Ionicons name; a box when omitted. */
+  icon?: IoniconName;
+  title: string;
+  description?: string;
+};
+
+export function EmptyState({ icon = 'cube-outline', title, description }: EmptyStateProps) {
+  return (
+    <View style={styles.container}>
+      <Ionicons name={icon} size={72} color={Colors.text.tertiary} style={styles.icon} />
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      {description ? <Text style={styles.description}>{description}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: Spacing['3xl'],
+    paddingVertical: Spacing['4xl'],
+  },
+  icon: {
+    marginBottom: Spacing.lg,
+  },
+  title: {
+    fontSize: 18,
+    fontWeight: '600',
+    color: Colors.text.primary,
+    textAlign: 'center',
+  },
+  description: {
+    marginTop: Spacing.sm,
+    fontSize: 14,
+    lineHeight: 20,
+    color: Colors.text.secondary,
+    textAlign: 'center',
+  },
+});
