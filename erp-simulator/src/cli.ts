@@ -1,0 +1,65 @@
+import os from 'node:os';
+
+import { DEMO_LOGINS } from './demoLogins';
+import { startSimulator } from './server';
+
+function usage(message: string): never {
+  console.error(`${message}\nUso: npm run simulator -- [--port 4010] [--host 127.0.0.1|0.0.0.0]`);
+  process.exit(2);
+}
+
+function parseArgs(argv: string[]): { port: number; host: string } {
+  let port = 4010;
+  let host = '127.0.0.1';
+  for (let i = 0; i < argv.length; i++) {
+    const [flag, inline] = argv[i].split('=', 2);
+    const value = () => inline ?? argv[++i] ?? usage(`Falta o valor de ${flag}.`);
+    if (flag === '--port') {
+      const text = value();
+      port = Number(text);
+      if (!/^\d+$/.test(text) || port > 65535) usage(`Porta inválida: ${text}`);
+    } else if (flag === '--host') {
+      host = value();
+    } else if (flag === '--help' || flag === '-h') {
+      usage('Simulador do ERP para o app QuvoERP.');
+    } else {
+      usage(`Opção desconhecida: ${argv[i]}`);
+    }
+  }
+  return { port, host };
+}
+
+function lanAddresses(): string[] {
+  return Object.values(os.networkInterfaces())
+    .flat()
+    .filter((a): a is os.NetworkInterfaceInfo => !!a && a.family === 'IPv4' && !a.internal)
+    .map((a) => a.address);
+}
+
+async function main(): Promise<void> {
+  const { port, host } = parseArgs(process.argv.slice(2));
+  const sim = await startSimulator({ port, host });
+  const listening = [sim.url];
+  if (host === '0.0.0.0') listening.push(...lanAddresses().map((ip) => `http://${ip}:${sim.port}`));
+
+  console.log('Simulador do ERP (QuvoERP) no ar:');
+  for (const url of listening) console.log(`  ${url}   (API em ${url}/api/mobile/)`);
+  console.log(`  controle de testes: ${sim.url}/__control/`);
+  if (host !== '127.0.0.1' && host !== 'localhost') {
+    console.log('  atenção: os endpoints de controle (reset, falhas, registro de requisições) ficam abertos na rede.');
+  }
+  console.log('Logins de demonstração:');
+  console.log(`  vendedor:   ${DEMO_LOGINS.seller.usuario} / ${DEMO_LOGINS.seller.senha}`);
+  console.log(`  financeiro: ${DEMO_LOGINS.finance.usuario} / ${DEMO_LOGINS.finance.senha}`);
+
+  const stop = () => {
+    sim.close().finally(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((e: unknown) => {
+  console.error(e instanceof Error ? e.message : e);
+  process.exit(1);
+});

@@ -1,0 +1,267 @@
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+
+import type { ModuleContext } from './context';
+import { PREFLIGHT_HEADERS, corsHeaders } from './cors';
+import { FaultStore, NON_JSON_BODY, defaultFaultBody, type Fault, type FaultSpec } from './faults';
+import { CONTROL_PREFIX } from './modules/control';
+import { modules } from './modules';
+import { BodyTooLargeError, parseRequest, readBody, type SimRequest } from './request';
+import { filterRequests, type LoggedRequest, type RequestFilter } from './requestLog';
+import { json, notFound, serialize, type Reply } from './response';
+import { Router } from './router';
+import { findUser } from './seed/users';
+import { openSession, userOfSession } from './session';
+import { createState, type SimState } from './state';
+
+export interface SimulatorOptions {
+  /** Clock for the seed: seeded dates ("today", "yesterday") are relative to it. */
+  now?: () => Date;
+}
+
+export interface Simulator {
+  /** The node:http request listener. */
+  listener: (req: IncomingMessage, res: ServerResponse) => void;
+  /** The current state; a reset replaces it, so read it again after one. */
+  readonly state: SimState;
+  /** Back to a fresh seed: no sessions, empty request log, no faults. */
+  reset(): void;
+  addFault(spec: FaultSpec): Fault;
+  clearFaults(): void;
+  faults(): Fault[];
+  requests(filter?: RequestFilter): LoggedRequest[];
+  clearRequests(): void;
+  /** A session token for a seeded login, without going through /login. */
+  openSession(usuario: string): string;
+  /** Cancels pending delays (used by close). */
+  cancelTimers(): void;
+}
+
+export interface SimulatorHandle extends Simulator {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+export function createSimulator(opts: SimulatorOptions = {}): Simulator {
+  const now = opts.now ?? (() => new Date());
+  let state = createState(now());
+  const faultStore = new FaultStore();
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  const router = new Router();
+
+  const reset = () => {
+    state = createState(now());
+    faultStore.clear();
+  };
+  const ctx: ModuleContext = {
+    get state() {
+      return state;
+    },
+    reset,
+    faults: faultStore,
+    now,
+  };
+  for (const m of modules) m.register(router, ctx);
+
+  const sleep = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const t = setTimeout(() => {
+        timers.delete(t);
+        resolve();
+      }, ms);
+      timers.add(t);
+    });
+
+  async function dispatch(req: SimRequest): Promise<Reply> {
+    const match = router.match(req.method, req.path);
+    if (!match) return notFound();
+    req.params = match.params;
+    try {
+      return await match.handler(req);
+    } catch (e) {
+      console.error(`[erp-simulator] ${req.method} ${req.path} failed:`, e);
+      return json({ success: false, message: 'Erro interno do servidor.' }, 500);
+    }
+  }
+
+  function send(req: IncomingMessage, res: ServerResponse, reply: Reply, entry?: LoggedRequest): void {
+    const { status, contentType, bytes } = serialize(reply);
+    if (entry) entry.status = status;
+    res.writeHead(status, {
+      ...corsHeaders(req),
+      ...reply.headers,
+      'Content-Type': contentType,
+      'Content-Length': String(bytes.length),
+    });
+    res.end(bytes);
+  }
+
+  async function answerFault(fault: Fault, simReq: SimRequest): Promise<Reply | 'drop'> {
+    if (fault.ms) await sleep(fault.ms);
+    switch (fault.kind) {
+      case 'delay':
+        return dispatch(simReq);
+      case 'drop':
+        return 'drop';
+      case 'status': {
+        const status = fault.status ?? 500;
+        return json(fault.body !== undefined ? fault.body : defaultFaultBody(status), status);
+      }
+      case 'non-json':
+        return { status: fault.status ?? 200, raw: NON_JSON_BODY, contentType: 'text/html; charset=utf-8' };
+      case 'null':
+        return json(null);
+      case 'truncated': {
+        const full =
+          fault.body !== undefined ? JSON.stringify(fault.body) : serialize(await dispatch(simReq)).bytes.toString('utf8');
+        const cut = full.slice(0, Math.floor(full.length / 2));
+        return { status: 200, raw: cut, contentType: 'application/json; charset=utf-8' };
+      }
+    }
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, { ...corsHeaders(req), ...PREFLIGHT_HEADERS });
+      res.end();
+      return;
+    }
+
+    let rawBody: Buffer;
+    try {
+      rawBody = await readBody(req);
+    } catch (e) {
+      if (e instanceof BodyTooLargeError) {
+        send(req, res, json({ success: false, message: 'Arquivo muito grande.' }, 413));
+      } else {
+        req.socket.destroy();
+      }
+      return;
+    }
+
+    const current = state;
+    const simReq = parseRequest(req, rawBody, (token) => userOfSession(current, token));
+    if (simReq.path === CONTROL_PREFIX || simReq.path.startsWith(`${CONTROL_PREFIX}/`)) {
+      send(req, res, await dispatch(simReq));
+      return;
+    }
+
+    const entry = logEntry(current, simReq);
+    current.requests.push(entry);
+    const fault = faultStore.take(simReq.method, simReq.path);
+    if (!fault) {
+      send(req, res, await dispatch(simReq), entry);
+      return;
+    }
+    entry.fault = fault.kind;
+    const reply = await answerFault(fault, simReq);
+    if (reply === 'drop') req.socket.destroy();
+    else send(req, res, reply, entry);
+  }
+
+  return {
+    listener: (req, res) => {
+      handle(req, res).catch((e) => {
+        console.error('[erp-simulator] request failed:', e);
+        if (!res.headersSent) send(req, res, json({ success: false, message: 'Erro interno do servidor.' }, 500));
+        else res.destroy();
+      });
+    },
+    get state() {
+      return state;
+    },
+    reset,
+    addFault: (spec) => faultStore.add(spec),
+    clearFaults: () => faultStore.clear(),
+    faults: () => faultStore.list(),
+    requests: (filter) => filterRequests(state.requests, filter),
+    clearRequests: () => {
+      state.requests = [];
+    },
+    openSession: (usuario) => {
+      const user = findUser(state, usuario);
+      if (!user) throw new Error(`no seeded login "${usuario}"`);
+      return openSession(state, user);
+    },
+    cancelTimers: () => {
+      for (const t of timers) clearTimeout(t);
+      timers.clear();
+    },
+  };
+}
+
+function logEntry(state: SimState, req: SimRequest): LoggedRequest {
+  const entry: LoggedRequest = {
+    seq: state.nextRequestSeq++,
+    at: new Date().toISOString(),
+    method: req.method,
+    path: req.path,
+    query: req.query,
+    headers: req.headers,
+    form: req.contentType.startsWith('application/x-www-form-urlencoded') ? req.formPairs : null,
+    multipart: req.multipart && {
+      fields: req.multipart.fields,
+      files: req.multipart.files.map((f) => ({
+        field: f.field,
+        filename: f.filename,
+        contentType: f.contentType,
+        size: f.data.length,
+      })),
+    },
+    body: req.multipart ? '' : req.rawBody.toString('utf8'),
+    status: null,
+  };
+  if (req.json !== undefined) entry.json = req.json;
+  return entry;
+}
+
+export function startSimulator(
+  opts: { port?: number; host?: string } & SimulatorOptions = {},
+): Promise<SimulatorHandle> {
+  const sim = createSimulator(opts);
+  const server = http.createServer(sim.listener);
+  const sockets = new Set<Socket>();
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+  const host = opts.host ?? '127.0.0.1';
+
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(opts.port ?? 0, host, () => {
+      server.off('error', reject);
+      const port = (server.address() as AddressInfo).port;
+      const urlHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+      const close = () =>
+        new Promise<void>((done, fail) => {
+          sim.cancelTimers();
+          server.close((err) => (err ? fail(err) : done()));
+          for (const s of sockets) s.destroy();
+        });
+      resolve({
+        listener: sim.listener,
+        get state() {
+          return sim.state;
+        },
+        reset: sim.reset,
+        addFault: sim.addFault,
+        clearFaults: sim.clearFaults,
+        faults: sim.faults,
+        requests: sim.requests,
+        clearRequests: sim.clearRequests,
+        openSession: sim.openSession,
+        cancelTimers: sim.cancelTimers,
+        url: `http://${urlHost}:${port}`,
+        port,
+        close,
+      });
+    });
+  });
+}
+
+export type { Fault, FaultSpec, FaultKind } from './faults';
+export type { LoggedRequest, RequestFilter } from './requestLog';
+export type { SimState } from './state';
+export { DEMO_LOGINS } from './demoLogins';

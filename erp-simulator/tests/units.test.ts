@@ -1,0 +1,84 @@
+import zlib from 'node:zlib';
+
+import { putAsset, sniffImageType } from '../src/assets';
+import { boundaryOf, parseMultipart } from '../src/multipart';
+import { solidPng } from '../src/png';
+import { Router } from '../src/router';
+import { json } from '../src/response';
+
+describe('Router', () => {
+  const router = new Router();
+  const h = (name: string) => () => json({ name });
+  router.get('/api/mobile/pedidos/:id', h('pedido'));
+  router.get('/api/mobile/pedidos/:id/pdf', h('pdf'));
+  router.post('/api/mobile/pedidos/:id', h('post'));
+  router.get('/assets/uploads/*', h('asset'));
+
+  test.each([
+    ['GET', '/api/mobile/pedidos/42', 'pedido', { id: '42' }],
+    ['GET', '/api/mobile/pedidos/42/', 'pedido', { id: '42' }],
+    ['GET', '/api/mobile/pedidos/42/pdf', 'pdf', { id: '42' }],
+    ['POST', '/api/mobile/pedidos/7', 'post', { id: '7' }],
+    ['GET', '/assets/uploads/produtos/caf%C3%A9.png', 'asset', { '*': 'produtos/café.png' }],
+  ])('%s %s', (method, path, name, params) => {
+    const m = router.match(method, path);
+    expect(m?.params).toEqual(params);
+    expect(m?.handler({} as never)).toEqual(json({ name }));
+  });
+
+  test.each([
+    ['GET', '/api/mobile/pedidos'],
+    ['GET', '/api/mobile/pedidos/1/pdf/x'],
+    ['DELETE', '/api/mobile/pedidos/1'],
+    ['GET', '/assets/uploads'],
+    ['GET', '/api/mobile/pedidos/%E0%A4%A'],
+  ])('%s %s does not match', (method, path) => {
+    expect(router.match(method, path)).toBeNull();
+  });
+});
+
+describe('parseMultipart', () => {
+  test('text fields and a binary file with an accented name', () => {
+    const boundary = '----RNFormBoundaryAbC123';
+    const file = Buffer.from([0xff, 0xd8, 0xff, 0x0d, 0x0a, 0x2d, 0x2d, 0x00, 0x7f]);
+    const body = Buffer.concat([
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="id_empresa"\r\n\r\n1\r\n`),
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="foto"; filename="minha foto ção.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`),
+      file,
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]);
+    expect(boundaryOf(`multipart/form-data; boundary=${boundary}`)).toBe(boundary);
+    expect(boundaryOf(`multipart/form-data; boundary="${boundary}"; charset=utf-8`)).toBe(boundary);
+    expect(parseMultipart(body, boundary)).toEqual({
+      fields: [['id_empresa', '1']],
+      files: [{ field: 'foto', filename: 'minha foto ção.jpg', contentType: 'image/jpeg', data: file }],
+    });
+  });
+
+  test.each([
+    ['an empty body', ''],
+    ['no closing delimiter', '--b\r\nContent-Disposition: form-data; name="a"\r\n\r\n1'],
+    ['a part without headers', '--b\r\n\r\n--b--'],
+  ])('%s gives no parts and no error', (_case, text) => {
+    expect(parseMultipart(Buffer.from(text), 'b')).toEqual({ fields: [], files: [] });
+  });
+});
+
+describe('solidPng', () => {
+  test('is a PNG of the given size whose pixels are the given colours', () => {
+    const png = solidPng(3, 2, [10, 20, 30], [200, 100, 0]);
+    expect(sniffImageType(png)).toBe('image/png');
+    expect(png.readUInt32BE(16)).toBe(3);
+    expect(png.readUInt32BE(20)).toBe(2);
+    const idatLength = png.readUInt32BE(33);
+    expect(png.subarray(37, 41).toString('latin1')).toBe('IDAT');
+    const pixels = zlib.inflateSync(png.subarray(41, 41 + idatLength));
+    expect([...pixels]).toEqual([0, 10, 20, 30, 10, 20, 30, 10, 20, 30, 0, 200, 100, 0, 200, 100, 0, 200, 100, 0]);
+  });
+});
+
+describe('putAsset', () => {
+  test.each(['../segredo', 'a//b', '/abs.png', 'a/../b.png', ''])('refuses the key %p', (key) => {
+    expect(() => putAsset(new Map(), key, Buffer.alloc(1), 'image/png')).toThrow();
+  });
+});
