@@ -1,0 +1,90 @@
+// The legacy entry point is used on purpose: its download resolves with the HTTP status whatever
+// it is, where the newer File.downloadFileAsync throws on any non-2xx answer and loses the status.
+import * as FileSystem from 'expo-file-system/legacy';
+
+import { safeFileName } from './safeFileName';
+
+export interface FileDetails {
+  exists: boolean;
+  size?: number;
+}
+
+export interface DownloadResult {
+  uri: string;
+  status: number;
+  size?: number;
+}
+
+/** Bytes written so far and bytes expected; expected is 0 while the server has not said. */
+export type DownloadProgressListener = (bytesWritten: number, bytesExpected: number) => void;
+
+/** The app's cache directory as a file:// address ending in "/". */
+export function cacheDirectory(): string {
+  return FileSystem.cacheDirectory ?? '';
+}
+
+export async function fileInfo(uri: string): Promise<FileDetails> {
+  try {
+    const info = await FileSystem.getInfoAsync(uri);
+    if (!info.exists) return { exists: false };
+    return info.isDirectory ? { exists: true } : { exists: true, size: info.size };
+  } catch {
+    return { exists: false };
+  }
+}
+
+/** Removes the file; a file that is already gone is not an error. */
+export async function deleteFile(uri: string): Promise<void> {
+  await FileSystem.deleteAsync(uri, { idempotent: true });
+}
+
+function cacheTarget(fileName: string): string {
+  return cacheDirectory() + safeFileName(fileName);
+}
+
+async function sizeOf(uri: string): Promise<number | undefined> {
+  return (await fileInfo(uri)).size;
+}
+
+/**
+ * Downloads `url` into the cache directory under `fileName`, replacing an older file of that name.
+ * Resolves with the HTTP status whatever it is (the body of an error answer is kept in the file);
+ * rejects only when no answer came.
+ */
+export async function downloadFile(
+  url: string,
+  fileName: string,
+  headers: Record<string, string> = {},
+): Promise<DownloadResult> {
+  const target = cacheTarget(fileName);
+  await deleteFile(target);
+  const result = await FileSystem.downloadAsync(url, target, { headers });
+  return { uri: result.uri, status: result.status, size: await sizeOf(result.uri) };
+}
+
+/** As `downloadFile`, reporting progress while the body arrives. */
+export async function downloadFileWithProgress(
+  url: string,
+  fileName: string,
+  onProgress: DownloadProgressListener,
+  headers: Record<string, string> = {},
+): Promise<DownloadResult> {
+  const target = cacheTarget(fileName);
+  await deleteFile(target);
+  const task = FileSystem.createDownloadResumable(url, target, { headers }, (progress) =>
+    onProgress(progress.totalBytesWritten, Math.max(0, progress.totalBytesExpectedToWrite)),
+  );
+  const result = await task.downloadAsync();
+  if (!result) throw new Error('Download interrompido.');
+  return { uri: result.uri, status: result.status, size: await sizeOf(result.uri) };
+}
+
+/** A content:// address another app (the package installer, a PDF viewer) is allowed to read. */
+export async function getContentUri(uri: string): Promise<string> {
+  return FileSystem.getContentUriAsync(uri);
+}
+
+/** On a device the downloaded file already lives in the app's storage; only the browser saves it. */
+export async function saveFileToDevice(_uri: string, _fileName: string): Promise<boolean> {
+  return false;
+}

@@ -1,0 +1,30 @@
+// Schemes that would run code in the page instead of leaving it; outside links never need them.
+const SCRIPT_SCHEMES = /^\s*(javascript|data|vbscript):/i;
+const WEB_SCHEMES = /^\s*https?:/i;
+
+export async function openUrl(url: string): Promise<boolean> {
+  if (typeof window === 'undefined' || typeof document === 'undefined') return false;
+  if (SCRIPT_SCHEMES.test(url)) return false;
+  try {
+    if (WEB_SCHEMES.test(url)) {
+      // A new tab keeps the app open; noopener stops the other page from reaching back into ours.
+      window.open(url, '_blank', 'noopener,noreferrer');
+      return true;
+    }
+    // tel:, mailto:, whatsapp: go to the handler the browser knows, without leaving a blank tab.
+    const anchor = document.createElement('a');
+    anchor.href = url;
+    anchor.rel = 'noopener noreferrer';
+    document.body.appendChild(anchor);
+    anchor.click();
+    anchor.remove();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** A browser has no settings page for a web app; the site permissions live in its own UI. */
+export async function openAppSettings(): Promise<boolean> {
+  return false;
+}

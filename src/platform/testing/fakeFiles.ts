@@ -1,0 +1,126 @@
+import type { DownloadResult } from '../files';
+import { createRecorder } from './recorder';
+
+type Module = typeof import('../files');
+type Operation =
+  | 'fileInfo'
+  | 'deleteFile'
+  | 'downloadFile'
+  | 'downloadFileWithProgress'
+  | 'getContentUri'
+  | 'saveFileToDevice';
+
+const CACHE_DIRECTORY = 'file:///data/user/0/br.com.quvoerp.mobile/cache/';
+
+const recorder = createRecorder<Operation>();
+/** uri → size in bytes. */
+const files = new Map<string, number>();
+
+export interface FakeDownload {
+  status: number;
+  /** Bytes of the file written; undefined leaves no file behind (as if the body never arrived). */
+  size?: number;
+}
+
+type Responder = (url: string, headers: Record<string, string>) => FakeDownload;
+const defaultResponder: Responder = () => ({ status: 200, size: 2048 });
+let responder: Responder = defaultResponder;
+let savesToDevice = false;
+
+export const calls = recorder.calls;
+export const callsTo = recorder.callsTo;
+/** Downloads and deletions reject with the error; a failing `fileInfo` reports no file. */
+export const failWith = recorder.failWith;
+
+/** Decides what each download answers (status and size of the file written). */
+export function respondToDownloads(next: FakeDownload | Responder): void {
+  responder = typeof next === 'function' ? next : () => next;
+}
+
+/** Puts a file in the fake cache, or removes it with `size: undefined`. */
+export function putFile(uri: string, size: number | undefined): void {
+  if (size === undefined) files.delete(uri);
+  else files.set(uri, size);
+}
+
+/** The files present now: uri → size. */
+export function storedFiles(): Map<string, number> {
+  return files;
+}
+
+/** What `saveFileToDevice` answers (false, as on a device, unless told otherwise). */
+export function setSavesToDevice(value: boolean): void {
+  savesToDevice = value;
+}
+
+export const cacheDirectory: Module['cacheDirectory'] = () => CACHE_DIRECTORY;
+
+export const fileInfo: Module['fileInfo'] = async (uri) => {
+  if (recorder.record('fileInfo', [uri])) return { exists: false };
+  const size = files.get(uri);
+  return size === undefined ? { exists: false } : { exists: true, size };
+};
+
+export const deleteFile: Module['deleteFile'] = async (uri) => {
+  const failure = recorder.record('deleteFile', [uri]);
+  if (failure) throw failure;
+  files.delete(uri);
+};
+
+function download(url: string, fileName: string, headers: Record<string, string>): DownloadResult {
+  const uri = CACHE_DIRECTORY + fileName;
+  const { status, size } = responder(url, headers);
+  putFile(uri, size);
+  return size === undefined ? { uri, status } : { uri, status, size };
+}
+
+export const downloadFile: Module['downloadFile'] = async (url, fileName, headers = {}) => {
+  const failure = recorder.record('downloadFile', [url, fileName, headers]);
+  if (failure) throw failure;
+  return download(url, fileName, headers);
+};
+
+/** Reports half way and done before resolving. */
+export const downloadFileWithProgress: Module['downloadFileWithProgress'] = async (
+  url,
+  fileName,
+  onProgress,
+  headers = {},
+) => {
+  const failure = recorder.record('downloadFileWithProgress', [url, fileName, headers]);
+  if (failure) throw failure;
+  const result = download(url, fileName, headers);
+  const total = result.size ?? 0;
+  onProgress(Math.floor(total / 2), total);
+  onProgress(total, total);
+  return result;
+};
+
+export const getContentUri: Module['getContentUri'] = async (uri) => {
+  const failure = recorder.record('getContentUri', [uri]);
+  if (failure) throw failure;
+  return uri.replace(/^file:\/\//, 'content://br.com.quvoerp.mobile.provider');
+};
+
+export const saveFileToDevice: Module['saveFileToDevice'] = async (uri, fileName) =>
+  !recorder.record('saveFileToDevice', [uri, fileName]) && savesToDevice;
+
+export function reset(): void {
+  recorder.reset();
+  files.clear();
+  responder = defaultResponder;
+  savesToDevice = false;
+}
+export const resetFiles = reset;
+
+// Stops compiling when the real module gains, loses or changes an operation.
+const sameShape: Module = {
+  cacheDirectory,
+  fileInfo,
+  deleteFile,
+  downloadFile,
+  downloadFileWithProgress,
+  getContentUri,
+  saveFileToDevice,
+};
+void sameShape;

@@ -1,0 +1,20 @@
+export { getBestDiscountForPrice } from './bestDiscount';
+export { buildDiscountItems, getCartDiscountSummary, getCartItemPricing } from './cartPricing';
+export {
+  discountsFor,
+  EMPTY_DISCOUNT_MAP,
+  PERCENT_DISCOUNT,
+  type BestDiscount,
+  type CartDiscountSummary,
+  type CartItemPricing,
+  type DiscountEntry,
+  type DiscountItem,
+  type DiscountMap,
+  type DiscountTable,
+  type DiscountTableProduct,
+  type PricedCartLine,
+  type PricedProduct,
+} from './discountRecords';
+export { flattenDiscountTables } from './flattenDiscountTables';
+export { applyClientDiscountToProduct } from './productPricing';
+export { roundHalfUp, roundToCents } from './rounding';

@@ -1,0 +1,58 @@
+import { readInteger, type JsonRecord } from '@/api/read';
+
+import { compact, optionalInteger, optionalText, recordList } from './readFields';
+
+/** A customer of the company. `id_cliente` 0 marks a new client the server does not know yet. */
+export interface Client {
+  id_cliente: number;
+  nome_exibicao?: string;
+  nome?: string;
+  razao_social?: string;
+  fantasia?: string;
+  /** 2 marks a company (CNPJ); anything else a person (CPF). */
+  tipo?: number;
+  documento?: string;
+  cpf?: string;
+  cnpj?: string;
+  celular_1?: string;
+  celular_2?: string;
+  email?: string;
+  cep?: string;
+  logradouro?: string;
+  numero?: string;
+  complemento?: string;
+  bairro?: string;
+  observacao?: string;
+  /** Notes, read when `observacao` is empty. */
+  obs?: string;
+  id_prazo_pagamento?: number;
+}
+
+export function readClient(record: JsonRecord): Client {
+  return compact({
+    id_cliente: readInteger(record.id_cliente),
+    nome_exibicao: optionalText(record.nome_exibicao),
+    nome: optionalText(record.nome),
+    razao_social: optionalText(record.razao_social),
+    fantasia: optionalText(record.fantasia),
+    tipo: optionalInteger(record.tipo),
+    documento: optionalText(record.documento),
+    cpf: optionalText(record.cpf),
+    cnpj: optionalText(record.cnpj),
+    celular_1: optionalText(record.celular_1),
+    celular_2: optionalText(record.celular_2),
+    email: optionalText(record.email),
+    cep: optionalText(record.cep),
+    logradouro: optionalText(record.logradouro),
+    numero: optionalText(record.numero),
+    complemento: optionalText(record.complemento),
+    bairro: optionalText(record.bairro),
+    observacao: optionalText(record.observacao),
+    obs: optionalText(record.obs),
+    id_prazo_pagamento: optionalInteger(record.id_prazo_pagamento),
+  });
+}
+
+export function readClientList(value: unknown): Client[] {
+  return recordList(value, readClient);
+}

@@ -1,0 +1,108 @@
+import { create } from 'zustand';
+
+import {
+  EMPTY_DISCOUNT_MAP,
+  flattenDiscountTables,
+  type DiscountEntry,
+  type DiscountMap,
+  type DiscountTable,
+} from '@/pricing';
+import type { Client } from '@/services/clientRecords';
+import { orderService, type DiscountCheck } from '@/services/orderService';
+
+import { registerLogoutStep } from './logoutSteps';
+
+export type CatalogClientStore = {
+  /** The client being served; `id_cliente` 0 is a new client the server does not know yet. */
+  selectedClient: Client | null;
+  /** The seller chose to go on without a client: the catalogue stops prompting. */
+  skippedIdentification: boolean;
+  /** The tables of the last answer merged. */
+  discountTables: DiscountTable[];
+  /** Every discount known for the selected client, built up over answers. */
+  discountsByProduct: DiscountMap;
+  isLoadingDiscounts: boolean;
+  setSelectedClient(client: Client): void;
+  clearSelectedClient(): void;
+  skipIdentification(): void;
+  /** Asks for the selected client's discounts on these products and merges them. Never fails. */
+  fetchDiscounts(company: number, productIds: readonly number[]): Promise<void>;
+  clearDiscounts(): void;
+};
+
+const NO_DISCOUNTS = { discountTables: [] as DiscountTable[], discountsByProduct: EMPTY_DISCOUNT_MAP };
+
+/** Positive ids only, each once, in first-seen order. */
+function reduceIds(ids: readonly number[]): number[] {
+  return [...new Set(ids.filter((id) => id > 0))];
+}
+
+/**
+ * The map with the asked-for ids replaced by the answer: a product asked for and answered without
+ * discounts loses its old ones, products not asked for keep theirs, so overlapping requests from
+ * the catalogue, the cart and the detail do not erase one another.
+ */
+function mergeAnswer(current: DiscountMap, askedIds: readonly number[], answer: DiscountMap): DiscountMap {
+  const merged = new Map<number, readonly DiscountEntry[]>(current);
+  for (const id of askedIds) merged.delete(id);
+  for (const [id, entries] of answer) merged.set(id, entries);
+  return merged;
+}
+
+export const useCatalogClientStore = create<CatalogClientStore>()((set, get) => {
+  // Requests still out, whoever sent them: the flag drops only when the last one is back.
+  let inFlight = 0;
+
+  return {
+    selectedClient: null,
+    skippedIdentification: false,
+    ...NO_DISCOUNTS,
+    isLoadingDiscounts: false,
+
+    setSelectedClient: (client) =>
+      set({ selectedClient: client, skippedIdentification: false, ...NO_DISCOUNTS }),
+
+    clearSelectedClient: () =>
+      set({ selectedClient: null, skippedIdentification: false, ...NO_DISCOUNTS }),
+
+    skipIdentification: () =>
+      set({ selectedClient: null, skippedIdentification: true, ...NO_DISCOUNTS }),
+
+    clearDiscounts: () => set({ ...NO_DISCOUNTS, isLoadingDiscounts: false }),
+
+    fetchDiscounts: async (company, productIds) => {
+      const clientId = get().selectedClient?.id_cliente ?? 0;
+      const ids = reduceIds(productIds);
+      if (clientId <= 0 || !(company > 0) || ids.length === 0) {
+        set({ ...NO_DISCOUNTS, isLoadingDiscounts: false });
+        return;
+      }
+
+      inFlight += 1;
+      set({ isLoadingDiscounts: true });
+      let check: DiscountCheck | null;
+      try {
+        check = await orderService.verificarDescontos(company, clientId, ids);
+      } catch {
+        check = null;
+      }
+      inFlight -= 1;
+      const isLoadingDiscounts = inFlight > 0 && get().isLoadingDiscounts;
+
+      // An answer for a client who is no longer selected must not land in the new client's map.
+      if (check === null || get().selectedClient?.id_cliente !== clientId) {
+        set({ isLoadingDiscounts });
+        return;
+      }
+      const tables = check.tem_desconto ? check.tabelas : [];
+      set({
+        discountTables: tables,
+        discountsByProduct: mergeAnswer(get().discountsByProduct, ids, flattenDiscountTables(tables)),
+        isLoadingDiscounts,
+      });
+    },
+  };
+});
+
+// The next seller to log in on this device must not inherit this one's client or prices.
+registerLogoutStep('clearSelectedClient', () => useCatalogClientStore.getState().clearSelectedClient());

@@ -1,0 +1,122 @@
+// A tiny HTTP server for wire tests: it answers from a script per method and path and records
+// every request exactly as it arrived, so tests can assert query strings, headers and raw bodies.
+// Point the app at it with `routeApiTo(server.origin)` from './routeApi'.
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export interface RecordedRequest {
+  method: string;
+  /** Without the query. */
+  path: string;
+  /** The raw query text, without "?". */
+  query: string;
+  /** The query's name/value pairs, decoded, in order. */
+  queryPairs: [string, string][];
+  /** Lower-case names, as Node reports them. */
+  headers: http.IncomingHttpHeaders;
+  /** The body text exactly as sent. */
+  body: string;
+  /** The body read as a form: decoded name/value pairs in order. */
+  form: [string, string][];
+}
+
+export interface ScriptedAnswer {
+  status?: number;
+  /** Sent as JSON; ignored when `text` is given. */
+  json?: unknown;
+  /** Sent as it is (for bodies that are not JSON). */
+  text?: string;
+}
+
+/** A fixed answer, or one computed per request (a promise lets a test hold the answer back). */
+export type Responder =
+  | ScriptedAnswer
+  | ((request: RecordedRequest) => ScriptedAnswer | Promise<ScriptedAnswer>);
+
+export interface RecordingServer {
+  origin: string;
+  requests: RecordedRequest[];
+  /** Answer every `method path` request with this from now on. */
+  answer(method: string, path: string, responder: Responder): void;
+  /** Answer only the next `method path` request with this, before the standing answer. */
+  answerOnce(method: string, path: string, responder: Responder): void;
+  /** The requests to one path, in arrival order. */
+  requestsTo(method: string, path: string): RecordedRequest[];
+  /** Forget the script and the recorded requests. */
+  reset(): void;
+  close(): Promise<void>;
+}
+
+const NOT_SCRIPTED: ScriptedAnswer = { status: 404, json: { message: 'Sem resposta programada.' } };
+
+function pairs(text: string): [string, string][] {
+  return [...new URLSearchParams(text)];
+}
+
+export async function startRecordingServer(): Promise<RecordingServer> {
+  const standing = new Map<string, Responder>();
+  const once = new Map<string, Responder[]>();
+  const requests: RecordedRequest[] = [];
+  const keyOf = (method: string, path: string) => `${method.toUpperCase()} ${path}`;
+
+  function responderFor(request: RecordedRequest): Responder {
+    const key = keyOf(request.method, request.path);
+    return once.get(key)?.shift() ?? standing.get(key) ?? NOT_SCRIPTED;
+  }
+
+  const server = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      const target = req.url ?? '/';
+      const mark = target.indexOf('?');
+      const query = mark < 0 ? '' : target.slice(mark + 1);
+      const body = Buffer.concat(chunks).toString('utf8');
+      const request: RecordedRequest = {
+        method: req.method ?? 'GET',
+        path: mark < 0 ? target : target.slice(0, mark),
+        query,
+        queryPairs: pairs(query),
+        headers: req.headers,
+        body,
+        form: pairs(body),
+      };
+      requests.push(request);
+      const responder = responderFor(request);
+      Promise.resolve(typeof responder === 'function' ? responder(request) : responder)
+        .then((answer) => {
+          const payload = answer.text ?? JSON.stringify(answer.json ?? {});
+          res.writeHead(answer.status ?? 200, { 'Content-Type': 'application/json; charset=utf-8' });
+          res.end(payload);
+        })
+        .catch(() => res.destroy());
+    });
+  });
+
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    requests,
+    answer(method, path, responder) {
+      standing.set(keyOf(method, path), responder);
+    },
+    answerOnce(method, path, responder) {
+      const key = keyOf(method, path);
+      once.set(key, [...(once.get(key) ?? []), responder]);
+    },
+    requestsTo(method, path) {
+      return requests.filter((r) => r.method === method.toUpperCase() && r.path === path);
+    },
+    reset() {
+      standing.clear();
+      once.clear();
+      requests.length = 0;
+    },
+    close() {
+      server.closeAllConnections();
+      return new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+  };
+}
