@@ -35,6 +35,22 @@ function isFormData(body: unknown): body is FormData {
   return typeof FormData !== 'undefined' && body instanceof FormData;
 }
 
+/**
+ * The body text, or a failure once `signal` aborts. Not every fetch stops reading a body that has
+ * started to arrive when its request is aborted, and the timeout must cover the whole answer.
+ */
+function readText(response: Response, signal: AbortSignal): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const onAbort = () => reject(new Error('aborted'));
+    if (signal.aborted) onAbort();
+    signal.addEventListener('abort', onAbort, { once: true });
+    response
+      .text()
+      .then(resolve, reject)
+      .finally(() => signal.removeEventListener('abort', onAbort));
+  });
+}
+
 function decode(text: string): unknown {
   if (text.trim() === '') return null;
   try {
@@ -86,7 +102,7 @@ async function send(
       body: payload,
       signal: controller.signal,
     });
-    const data = decode(await response.text());
+    const data = decode(await readText(response, controller.signal));
     if (response.status < 200 || response.status > 299) {
       throw ApiError.httpStatus(response.status, data);
     }

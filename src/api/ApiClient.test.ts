@@ -1,0 +1,282 @@
+import http, { type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { ApiClient, DEFAULT_TIMEOUT_MS } from '@/api/ApiClient';
+import {
+  ApiError,
+  errorMessage,
+  NO_CONNECTION_MESSAGE,
+  TIMEOUT_MESSAGE,
+} from '@/api/ApiError';
+import {
+  clearSessionToken,
+  getSessionToken,
+  persistSessionToken,
+  restoreSessionToken,
+  setSessionToken,
+} from '@/api/sessionToken';
+import * as fakeSecureStorage from '@/platform/testing/fakeSecureStorage';
+import { routeApiTo } from '@/testing/routeApi';
+
+jest.mock('@/platform/secureStorage', () => jest.requireActual('@/platform/testing/fakeSecureStorage'));
+
+interface Received {
+  method: string;
+  url: string;
+  headers: IncomingHttpHeaders;
+  body: string;
+}
+
+type Handler = (req: IncomingMessage, res: ServerResponse, received: Received) => void;
+
+let server: http.Server;
+let handler: Handler;
+let received: Received[] = [];
+
+const answer =
+  (status: number, body: string, contentType = 'application/json'): Handler =>
+  (_req, res) => {
+    res.writeHead(status, { 'Content-Type': contentType });
+    res.end(body);
+  };
+
+let origin = '';
+const start = () =>
+  new Promise<void>((resolve) => {
+  server = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      const entry = {
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers: req.headers,
+        body: Buffer.concat(chunks).toString('utf8'),
+      };
+      received.push(entry);
+      handler(req, res, entry);
+    });
+  });
+  server.listen(0, '127.0.0.1', () => {
+    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    resolve();
+  });
+});
+
+beforeAll(async () => {
+  await start();
+  routeApiTo(origin);
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+beforeEach(() => {
+  received = [];
+  handler = answer(200, '{"success":true}');
+  setSessionToken('');
+  fakeSecureStorage.reset();
+});
+
+const lastRequest = () => received[received.length - 1];
+
+describe('session header', () => {
+  test('an empty token sends no X-Session-ID at all', async () => {
+    await ApiClient.get('/api/mobile/session');
+    expect(lastRequest().headers).not.toHaveProperty('x-session-id');
+  });
+
+  test('a persisted token goes on the next request and into secure storage', async () => {
+    await persistSessionToken('tok-123');
+    await ApiClient.post('/api/mobile/carrinho', 'id_empresa=1');
+    expect(lastRequest().headers['x-session-id']).toBe('tok-123');
+    expect(fakeSecureStorage.storedValues().get('session_token')).toBe('tok-123');
+  });
+
+  test('after clearing, the next request has no header and nothing is left to restore', async () => {
+    await persistSessionToken('tok-123');
+    await clearSessionToken();
+    await ApiClient.get('/api/mobile/session');
+    expect(lastRequest().headers).not.toHaveProperty('x-session-id');
+    await expect(restoreSessionToken()).resolves.toBe(false);
+    expect(getSessionToken()).toBe('');
+  });
+
+  test('a restored token goes on the next request', async () => {
+    fakeSecureStorage.storedValues().set('session_token', 'stored-token');
+    await expect(restoreSessionToken()).resolves.toBe(true);
+    await ApiClient.get('/api/mobile/session');
+    expect(lastRequest().headers['x-session-id']).toBe('stored-token');
+  });
+
+  test('an empty stored value restores nothing and leaves memory alone', async () => {
+    setSessionToken('in-memory');
+    fakeSecureStorage.storedValues().set('session_token', '');
+    await expect(restoreSessionToken()).resolves.toBe(false);
+    expect(getSessionToken()).toBe('in-memory');
+  });
+
+  test.each([
+    ['persisting', 'setItem' as const, () => persistSessionToken('tok-9'), 'tok-9'],
+    ['clearing', 'deleteItem' as const, () => clearSessionToken(), ''],
+  ])('a secure-storage failure while %s fails it, memory already changed', async (_n, op, run, memory) => {
+    setSessionToken('before');
+    fakeSecureStorage.failWith(op, new Error('keystore locked'), 1);
+    await expect(run()).rejects.toThrow('keystore locked');
+    expect(getSessionToken()).toBe(memory);
+  });
+});
+
+describe('requests', () => {
+  test('GET appends encoded parameters and leaves out the ones not given', async () => {
+    await ApiClient.get('/api/mobile/catalogo/produtos', {
+      id_empresa: 1,
+      q: 'pão de açúcar & cia',
+      categoria: undefined,
+    });
+    const { method, url, headers } = lastRequest();
+    expect(method).toBe('GET');
+    expect(url).toBe('/api/mobile/catalogo/produtos?id_empresa=1&q=p%C3%A3o%20de%20a%C3%A7%C3%BAcar%20%26%20cia');
+    expect(headers.accept).toBe('application/json');
+  });
+
+  test('a POST of text is form-encoded by default', async () => {
+    await ApiClient.post('/api/mobile/login', 'usuario=ana&senha=x%26y');
+    expect(lastRequest()).toMatchObject({
+      method: 'POST',
+      body: 'usuario=ana&senha=x%26y',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', accept: 'application/json' },
+    });
+  });
+
+  test('a request’s own Content-Type replaces the default', async () => {
+    await ApiClient.post('/api/mobile/x', 'plain', { headers: { 'Content-Type': 'text/plain' } });
+    expect(lastRequest().headers['content-type']).toBe('text/plain');
+  });
+
+  test('a JSON body is sent as JSON', async () => {
+    await ApiClient.post('/api/mobile/venda-rapida', { json: { itens: [{ id: 1, qtd: 2 }], obs: 'ç' } });
+    const { headers, body } = lastRequest();
+    expect(headers['content-type']).toBe('application/json');
+    expect(JSON.parse(body)).toEqual({ itens: [{ id: 1, qtd: 2 }], obs: 'ç' });
+  });
+
+  test('a multipart form gets the boundary from the HTTP layer', async () => {
+    const form = new FormData();
+    form.append('descricao', 'perfil');
+    form.append('foto', new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }), 'f.jpg');
+    await ApiClient.post('/api/mobile/perfil/foto', form);
+    const { headers, body } = lastRequest();
+    const boundary = /^multipart\/form-data; boundary=(.+)$/.exec(headers['content-type'] ?? '')?.[1];
+    expect(boundary).toBeDefined();
+    expect(body).toContain(`--${boundary}`);
+    expect(body).toContain('name="descricao"\r\n\r\nperfil');
+    expect(body).toContain('name="foto"; filename="f.jpg"\r\nContent-Type: image/jpeg');
+  });
+
+  test('a path that does not start with "/" is refused before anything is sent', async () => {
+    await expect(ApiClient.get('@evil.example/x')).rejects.toThrow(TypeError);
+    expect(received).toHaveLength(0);
+  });
+});
+
+describe('answers', () => {
+  test('a 2xx answer gives its status and decoded body', async () => {
+    handler = answer(201, '{"success":true,"id_pedido":7}');
+    await expect(ApiClient.post('/api/mobile/finalizar', '')).resolves.toEqual({
+      status: 201,
+      data: { success: true, id_pedido: 7 },
+    });
+  });
+
+  test.each([
+    ['not JSON', '<html>502 Bad Gateway</html>', 'text/html'],
+    ['truncated JSON', '{"success":true,"produt', 'application/json'],
+    ['null', 'null', 'application/json'],
+    ['empty', '', 'application/json'],
+  ])('a %s body gives data null', async (_name, body, type) => {
+    handler = answer(200, body, type);
+    await expect(ApiClient.get('/api/mobile/x')).resolves.toEqual({ status: 200, data: null });
+  });
+
+  test('a 500 with a message fails with that status and body', async () => {
+    handler = answer(500, '{"success":false,"message":"Estoque insuficiente para o item."}');
+    const failure = await ApiClient.post('/api/mobile/finalizar', '').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ApiError);
+    expect(failure).toMatchObject({
+      kind: 'http-status',
+      status: 500,
+      body: { success: false, message: 'Estoque insuficiente para o item.' },
+    });
+    expect(errorMessage(failure, 'Erro')).toBe('Estoque insuficiente para o item.');
+  });
+
+  test('an error status with a body that is not JSON keeps the status, body null', async () => {
+    handler = answer(502, '<html>Bad Gateway</html>', 'text/html');
+    await expect(ApiClient.get('/api/mobile/x')).rejects.toMatchObject({
+      kind: 'http-status',
+      status: 502,
+      body: null,
+    });
+  });
+});
+
+describe('failures', () => {
+  test('the default timeout is 30000 ms and applies when the caller sets none', async () => {
+    expect(DEFAULT_TIMEOUT_MS).toBe(30000);
+    const timeout = jest.spyOn(global, 'setTimeout');
+    try {
+      await ApiClient.get('/api/mobile/x');
+      expect(timeout.mock.calls.map((call) => call[1])).toContain(30000);
+    } finally {
+      timeout.mockRestore();
+    }
+  });
+
+  test('no answer within the timeout is a timeout', async () => {
+    handler = () => {
+      // Never answers.
+    };
+    const failure = await ApiClient.get('/api/mobile/x', undefined, { timeoutMs: 100 }).catch(
+      (e: unknown) => e,
+    );
+    expect(failure).toBeInstanceOf(ApiError);
+    expect(failure).toMatchObject({ kind: 'timeout', message: TIMEOUT_MESSAGE, status: undefined });
+  });
+
+  test('an answer whose body stalls past the timeout is a timeout too', async () => {
+    handler = (_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write('{"success":');
+    };
+    await expect(
+      ApiClient.get('/api/mobile/x', undefined, { timeoutMs: 150 }),
+    ).rejects.toMatchObject({ kind: 'timeout', message: TIMEOUT_MESSAGE });
+  });
+
+  test('a refused connection is no connection', async () => {
+    const closed = http.createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', () => resolve()));
+    const { port } = closed.address() as AddressInfo;
+    await new Promise((resolve) => closed.close(resolve));
+    routeApiTo(`http://127.0.0.1:${port}`);
+    try {
+      await expect(ApiClient.get('/api/mobile/x')).rejects.toMatchObject({
+        kind: 'no-connection',
+        message: NO_CONNECTION_MESSAGE,
+      });
+    } finally {
+      routeApiTo(origin);
+    }
+  });
+
+  test('a connection dropped before the answer is no connection', async () => {
+    handler = (req) => req.socket.destroy();
+    await expect(ApiClient.get('/api/mobile/x')).rejects.toMatchObject({
+      kind: 'no-connection',
+      message: NO_CONNECTION_MESSAGE,
+    });
+  });
+});

@@ -1,0 +1,138 @@
+// Catalogue records, typed with the JSON keys of the API. Money is a number in reais.
+
+import { readInteger, readNumber, readString, type JsonRecord } from '@/api/read';
+
+import {
+  compact,
+  optionalBoolean,
+  optionalInteger,
+  optionalNumber,
+  optionalText,
+  recordList,
+  textList,
+} from './readFields';
+
+/** Pseudo-categories the server may list next to the ordinary ones (ids below 999997). */
+export const KITS_CATEGORY_ID = 999999;
+export const OFFERS_CATEGORY_ID = 999998;
+export const HIGHLIGHTS_CATEGORY_ID = 999997;
+
+export interface Category {
+  id: number;
+  nome: string;
+  /** A full address when it begins with "http", else a path under the uploads base. */
+  imagem?: string;
+  /** Shown only when the server sends it. */
+  total_produtos?: number;
+}
+
+export interface Product {
+  id: number;
+  /** Greater than 0 only on kits. */
+  id_kit?: number;
+  nome: string;
+  /** Unit price; after the client's discount is applied, the client's price. */
+  preco: number;
+  /** List price: struck through and the base of the badge when greater than `preco`. */
+  preco_anterior?: number;
+  /** Set only when the client's discount is applied. */
+  percentual_desconto?: number;
+  em_oferta?: boolean;
+  destaque?: boolean;
+  codigo_interno?: string;
+  codigo_de_barras?: string;
+  unidade?: string;
+  /** The stock line shows whenever the key is there; null counts as no stock. */
+  estoque?: number | null;
+  imagem_principal?: string;
+  imagens?: string[];
+  descricao?: string;
+  composicao?: string;
+  /** Units per package; absent or 0 counts as 1. */
+  qtd_minima_embalagem?: number;
+}
+
+/**
+ * A kit, shown like a product. `id_kit` (above 0) identifies it; client discounts are looked up by
+ * `id`, so a kit without one has none.
+ */
+export interface Kit {
+  id?: number;
+  id_kit: number;
+  nome: string;
+  preco: number;
+  preco_anterior?: number;
+  percentual_desconto?: number;
+  em_oferta?: boolean;
+  destaque?: boolean;
+  codigo_interno?: string;
+  estoque?: number | null;
+  imagem_principal?: string;
+}
+
+// Readers: the one place where catalogue answers become records. They accept any JSON value.
+
+/** Present key, unreadable value: still "no stock", so the stock line keeps showing. */
+function readStock(record: JsonRecord): { estoque?: number | null } {
+  if (!('estoque' in record)) return {};
+  return { estoque: optionalNumber(record.estoque) ?? null };
+}
+
+export function readCategory(record: JsonRecord): Category {
+  return compact({
+    id: readInteger(record.id),
+    nome: readString(record.nome),
+    imagem: optionalText(record.imagem),
+    total_produtos: optionalInteger(record.total_produtos),
+  });
+}
+
+export function readProduct(record: JsonRecord): Product {
+  return compact({
+    id: readInteger(record.id),
+    id_kit: optionalInteger(record.id_kit),
+    nome: readString(record.nome),
+    preco: readNumber(record.preco),
+    preco_anterior: optionalNumber(record.preco_anterior),
+    percentual_desconto: optionalInteger(record.percentual_desconto),
+    em_oferta: optionalBoolean(record.em_oferta),
+    destaque: optionalBoolean(record.destaque),
+    codigo_interno: optionalText(record.codigo_interno),
+    codigo_de_barras: optionalText(record.codigo_de_barras),
+    unidade: optionalText(record.unidade),
+    ...readStock(record),
+    imagem_principal: optionalText(record.imagem_principal),
+    imagens: Array.isArray(record.imagens) ? textList(record.imagens) : undefined,
+    descricao: optionalText(record.descricao),
+    composicao: optionalText(record.composicao),
+    qtd_minima_embalagem: optionalNumber(record.qtd_minima_embalagem),
+  });
+}
+
+export function readKit(record: JsonRecord): Kit {
+  return compact({
+    id: optionalInteger(record.id),
+    id_kit: readInteger(record.id_kit),
+    nome: readString(record.nome),
+    preco: readNumber(record.preco),
+    preco_anterior: optionalNumber(record.preco_anterior),
+    percentual_desconto: optionalInteger(record.percentual_desconto),
+    em_oferta: optionalBoolean(record.em_oferta),
+    destaque: optionalBoolean(record.destaque),
+    codigo_interno: optionalText(record.codigo_interno),
+    ...readStock(record),
+    imagem_principal: optionalText(record.imagem_principal),
+  });
+}
+
+export function readCategoryList(value: unknown): Category[] {
+  return recordList(value, readCategory);
+}
+
+export function readProductList(value: unknown): Product[] {
+  return recordList(value, readProduct);
+}
+
+export function readKitList(value: unknown): Kit[] {
+  return recordList(value, readKit);
+}
