@@ -1,0 +1,221 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ASSETS_BASE_URL } from '@/config/constants';
+import { BorderRadius, Colors, Spacing } from '@/config/theme';
+import { formatCurrency, getImageUrl } from '@/format';
+import type { CartItem } from '@/services/cartRecords';
+
+export const CART_INCREASE_LABEL = 'Aumentar quantidade';
+export const CART_DECREASE_LABEL = 'Diminuir quantidade';
+export const CART_REMOVE_LABEL = 'Remover item';
+
+const IMAGE_SIZE = 80;
+const IMAGE_FADE_MS = 200;
+// The theme has no light step of red; this is the tint of the discount strip only.
+const DISCOUNT_STRIP_BACKGROUND = '#FEF2F2';
+
+export type CartItemCardProps = {
+  item: CartItem;
+  /** The unit price to show (the client's); the line's `preco` when not given. */
+  unitPrice?: number;
+  /** The line amount to show; the line's own `subtotal` when not given. */
+  subtotal?: number;
+  /** The amount before the client's discount: struck through when it is above the subtotal. */
+  originalSubtotal?: number;
+  /** "Desconto 10%", "Desconto R$ 5,00"; no strip when absent. */
+  discountLabel?: string;
+  onIncrease: (item: CartItem) => void;
+  onDecrease: (item: CartItem) => void;
+  onRemove: (item: CartItem) => void;
+};
+
+function LineImage({ item }: { item: CartItem }) {
+  const url = getImageUrl(item.imagem, ASSETS_BASE_URL);
+  if (!url) {
+    return (
+      <View style={[styles.image, styles.noImage]} testID="cart-item-image-placeholder">
+        <Ionicons name="cube-outline" size={32} color={Colors.text.tertiary} />
+      </View>
+    );
+  }
+  return (
+    <Image
+      source={{ uri: url }}
+      contentFit="contain"
+      transition={IMAGE_FADE_MS}
+      recyclingKey={item.row_id}
+      style={styles.image}
+      accessibilityLabel={item.nome}
+    />
+  );
+}
+
+function StepButton({ icon, label, onPress }: { icon: 'add' | 'remove'; label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={6}
+      style={({ pressed }) => [styles.stepButton, pressed && styles.pressed]}
+    >
+      <Ionicons name={icon} size={18} color={Colors.primary[500]} />
+    </Pressable>
+  );
+}
+
+function CartItemCardBody({
+  item,
+  unitPrice,
+  subtotal,
+  originalSubtotal,
+  discountLabel,
+  onIncrease,
+  onDecrease,
+  onRemove,
+}: CartItemCardProps) {
+  const shownSubtotal = subtotal ?? item.subtotal;
+  const struck = typeof originalSubtotal === 'number' && originalSubtotal > shownSubtotal;
+
+  return (
+    <View style={styles.card} testID={`cart-item-${item.row_id}`}>
+      <View style={styles.row}>
+        <LineImage item={item} />
+        <View style={styles.details}>
+          <View style={styles.nameRow}>
+            <Text style={styles.name} numberOfLines={2}>
+              {item.nome}
+            </Text>
+            <Pressable
+              onPress={() => onRemove(item)}
+              accessibilityRole="button"
+              accessibilityLabel={CART_REMOVE_LABEL}
+              hitSlop={8}
+              style={({ pressed }) => [styles.trash, pressed && styles.pressed]}
+            >
+              <Ionicons name="trash-outline" size={20} color={Colors.danger[500]} />
+            </Pressable>
+          </View>
+          {item.codigo_interno ? <Text style={styles.code}>Cód: {item.codigo_interno}</Text> : null}
+          <Text style={styles.unitPrice}>{`${formatCurrency(unitPrice ?? item.preco)} / un`}</Text>
+
+          <View style={styles.bottomRow}>
+            <View style={styles.stepper}>
+              <StepButton icon="remove" label={CART_DECREASE_LABEL} onPress={() => onDecrease(item)} />
+              <Text style={styles.quantity} accessibilityLabel={`Quantidade ${item.quantidade}`}>
+                {item.quantidade}
+              </Text>
+              <StepButton icon="add" label={CART_INCREASE_LABEL} onPress={() => onIncrease(item)} />
+            </View>
+            <View style={styles.amounts}>
+              {struck && <Text style={styles.originalSubtotal}>{formatCurrency(originalSubtotal)}</Text>}
+              <Text style={styles.subtotal}>{formatCurrency(shownSubtotal)}</Text>
+            </View>
+          </View>
+        </View>
+      </View>
+
+      {discountLabel ? (
+        <View style={styles.discountStrip} testID="cart-item-discount">
+          <Ionicons name="pricetag" size={14} color={Colors.danger[600]} />
+          <Text style={styles.discountText}>{discountLabel}</Text>
+        </View>
+      ) : null}
+
+      {item.observacao ? (
+        <Text style={styles.observation} numberOfLines={1}>
+          Obs: {item.observacao}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+/**
+ * One cart line: picture, name with the trash control, code, unit price, the quantity stepper and
+ * the line amount (with the undiscounted amount struck through when the client pays less), the
+ * client's discount and the line's observation. Memoized, so the callbacks must be stable.
+ */
+export const CartItemCard = memo(CartItemCardBody);
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: Colors.surface,
+    borderRadius: BorderRadius.lg,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    padding: Spacing.md,
+    gap: Spacing.sm,
+  },
+  row: { flexDirection: 'row', gap: Spacing.md },
+  image: {
+    width: IMAGE_SIZE,
+    height: IMAGE_SIZE,
+    borderRadius: BorderRadius.md,
+    backgroundColor: Colors.surface,
+  },
+  noImage: {
+    backgroundColor: Colors.skeleton,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  details: { flex: 1 },
+  nameRow: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.sm },
+  name: { flex: 1, fontSize: 14, fontWeight: '600', color: Colors.text.primary },
+  trash: { padding: 2 },
+  pressed: { opacity: 0.6 },
+  code: { marginTop: 2, fontSize: 12, color: Colors.text.secondary },
+  unitPrice: { marginTop: 2, fontSize: 12, color: Colors.text.secondary },
+  bottomRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: Spacing.sm,
+    gap: Spacing.sm,
+  },
+  stepper: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.sm,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    borderRadius: BorderRadius.sm,
+    padding: 2,
+  },
+  stepButton: {
+    width: 30,
+    height: 30,
+    borderRadius: BorderRadius.sm,
+    backgroundColor: Colors.primary[50],
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  quantity: {
+    minWidth: 24,
+    textAlign: 'center',
+    fontSize: 15,
+    fontWeight: '700',
+    color: Colors.text.primary,
+  },
+  amounts: { alignItems: 'flex-end', flexShrink: 1 },
+  originalSubtotal: {
+    fontSize: 12,
+    color: Colors.text.tertiary,
+    textDecorationLine: 'line-through',
+  },
+  subtotal: { fontSize: 16, fontWeight: '700', color: Colors.primary[500] },
+  discountStrip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.xs,
+    backgroundColor: DISCOUNT_STRIP_BACKGROUND,
+    borderRadius: BorderRadius.sm,
+    paddingHorizontal: Spacing.sm,
+    paddingVertical: Spacing.xs,
+  },
+  discountText: { fontSize: 12, fontWeight: '600', color: Colors.danger[600] },
+  observation: { fontSize: 12, fontStyle: 'italic', color: Colors.text.secondary },
+});
