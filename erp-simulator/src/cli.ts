@@ -1,16 +1,18 @@
 import os from 'node:os';
 
 import { DEMO_LOGINS } from './demoLogins';
+import { BULK_DEFAULTS, BULK_MAX } from './seed/catalog';
 import { startSimulator } from './server';
 
 function usage(message: string): never {
-  console.error(`${message}\nUso: npm run simulator -- [--port 4010] [--host 127.0.0.1|0.0.0.0]`);
+  console.error(`${message}\nUso: npm run simulator -- [--port 4010] [--host 127.0.0.1|0.0.0.0] [--bulk 10000]`);
   process.exit(2);
 }
 
-function parseArgs(argv: string[]): { port: number; host: string } {
+function parseArgs(argv: string[]): { port: number; host: string; bulk?: number } {
   let port = 4010;
   let host = '127.0.0.1';
+  let bulk: number | undefined;
   for (let i = 0; i < argv.length; i++) {
     const [flag, inline] = argv[i].split('=', 2);
     const value = () => inline ?? argv[++i] ?? usage(`Falta o valor de ${flag}.`);
@@ -20,13 +22,17 @@ function parseArgs(argv: string[]): { port: number; host: string } {
       if (!/^\d+$/.test(text) || port > 65535) usage(`Porta inválida: ${text}`);
     } else if (flag === '--host') {
       host = value();
+    } else if (flag === '--bulk') {
+      const text = value();
+      bulk = Number(text);
+      if (!/^\d+$/.test(text) || bulk > BULK_MAX) usage(`Quantidade inválida para --bulk: ${text}`);
     } else if (flag === '--help' || flag === '-h') {
       usage('Simulador do ERP para o app QuvoERP.');
     } else {
       usage(`Opção desconhecida: ${argv[i]}`);
     }
   }
-  return { port, host };
+  return { port, host, bulk };
 }
 
 function lanAddresses(): string[] {
@@ -37,8 +43,8 @@ function lanAddresses(): string[] {
 }
 
 async function main(): Promise<void> {
-  const { port, host } = parseArgs(process.argv.slice(2));
-  const sim = await startSimulator({ port, host });
+  const { port, host, bulk } = parseArgs(process.argv.slice(2));
+  const sim = await startSimulator({ port, host, bulkCategory: bulk });
   const listening = [sim.url];
   if (host === '0.0.0.0') listening.push(...lanAddresses().map((ip) => `http://${ip}:${sim.port}`));
 
@@ -48,6 +54,7 @@ async function main(): Promise<void> {
   if (host !== '127.0.0.1' && host !== 'localhost') {
     console.log('  atenção: os endpoints de controle (reset, falhas, registro de requisições) ficam abertos na rede.');
   }
+  if (bulk !== undefined) console.log(`  categoria ${BULK_DEFAULTS.id} "${BULK_DEFAULTS.nome}" com ${bulk} produtos gerados`);
   console.log('Logins de demonstração:');
   console.log(`  vendedor:   ${DEMO_LOGINS.seller.usuario} / ${DEMO_LOGINS.seller.senha}`);
   console.log(`  financeiro: ${DEMO_LOGINS.finance.usuario} / ${DEMO_LOGINS.finance.senha}`);

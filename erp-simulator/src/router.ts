@@ -4,9 +4,15 @@ import type { SimRequest } from './request';
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 export type Handler = (req: SimRequest) => Reply | Promise<Reply>;
 
+/** One segment of a pattern: a literal, a capture (optionally constrained), or the final rest. */
+type Segment =
+  | { kind: 'literal'; text: string }
+  | { kind: 'param'; name: string; test: RegExp | null }
+  | { kind: 'rest' };
+
 interface Route {
   method: Method;
-  segments: string[];
+  segments: Segment[];
   handler: Handler;
 }
 
@@ -19,15 +25,27 @@ function splitPath(path: string): string[] {
   return path.split('/').filter((s) => s !== '');
 }
 
+const PARAM = /^:([A-Za-z_][A-Za-z0-9_]*)(?:\((.+)\))?$/;
+
+function parseSegment(text: string, last: boolean): Segment {
+  if (text === '*' && last) return { kind: 'rest' };
+  const m = PARAM.exec(text);
+  if (!m) return { kind: 'literal', text };
+  return { kind: 'param', name: m[1], test: m[2] ? new RegExp(`^(?:${m[2]})$`) : null };
+}
+
 /**
  * Patterns are plain paths where a segment ":name" captures one segment and a final "*"
- * captures the rest (at least one segment) under params["*"]. First registered route wins.
+ * captures the rest (at least one segment) under params["*"]. A capture may carry a pattern
+ * the whole segment must match, as in ":id(\\d+)"; a path that fails it matches no route.
+ * First registered route wins.
  */
 export class Router {
   private readonly routes: Route[] = [];
 
   on(method: Method, pattern: string, handler: Handler): void {
-    this.routes.push({ method, segments: splitPath(pattern), handler });
+    const parts = splitPath(pattern);
+    this.routes.push({ method, segments: parts.map((p, i) => parseSegment(p, i === parts.length - 1)), handler });
   }
 
   get(pattern: string, handler: Handler): void {
@@ -62,18 +80,22 @@ export class Router {
   }
 }
 
-function matchSegments(pattern: string[], actual: string[]): Record<string, string> | null {
+function matchSegments(pattern: Segment[], actual: string[]): Record<string, string> | null {
   const params: Record<string, string> = {};
   for (let i = 0; i < pattern.length; i++) {
     const p = pattern[i];
-    if (p === '*' && i === pattern.length - 1) {
+    if (p.kind === 'rest') {
       if (actual.length <= i) return null;
       params['*'] = actual.slice(i).join('/');
       return params;
     }
     if (i >= actual.length) return null;
-    if (p.startsWith(':')) params[p.slice(1)] = actual[i];
-    else if (p !== actual[i]) return null;
+    if (p.kind === 'literal') {
+      if (p.text !== actual[i]) return null;
+    } else {
+      if (p.test && !p.test.test(actual[i])) return null;
+      params[p.name] = actual[i];
+    }
   }
   return pattern.length === actual.length ? params : null;
 }

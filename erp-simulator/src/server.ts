@@ -6,17 +6,25 @@ import { PREFLIGHT_HEADERS, corsHeaders } from './cors';
 import { FaultStore, NON_JSON_BODY, defaultFaultBody, type Fault, type FaultSpec } from './faults';
 import { CONTROL_PREFIX } from './modules/control';
 import { modules } from './modules';
+import { confirmSale } from './modules/orders';
 import { BodyTooLargeError, parseRequest, readBody, type SimRequest } from './request';
 import { filterRequests, type LoggedRequest, type RequestFilter } from './requestLog';
 import { json, notFound, serialize, type Reply } from './response';
 import { Router } from './router';
 import { findUser } from './seed/users';
 import { openSession, userOfSession } from './session';
+import { seedBulkCategory, type BulkCategoryOptions, type CategorySeed } from './seed/catalog';
+import type { SaleNotificationSeed } from './seed/orders';
 import { createState, type SimState } from './state';
 
 export interface SimulatorOptions {
   /** Clock for the seed: seeded dates ("today", "yesterday") are relative to it. */
   now?: () => Date;
+  /**
+   * A category of generated products (10 000 unless `count` says otherwise), part of the seed:
+   * every reset builds it again.
+   */
+  bulkCategory?: BulkCategoryOptions | number;
 }
 
 export interface Simulator {
@@ -33,6 +41,13 @@ export interface Simulator {
   clearRequests(): void;
   /** A session token for a seeded login, without going through /login. */
   openSession(usuario: string): string;
+  /**
+   * Adds (or replaces) a category of `count` generated products until the next reset;
+   * defaults: 10 000 products, category 90 "Atacado Mix Completo".
+   */
+  seedBulkCategory(count?: number, opts?: { id?: number; nome?: string }): CategorySeed & { total: number };
+  /** Invoices an order (the newest one waiting when no id is given) and notifies its seller. */
+  confirmSale(idPedido?: number): SaleNotificationSeed | null;
   /** Cancels pending delays (used by close). */
   cancelTimers(): void;
 }
@@ -45,13 +60,15 @@ export interface SimulatorHandle extends Simulator {
 
 export function createSimulator(opts: SimulatorOptions = {}): Simulator {
   const now = opts.now ?? (() => new Date());
-  let state = createState(now());
+  const bulk = typeof opts.bulkCategory === 'number' ? { count: opts.bulkCategory } : opts.bulkCategory;
+  const seed = () => createState(now(), { bulkCategory: bulk });
+  let state = seed();
   const faultStore = new FaultStore();
   const timers = new Set<ReturnType<typeof setTimeout>>();
   const router = new Router();
 
   const reset = () => {
-    state = createState(now());
+    state = seed();
     faultStore.clear();
   };
   const ctx: ModuleContext = {
@@ -184,6 +201,8 @@ export function createSimulator(opts: SimulatorOptions = {}): Simulator {
       if (!user) throw new Error(`no seeded login "${usuario}"`);
       return openSession(state, user);
     },
+    seedBulkCategory: (count, more = {}) => seedBulkCategory(state.catalog, state.assets, { ...more, count: count ?? 10000 }),
+    confirmSale: (idPedido) => confirmSale(state, now(), idPedido),
     cancelTimers: () => {
       for (const t of timers) clearTimeout(t);
       timers.clear();
@@ -252,6 +271,8 @@ export function startSimulator(
         requests: sim.requests,
         clearRequests: sim.clearRequests,
         openSession: sim.openSession,
+        seedBulkCategory: sim.seedBulkCategory,
+        confirmSale: sim.confirmSale,
         cancelTimers: sim.cancelTimers,
         url: `http://${urlHost}:${port}`,
         port,
@@ -264,4 +285,6 @@ export function startSimulator(
 export type { Fault, FaultSpec, FaultKind } from './faults';
 export type { LoggedRequest, RequestFilter } from './requestLog';
 export type { SimState } from './state';
+export type { BulkCategoryOptions, CategorySeed } from './seed/catalog';
+export type { SaleNotificationSeed } from './seed/orders';
 export { DEMO_LOGINS } from './demoLogins';

@@ -1,5 +1,12 @@
 import type { AssetStore } from './assets';
 import type { LoggedRequest } from './requestLog';
+import type { CartStore } from './seed/carts';
+import { seedBulkCategory, seedCatalog, type BulkCategoryOptions, type CatalogState } from './seed/catalog';
+import { seedClients, type ClientSeed } from './seed/clients';
+import { seedCnpjRegistry, type CnpjRegistryRecord } from './seed/cnpjRegistry';
+import { seedDiscounts, type DiscountSeed } from './seed/discounts';
+import { seedDocuments, type DocumentsState } from './seed/orders';
+import { seedPaymentTerms, type PaymentTermSeed } from './seed/paymentTerms';
 import { seedProfiles, type ProfileSeed } from './seed/profiles';
 import { seedUsers, type SimUser } from './seed/users';
 
@@ -15,18 +22,48 @@ export interface SimState {
   sessions: Map<string, number>;
   /** keyed by id_login */
   profiles: Map<number, ProfileSeed>;
+  /** Uploads and seeded images. */
   assets: AssetStore;
+  catalog: CatalogState;
+  carts: CartStore;
+  clients: ClientSeed[];
+  nextClientId: number;
+  discounts: DiscountSeed;
+  paymentTerms: PaymentTermSeed[];
+  documents: DocumentsState;
+  /** The public CNPJ registry stand-in, keyed by the 14 digits. */
+  cnpjRegistry: Map<string, CnpjRegistryRecord>;
   requests: LoggedRequest[];
   nextRequestSeq: number;
 }
 
-export function createState(now: Date = new Date()): SimState {
+/** Parts of the seed a test or the benchmark chooses when it starts the simulator. */
+export interface SeedOptions {
+  /** A category of generated products, seeded again at every reset. */
+  bulkCategory?: BulkCategoryOptions;
+}
+
+export function createState(now: Date = new Date(), opts: SeedOptions = {}): SimState {
+  const assets: AssetStore = new Map();
+  const catalog = seedCatalog(assets);
+  const clients = seedClients();
+  // Documents first: a bulk category that replaces a seeded one must not empty the seeded orders.
+  const documents = seedDocuments(catalog, clients, now);
+  if (opts.bulkCategory) seedBulkCategory(catalog, assets, opts.bulkCategory);
   return {
     seededAt: now,
     users: seedUsers(),
     sessions: new Map(),
     profiles: seedProfiles(now),
-    assets: new Map(),
+    assets,
+    catalog,
+    carts: new Map(),
+    clients,
+    nextClientId: Math.max(...clients.map((c) => c.id_cliente)) + 1,
+    discounts: seedDiscounts(),
+    paymentTerms: seedPaymentTerms(),
+    documents,
+    cnpjRegistry: seedCnpjRegistry(),
     requests: [],
     nextRequestSeq: 1,
   };

@@ -1,6 +1,6 @@
 import './undiciUnderJest';
 // Jest's global fetch never reaches a socket; undici's does.
-import { FormData, fetch, type RequestInit, type Response } from 'undici';
+import { FormData, fetch, request, type RequestInit, type Response } from 'undici';
 
 import { DEMO_LOGINS } from '../src/demoLogins';
 import { startSimulator, type SimulatorHandle } from '../src/server';
@@ -40,5 +40,42 @@ export function simulatorForFile(opts: Parameters<typeof startSimulator>[0] = {}
       if (!holder.sim) throw new Error('simulator not started');
       return holder.sim;
     },
+  };
+}
+
+export interface ApiAnswer<T = Record<string, unknown>> {
+  status: number;
+  body: T;
+}
+
+type Fields = Record<string, string | number | undefined>;
+
+/** Fields in order, company 1 first unless told otherwise; an undefined value is left out. */
+function withCompany(fields: Fields): [string, string][] {
+  return Object.entries({ id_empresa: 1, ...fields }).flatMap(([k, v]): [string, string][] => (v === undefined ? [] : [[k, String(v)]]));
+}
+
+/**
+ * GET and form POST on the simulator's API as one logged-in user. Uses undici's `request`:
+ * under the React Native Jest environment undici's `fetch` never delivers a body larger than
+ * 16 KiB (a full catalogue answer), while `request` reads it whole.
+ */
+export function apiAs(sim: SimulatorHandle, token: string | null) {
+  const session: Record<string, string> = token ? { 'X-Session-ID': token } : {};
+  const call = async <T>(method: 'GET' | 'POST', path: string, fields: Fields): Promise<ApiAnswer<T>> => {
+    const encoded = new URLSearchParams(withCompany(fields)).toString();
+    const res = await request(method === 'GET' ? `${sim.url}${path}?${encoded}` : `${sim.url}${path}`, {
+      method,
+      headers:
+        method === 'GET'
+          ? { Accept: 'application/json', ...session }
+          : { 'Content-Type': 'application/x-www-form-urlencoded', Accept: 'application/json', ...session },
+      body: method === 'GET' ? undefined : encoded,
+    });
+    return { status: res.statusCode, body: JSON.parse(await res.body.text()) as T };
+  };
+  return {
+    get: <T = Record<string, unknown>>(path: string, query: Fields = {}) => call<T>('GET', path, query),
+    post: <T = Record<string, unknown>>(path: string, fields: Fields = {}) => call<T>('POST', path, fields),
   };
 }

@@ -110,7 +110,7 @@ describe('perfil/foto', () => {
   test('without a session nothing is stored', async () => {
     const res = await upload(null, new Blob([solidPng(1, 1, [0, 0, 0])], { type: 'image/png' }));
     expect(res.status).toBe(401);
-    expect(t.sim.state.assets.size).toBe(0);
+    expect([...t.sim.state.assets.keys()].filter((k) => k.startsWith('vendedores/'))).toEqual([]);
   });
 
   test('a missing upload is a 404', async () => {

@@ -1,10 +1,12 @@
 import zlib from 'node:zlib';
 
 import { putAsset, sniffImageType } from '../src/assets';
+import { completeEan13, isValidCnpj, isValidCpf } from '../src/documents';
 import { boundaryOf, parseMultipart } from '../src/multipart';
 import { solidPng } from '../src/png';
 import { Router } from '../src/router';
 import { json } from '../src/response';
+import { createState } from '../src/state';
 
 describe('Router', () => {
   const router = new Router();
@@ -80,5 +82,58 @@ describe('solidPng', () => {
 describe('putAsset', () => {
   test.each(['../segredo', 'a//b', '/abs.png', 'a/../b.png', ''])('refuses the key %p', (key) => {
     expect(() => putAsset(new Map(), key, Buffer.alloc(1), 'image/png')).toThrow();
+  });
+});
+
+describe('route captures with a pattern', () => {
+  const router = new Router();
+  router.get('/api/mobile/pedido/:id(\\d{1,9})/pdf', () => json({ name: 'pdf' }));
+  router.get('/cnpj/:cnpj(\\d{14})', () => json({ name: 'cnpj' }));
+
+  test.each([
+    ['/api/mobile/pedido/4101/pdf', { id: '4101' }],
+    ['/api/mobile/pedido/007/pdf', { id: '007' }],
+    ['/cnpj/45219687000199', { cnpj: '45219687000199' }],
+  ])('%s matches', (path, params) => {
+    expect(router.match('GET', path)?.params).toEqual(params);
+  });
+
+  test.each(['/api/mobile/pedido/41a/pdf', '/api/mobile/pedido/-1/pdf', '/api/mobile/pedido/1234567890/pdf', '/api/mobile/pedido/%2E%2E/pdf', '/cnpj/4521968700019', '/cnpj/452196870001990'])(
+    '%s matches nothing',
+    (path) => {
+      expect(router.match('GET', path)).toBeNull();
+    },
+  );
+});
+
+describe('seeded documents', () => {
+  const state = createState(new Date(2026, 4, 14, 9, 30));
+  const documents = [
+    ...state.clients.map((c) => c.cpf || c.cnpj),
+    ...state.cnpjRegistry.keys(),
+  ];
+
+  test('every seeded CPF and CNPJ has valid check digits', () => {
+    expect(documents.filter((d) => !(d.length === 11 ? isValidCpf(d) : isValidCnpj(d)))).toEqual([]);
+    expect(documents).toHaveLength(16);
+  });
+
+  test.each([
+    ['529.982.247-25', true],
+    ['529.982.247-24', false],
+    ['111.111.111-11', false],
+  ])('CPF %s valid: %s', (cpf, valid) => {
+    expect(isValidCpf(cpf)).toBe(valid);
+  });
+
+  test('every seeded bar code is a valid EAN-13', () => {
+    const codes = state.catalog.produtos.flatMap((p) => (p.codigo_de_barras ? [p.codigo_de_barras] : []));
+    expect(codes.length).toBeGreaterThan(50);
+    expect(codes.filter((c) => completeEan13(c.slice(0, 12)) !== c)).toEqual([]);
+  });
+
+  test('no client is registered in the CNPJ registry stand-in', () => {
+    const clientCnpjs = new Set(state.clients.map((c) => c.cnpj));
+    expect([...state.cnpjRegistry.keys()].filter((k) => clientCnpjs.has(k))).toEqual([]);
   });
 });

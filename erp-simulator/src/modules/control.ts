@@ -1,10 +1,25 @@
 import type { ModuleContext } from '../context';
 import { FaultError } from '../faults';
 import { filterRequests } from '../requestLog';
+import type { SimRequest } from '../request';
 import { badRequest, json } from '../response';
 import type { Router } from '../router';
+import { BULK_DEFAULTS, seedBulkCategory } from '../seed/catalog';
+import { confirmSale } from './orders';
 
 export const CONTROL_PREFIX = '/__control';
+
+/** The JSON body of a control request whatever content type the test tool put on it; {} when empty. */
+function jsonBody(req: SimRequest): unknown {
+  if (req.json !== undefined) return req.json;
+  const text = req.rawBody.toString('utf8').trim();
+  if (text === '') return {};
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
 
 export function register(router: Router, ctx: ModuleContext): void {
   router.post(`${CONTROL_PREFIX}/reset`, () => {
@@ -47,5 +62,31 @@ export function register(router: Router, ctx: ModuleContext): void {
   router.delete(`${CONTROL_PREFIX}/requests`, () => {
     ctx.state.requests = [];
     return json({ success: true });
+  });
+
+  router.post(`${CONTROL_PREFIX}/seed-bulk-category`, (req) => {
+    const body = jsonBody(req) as { id?: unknown; nome?: unknown; count?: unknown } | undefined;
+    if (typeof body !== 'object' || body === null) return badRequest('body must be a JSON object');
+    try {
+      const category = seedBulkCategory(ctx.state.catalog, ctx.state.assets, {
+        id: body.id === undefined ? undefined : (body.id as number),
+        nome: body.nome === undefined ? undefined : (body.nome as string),
+        count: body.count === undefined ? BULK_DEFAULTS.count : (body.count as number),
+      });
+      return json({ success: true, categoria: { id: category.id, nome: category.nome, total_produtos: category.total } });
+    } catch (e) {
+      if (e instanceof RangeError) return badRequest(e.message);
+      throw e;
+    }
+  });
+
+  router.post(`${CONTROL_PREFIX}/confirm-sale`, (req) => {
+    const body = jsonBody(req) as { id_pedido?: unknown } | undefined;
+    if (typeof body !== 'object' || body === null) return badRequest('body must be a JSON object');
+    if (body.id_pedido !== undefined && !(typeof body.id_pedido === 'number' && Number.isInteger(body.id_pedido))) {
+      return badRequest('id_pedido must be a whole number');
+    }
+    const notificacao = confirmSale(ctx.state, ctx.now(), body.id_pedido as number | undefined);
+    return notificacao ? json({ success: true, notificacao }) : json({ success: false, message: 'no such order waiting' }, 404);
   });
 }

@@ -1,7 +1,15 @@
 import * as assets from './assets';
 import * as auth from './auth';
+import * as cart from './cart';
+import * as catalog from './catalog';
+import * as checkout from './checkout';
+import * as clients from './clients';
+import * as cnpj from './cnpj';
 import * as control from './control';
+import * as discounts from './discounts';
+import * as documents from './documents';
+import * as orders from './orders';
 import type { SimModule } from './types';
 
 /** Every area of the simulated API. A new area is a module beside these, listed here. */
-export const modules: SimModule[] = [control, assets, auth];
+export const modules: SimModule[] = [control, assets, auth, catalog, cart, discounts, clients, checkout, orders, documents, cnpj];
