@@ -1,4 +1,6 @@
-import { fetch as undiciFetch, FormData as UndiciFormData } from 'undici';
+import { Blob as NodeBlob } from 'node:buffer';
+
+import { FormData as UndiciFormData, Headers as UndiciHeaders, request, fetch as undiciFetch } from 'undici';
 
 import type { FetchFunction } from '@/platform/http';
 
@@ -7,28 +9,62 @@ import type { FetchFunction } from '@/platform/http';
 //
 //   setFetchImplementation(nodeFetch);
 //
-// It is undici's fetch, with one adaptation: the FormData global of the test runtime is Node's
-// built-in class, which the undici package does not recognise as a form (it would send the
-// text "[object FormData]"), so its entries are copied into undici's own FormData first.
+// It is built on undici's `request`, not its `fetch`: in this test runtime the web streams are
+// polyfills, and undici's fetch stalls on answers above about 16 KiB (a whole catalogue is more).
+// The answer is read whole and handed over as a small Response with what the app reads:
+// status, ok, headers, text(), json(), arrayBuffer(), blob(). `body` is null, so readers that
+// stream fall back to blob(). The FormData global here is Node's built-in class, which undici
+// does not take as a form, so its entries are copied into undici's own FormData first.
 
-type UndiciInit = NonNullable<Parameters<typeof undiciFetch>[1]>;
+type RequestOptions = NonNullable<Parameters<typeof request>[1]>;
 
-function adaptBody(body: RequestInit['body']): UndiciInit['body'] {
+function adaptBody(body: RequestInit['body']): RequestOptions['body'] {
+  if (body === undefined || body === null) return undefined;
   if (typeof FormData !== 'undefined' && body instanceof FormData) {
     const form = new UndiciFormData();
     body.forEach((value, name) => {
       if (typeof value === 'string') form.append(name, value);
       else form.append(name, value, value.name);
     });
-    return form;
+    return form as unknown as RequestOptions['body'];
   }
-  return body as UndiciInit['body'];
+  return body as RequestOptions['body'];
+}
+
+function plainHeaders(headers: RequestInit['headers']): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (!headers) return out;
+  new UndiciHeaders(headers as ConstructorParameters<typeof UndiciHeaders>[0]).forEach((value, name) => {
+    out[name] = value;
+  });
+  return out;
 }
 
 export const nodeFetch: FetchFunction = async (input, init) => {
-  const response = await undiciFetch(input, {
-    ...(init as UndiciInit),
+  // data: and blob: addresses (picked files read back on web) never touch a socket.
+  if (!/^https?:/i.test(input)) return (await undiciFetch(input)) as unknown as Response;
+  const answer = await request(input, {
+    method: (init?.method ?? 'GET') as RequestOptions['method'],
+    headers: plainHeaders(init?.headers),
     body: adaptBody(init?.body),
+    signal: init?.signal ?? undefined,
   });
+  const bytes = Buffer.from(await answer.body.arrayBuffer());
+  const headers = new UndiciHeaders();
+  for (const [name, value] of Object.entries(answer.headers)) {
+    if (Array.isArray(value)) value.forEach((v) => headers.append(name, v));
+    else if (value !== undefined) headers.set(name, value);
+  }
+  const text = () => Promise.resolve(bytes.toString('utf8'));
+  const response = {
+    status: answer.statusCode,
+    ok: answer.statusCode >= 200 && answer.statusCode <= 299,
+    headers,
+    body: null,
+    text,
+    json: async () => JSON.parse(await text()) as unknown,
+    arrayBuffer: () => Promise.resolve(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength)),
+    blob: () => Promise.resolve(new NodeBlob([bytes], { type: headers.get('content-type') ?? '' })),
+  };
   return response as unknown as Response;
 };
