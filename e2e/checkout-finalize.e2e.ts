@@ -1,0 +1,295 @@
+import { readFile } from 'node:fs/promises';
+
+import type { Dialog, Page } from '@playwright/test';
+
+import { expect, login, SIM_URL, test, users, type LoggedRequest, type SimControl } from './support/fixtures';
+
+// The seeded client with two discount tables (Cliente Ouro, Fidelidade Desconto Fixo), and a
+// CNPJ the ERP does not know but the public registry does.
+const DISCOUNT_CLIENT_CPF = '384.920.571-14';
+const DISCOUNT_CLIENT_NAME = 'Ana Paula Ferreira';
+const UNKNOWN_CNPJ = '45.219.687/0001-99';
+
+// Rice (10 % off), coffee (15 % or R$ 2,00 off: two entries) and milk (R$ 0,50 off): the answer
+// for these lines lists four table entries. 15 % off 18,90 is 16,0649… in binary: 16,06.
+const DISCOUNTED_CART: [number, number][] = [
+  [101, 2],
+  [301, 1],
+  [401, 3],
+];
+const DISCOUNT_BANNER = 'Descontos disponíveis em 4 produto(s)';
+
+const FINALIZE = '/api/mobile/finalizar';
+
+type Form = Record<string, string>;
+
+async function api(path: string, init: { token?: string; form?: Record<string, string | number> } = {}) {
+  const headers: Record<string, string> = {};
+  if (init.token) headers['X-Session-ID'] = init.token;
+  let body: string | undefined;
+  if (init.form) {
+    headers['Content-Type'] = 'application/x-www-form-urlencoded';
+    body = new URLSearchParams(Object.entries(init.form).map(([k, v]) => [k, String(v)])).toString();
+  }
+  const response = await fetch(`${SIM_URL}${path}`, { method: body === undefined ? 'GET' : 'POST', headers, body });
+  const answer = (await response.json()) as Record<string, unknown>;
+  if (!response.ok) throw new Error(`${path} answered ${response.status}: ${JSON.stringify(answer)}`);
+  return answer;
+}
+
+/** A session of the seller outside the browser: the cart belongs to the login, not the session. */
+async function sellerToken(): Promise<string> {
+  const answer = await api('/api/mobile/login', { form: { usuario: users.seller.usuario, senha: users.seller.senha } });
+  return String(answer.session_id);
+}
+
+async function fillCart(lines: [number, number][]): Promise<string> {
+  const token = await sellerToken();
+  for (const [id, quantidade] of lines) {
+    await api('/api/mobile/carrinho/adicionar', { token, form: { id_empresa: 1, id_produto: id, quantidade } });
+  }
+  return token;
+}
+
+function formOf(request: LoggedRequest | undefined): Form {
+  return Object.fromEntries((request?.form ?? []) as [string, string][]);
+}
+
+async function finalizeRequests(sim: SimControl): Promise<LoggedRequest[]> {
+  return sim.requests({ path: FINALIZE, method: 'POST' });
+}
+
+/**
+ * From the login to the finalize screen, through the cart and the client identification. A found
+ * client is awaited as found; `whenNew` waits for the new-client form instead.
+ */
+async function openFinalizeFor(page: Page, search: string, whenNew?: () => Promise<void>): Promise<void> {
+  await login(page, users.seller);
+  await page.getByRole('tab', { name: /Carrinho/ }).click();
+  await page.getByRole('button', { name: 'Finalizar Pedido' }).click();
+
+  await page.getByLabel('CPF, CNPJ ou Nome do Cliente').fill(search);
+  await page.getByRole('button', { name: 'Buscar cliente' }).click();
+  if (whenNew) {
+    await whenNew();
+  } else {
+    await expect(page.getByText('Cliente encontrado')).toBeVisible();
+    // The seeded client has discounts on this cart: the identification greets them with a sheet.
+    await page.getByText('Entendido!', { exact: true }).click();
+  }
+
+  await page.getByText('Confirmar Cliente', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Finalizar Pedido' })).toBeVisible();
+}
+
+const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
+
+/** Alerts of the browser build (window.alert), recorded and accepted. */
+function recordAlerts(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('dialog', (dialog: Dialog) => {
+    seen.push(dialog.message());
+    void dialog.accept();
+  });
+  return seen;
+}
+
+test('an order by boleto with a term for the discount client sends the client prices and confirms with the server number', async ({
+  page,
+  sim,
+  pageErrors,
+}) => {
+  const token = await fillCart(DISCOUNTED_CART);
+  await openFinalizeFor(page, DISCOUNT_CLIENT_CPF);
+
+  await expect(page.getByText(DISCOUNT_BANNER)).toBeVisible();
+  await expect(page.getByText('10% — Cliente Ouro')).toBeVisible();
+  await radio(page, 'Boleto').click();
+  await radio(page, '28 dias').click();
+  await page.getByRole('button', { name: 'Confirmar Pedido' }).click();
+
+  await expect(page.getByText('Pedido Confirmado!')).toBeVisible();
+  const [request] = await finalizeRequests(sim);
+  const form = formOf(request);
+  expect(form).toMatchObject({
+    id_empresa: '1',
+    id_cliente_existente: '1001',
+    cliente_nome: DISCOUNT_CLIENT_NAME,
+    tipo_pedido: 'retirada',
+    tipo_operacao: 'pedido',
+    forma_pagamento: 'boleto',
+    id_prazo_pagamento: '2',
+  });
+  expect(JSON.parse(form.descontos_itens)).toEqual([
+    { id_produto: 101, preco_desconto: 25.11 },
+    { id_produto: 301, preco_desconto: 16.06 },
+    { id_produto: 401, preco_desconto: 4.99 },
+  ]);
+
+  // The number on screen is the one the ERP gave the new order.
+  const { pedidos } = (await api('/api/mobile/pedidos?id_empresa=1', { token })) as { pedidos: { numero: string }[] };
+  await expect(page.getByText(`#${pedidos[0].numero}`, { exact: true })).toBeVisible();
+  await expect(page.getByText('Nº Pedido')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Baixar PDF do Pedido' })).toBeVisible();
+  expect(pageErrors.map((error) => error.message)).toEqual([]);
+});
+
+test('a quote lands on "Orçamento Criado!" and its PDF is downloaded with the session', async ({ page, sim }) => {
+  await fillCart(DISCOUNTED_CART);
+  const alerts = recordAlerts(page);
+  await openFinalizeFor(page, DISCOUNT_CLIENT_CPF);
+  await expect(page.getByText(DISCOUNT_BANNER)).toBeVisible();
+
+  await radio(page, 'Orçamento').click();
+  await expect(page.getByText(/O orçamento não gera comprometimento de estoque/)).toBeVisible();
+  await page.getByRole('button', { name: 'Gerar Orçamento' }).click();
+
+  await expect(page.getByText('Orçamento Criado!')).toBeVisible();
+  expect(formOf((await finalizeRequests(sim))[0])).toMatchObject({ tipo_operacao: 'orcamento', tipo_pedido: 'retirada' });
+  expect(formOf((await finalizeRequests(sim))[0])).not.toHaveProperty('forma_pagamento');
+
+  // Desktop Chromium has no share sheet for files: the PDF becomes a browser download.
+  const downloaded = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Baixar PDF do Orçamento' }).click();
+  const download = await downloaded;
+  expect(download.suggestedFilename()).toMatch(/^orcamento_\d+\.pdf$/);
+  const file = await download.path();
+  expect((await readFile(file)).subarray(0, 5).toString('latin1')).toBe('%PDF-');
+  await expect.poll(() => alerts).toEqual([`Sucesso\n\nPDF salvo em: Downloads/${download.suggestedFilename()}`]);
+
+  const [pdf] = await sim.requests({ path: `/api/mobile/orcamento/${download.suggestedFilename().replace(/\D/g, '')}/pdf` });
+  expect(pdf.status).toBe(200);
+  expect((pdf.headers as Record<string, unknown>)['x-session-id']).toEqual(expect.any(String));
+});
+
+test('an unknown CNPJ filled from the registry finalises as a new client', async ({ page, sim }) => {
+  await fillCart([[102, 1]]);
+  await openFinalizeFor(page, UNKNOWN_CNPJ, async () => {
+    await expect(page.getByLabel('Nome Fantasia *')).toBeVisible();
+    await expect(page.getByLabel('Razão Social')).toBeVisible();
+    await expect(page.getByText('Dados importados pela Receita Federal')).toBeVisible();
+  });
+
+  await expect(page.getByText(/Descontos disponíveis/)).toHaveCount(0);
+  await page.getByRole('button', { name: 'Confirmar Pedido' }).click();
+
+  await expect(page.getByText('Pedido Confirmado!')).toBeVisible();
+  const form = formOf((await finalizeRequests(sim))[0]);
+  expect(form).toMatchObject({
+    id_cliente_existente: '0',
+    cliente_telefone: '1132145566',
+    cliente_documento: '45219687000199',
+    forma_pagamento: 'pix',
+  });
+  expect(form.cliente_nome).toMatch(/SERRA AZUL/i);
+  // A client the ERP does not know has no tables to ask for.
+  const checks = await sim.requests({ path: '/api/mobile/verificar-descontos' });
+  expect(checks.filter((request) => formOf(request).id_cliente === '0')).toEqual([]);
+});
+
+test('the client is edited from the finalize screen; an empty Celular is refused without a request', async ({ page, sim }) => {
+  await fillCart(DISCOUNTED_CART);
+  await openFinalizeFor(page, DISCOUNT_CLIENT_CPF);
+
+  await page.getByRole('button', { name: 'Editar cliente' }).click();
+  await expect(page.getByRole('heading', { name: 'Editar Cliente' })).toBeVisible();
+  await expect(page.getByText('Dados Pessoais')).toBeVisible();
+  await expect(page.getByLabel('Celular', { exact: true })).toHaveValue('(11) 98765-4321');
+  await page.getByLabel('Bairro', { exact: true }).fill('Vila Clementino');
+  await page.getByRole('button', { name: 'Salvar Alterações' }).click();
+
+  await expect(page.getByText('Cliente atualizado')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Finalizar Pedido' })).toBeVisible();
+  const updates = await sim.requests({ path: '/api/mobile/cliente/1001/atualizar' });
+  expect(updates).toHaveLength(1);
+  expect(formOf(updates[0])).toMatchObject({ id_empresa: '1', bairro: 'Vila Clementino', celular_1: '(11) 98765-4321' });
+
+  await page.getByRole('button', { name: 'Editar cliente' }).click();
+  await expect(page.getByLabel('Bairro', { exact: true })).toHaveValue('Vila Clementino');
+  await page.getByLabel('Celular', { exact: true }).fill('');
+  await page.getByRole('button', { name: 'Salvar Alterações' }).click();
+
+  await expect(page.getByText('Informe o celular do cliente')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Editar Cliente' })).toBeVisible();
+  expect(await sim.requests({ path: '/api/mobile/cliente/1001/atualizar' })).toHaveLength(1);
+});
+
+test.describe('a finalisation that does not go through keeps every choice', () => {
+  async function chooseEverything(page: Page): Promise<void> {
+    await radio(page, 'Entrega').click();
+    await radio(page, 'Boleto').click();
+    await radio(page, '28/56 dias').click();
+    await page.getByLabel('Observação', { exact: true }).fill('Entregar após as 14h');
+    await page.getByRole('button', { name: 'Confirmar Pedido' }).click();
+  }
+
+  async function expectChoicesKept(page: Page): Promise<void> {
+    await expect(page.getByRole('heading', { name: 'Finalizar Pedido' })).toBeVisible();
+    await expect(radio(page, 'Entrega')).toBeChecked();
+    await expect(radio(page, 'Boleto')).toBeChecked();
+    await expect(radio(page, '28/56 dias')).toBeChecked();
+    await expect(page.getByLabel('Observação', { exact: true })).toHaveValue('Entregar após as 14h');
+    await expect(page.getByRole('button', { name: 'Confirmar Pedido' })).toBeEnabled();
+  }
+
+  test('the server refusing an emptied cart shows its message', async ({ page }) => {
+    const token = await fillCart(DISCOUNTED_CART);
+    await openFinalizeFor(page, DISCOUNT_CLIENT_CPF);
+    // Someone else empties the cart on the ERP while the seller is choosing.
+    await api('/api/mobile/carrinho/remover', { token, form: { id_empresa: 1 } });
+
+    await chooseEverything(page);
+
+    await expect(page.getByText('Erro ao finalizar')).toBeVisible();
+    await expect(page.getByText('Carrinho vazio. Adicione produtos antes de finalizar.')).toBeVisible();
+    await expectChoicesKept(page);
+  });
+
+  test('an error status shows "Erro ao finalizar" alone and keeps every choice', async ({ page, sim }) => {
+    await fillCart(DISCOUNTED_CART);
+    await openFinalizeFor(page, DISCOUNT_CLIENT_CPF);
+    await sim.addFault({
+      path: FINALIZE,
+      kind: 'status',
+      status: 422,
+      body: { success: false, message: 'Limite de crédito do cliente excedido.' },
+      times: 1,
+    });
+
+    await chooseEverything(page);
+
+    await expect(page.getByText('Erro ao finalizar', { exact: true })).toBeVisible();
+    await expect(page.getByText('Limite de crédito do cliente excedido.')).toHaveCount(0);
+    await expectChoicesKept(page);
+  });
+
+  test('a dropped connection shows "Erro ao finalizar" alone, and the next press goes through', async ({ page, sim }) => {
+    await fillCart(DISCOUNTED_CART);
+    await openFinalizeFor(page, DISCOUNT_CLIENT_CPF);
+    // Every attempt is dropped: Chromium quietly retries a request whose reused connection
+    // died before any answer, and a single drop would be hidden by that retry.
+    await sim.addFault({ path: FINALIZE, kind: 'drop' });
+
+    await chooseEverything(page);
+
+    const toastTitle = page.getByText('Erro ao finalizar', { exact: true });
+    await expect(toastTitle).toBeVisible();
+    // The toast's card holds the title and nothing else.
+    await expect(toastTitle.locator('xpath=..')).toHaveText('Erro ao finalizar');
+    await expect(page.getByText('Tente novamente.')).toHaveCount(0);
+    await expectChoicesKept(page);
+
+    await sim.clearFaults();
+    await sim.clearRequests();
+    await page.getByRole('button', { name: 'Confirmar Pedido' }).click();
+    await expect(page.getByText('Pedido Confirmado!')).toBeVisible();
+    const requests = await finalizeRequests(sim);
+    expect(requests).toHaveLength(1);
+    expect(formOf(requests[0])).toMatchObject({
+      tipo_pedido: 'entrega',
+      forma_pagamento: 'boleto',
+      id_prazo_pagamento: '3',
+      observacao: 'Entregar após as 14h',
+    });
+  });
+});

@@ -1,0 +1,219 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BorderRadius, Colors, Spacing } from '@/config/theme';
+import { useAuthStore } from '@/stores/AuthStore';
+import { useCartStore } from '@/stores/CartStore';
+
+import { BackHeader } from './finalize/BackHeader';
+import { ChoiceCard } from './finalize/ChoiceCard';
+import { ClientCard } from './finalize/ClientCard';
+import { FinalizeButton } from './finalize/FinalizeButton';
+import {
+  chooseOperation,
+  choosePayment,
+  INITIAL_CHOICES,
+  type FinalizeChoices,
+} from './finalize/finalizeChoices';
+import {
+  DELIVERIES,
+  FINALIZE_BUTTON_LABELS,
+  OPERATIONS,
+  PAYMENT_METHODS,
+} from './finalize/finalizeOptions';
+import { discountProductCount, priceCheckout, readRouteClient } from './finalize/finalizeRules';
+import { PaymentTermList } from './finalize/PaymentTermList';
+import { Section } from './finalize/Section';
+import { SummaryCard } from './finalize/SummaryCard';
+import { useFinalize } from './finalize/useFinalize';
+import { useFinalizeLoads } from './finalize/useFinalizeLoads';
+
+type Param = string | string[];
+type Params = { clientId?: Param; clientName?: Param; clientPhone?: Param; clientDoc?: Param };
+
+export default function CheckoutFinalizeScreen() {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const { clientId, clientName, clientPhone, clientDoc } = useLocalSearchParams<Params>();
+  const client = useMemo(
+    () => readRouteClient({ clientId, clientName, clientPhone, clientDoc }),
+    [clientId, clientName, clientPhone, clientDoc],
+  );
+  const company = useAuthStore((state) => state.user?.id_empresa ?? 0);
+  const items = useCartStore((state) => state.items);
+  const itemCount = useCartStore((state) => state.itemCount);
+  const cartTotal = useCartStore((state) => state.total);
+
+  const [choices, setChoices] = useState<FinalizeChoices>(INITIAL_CHOICES);
+  const { terms, tables } = useFinalizeLoads(company, client.id);
+  const { discounts, discountItems, displayTotal } = useMemo(
+    () => priceCheckout(items, tables, cartTotal),
+    [items, tables, cartTotal],
+  );
+  const { sending, finalize } = useFinalize({ company, client, choices, discountItems, displayTotal });
+
+  const goBack = useCallback(() => {
+    if (router.canGoBack()) router.back();
+    else router.replace('/(tabs)/cart');
+  }, [router]);
+  const editClient = useCallback(() => {
+    router.push({ pathname: '/checkout/edit-client', params: { clientId: String(client.id) } });
+  }, [client.id, router]);
+
+  const { operation, delivery, payment, termId } = choices;
+  const showTerms = operation === 'pedido' && payment === 'boleto' && terms.length > 0;
+
+  return (
+    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <BackHeader title="Finalizar Pedido" onBack={goBack} />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <ClientCard
+          name={client.name}
+          itemCount={itemCount}
+          onEdit={client.id !== null ? editClient : undefined}
+        />
+
+        <Section title="Operação">
+          <View style={styles.row} accessibilityRole="radiogroup">
+            {OPERATIONS.map((option) => (
+              <ChoiceCard
+                key={option.key}
+                label={option.label}
+                icon={option.icon}
+                selected={operation === option.key}
+                onPress={() => setChoices((current) => chooseOperation(current, option.key))}
+              />
+            ))}
+          </View>
+        </Section>
+
+        {operation === 'pedido' ? (
+          <Section title="Tipo de Entrega">
+            <View style={styles.row} accessibilityRole="radiogroup">
+              {DELIVERIES.map((option) => (
+                <ChoiceCard
+                  key={option.key}
+                  label={option.label}
+                  icon={option.icon}
+                  selected={delivery === option.key}
+                  onPress={() => setChoices((current) => ({ ...current, delivery: option.key }))}
+                />
+              ))}
+            </View>
+          </Section>
+        ) : null}
+
+        {operation === 'pedido' ? (
+          <Section title="Pagamento">
+            <View style={styles.grid} accessibilityRole="radiogroup">
+              {PAYMENT_METHODS.map((option) => (
+                <View key={option.key} style={styles.half}>
+                  <ChoiceCard
+                    label={option.label}
+                    icon={option.icon}
+                    selected={payment === option.key}
+                    onPress={() => setChoices((current) => choosePayment(current, option.key))}
+                  />
+                </View>
+              ))}
+            </View>
+            {showTerms ? (
+              <PaymentTermList
+                terms={terms}
+                chosen={termId}
+                onChoose={(id) => setChoices((current) => ({ ...current, termId: id }))}
+              />
+            ) : null}
+          </Section>
+        ) : null}
+
+        {operation === 'orcamento' ? (
+          <View style={styles.info}>
+            <Ionicons name="information-circle-outline" size={20} color={Colors.primary[500]} />
+            <Text style={styles.infoText}>
+              O orçamento não gera comprometimento de estoque. Pagamento definido posteriormente.
+            </Text>
+          </View>
+        ) : null}
+
+        <Section title="Observação">
+          <TextInput
+            accessibilityLabel="Observação"
+            style={styles.observation}
+            value={choices.observation}
+            onChangeText={(observation) => setChoices((current) => ({ ...current, observation }))}
+            placeholder="Observações sobre o pedido..."
+            placeholderTextColor={Colors.text.tertiary}
+            multiline
+            numberOfLines={3}
+            textAlignVertical="top"
+          />
+        </Section>
+
+        <SummaryCard
+          clientName={client.name}
+          choices={choices}
+          items={items}
+          discounts={discounts}
+          discountProductCount={discountProductCount(tables)}
+          cartTotal={cartTotal}
+          displayTotal={displayTotal}
+          hasDiscountItems={discountItems.length > 0}
+        />
+      </ScrollView>
+      <View style={[styles.footer, { paddingBottom: insets.bottom + Spacing.md }]}>
+        <FinalizeButton
+          label={FINALIZE_BUTTON_LABELS[operation]}
+          sending={sending}
+          onPress={() => void finalize()}
+        />
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+  body: { padding: Spacing.lg, gap: Spacing.xl, paddingBottom: Spacing['3xl'] },
+  row: { flexDirection: 'row', gap: Spacing.sm },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
+  half: { flexBasis: '48%', flexGrow: 1, flexDirection: 'row' },
+  info: {
+    flexDirection: 'row',
+    gap: Spacing.sm,
+    padding: Spacing.md,
+    borderRadius: BorderRadius.md,
+    backgroundColor: Colors.primary[50],
+    borderWidth: 1,
+    borderColor: Colors.primary[100],
+  },
+  infoText: { flex: 1, fontSize: 13, lineHeight: 18, color: Colors.primary[700] },
+  observation: {
+    minHeight: 84,
+    padding: Spacing.md,
+    borderRadius: BorderRadius.md,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    backgroundColor: Colors.surface,
+    fontSize: 15,
+    color: Colors.text.primary,
+  },
+  footer: {
+    paddingHorizontal: Spacing.lg,
+    paddingTop: Spacing.md,
+    backgroundColor: Colors.surface,
+    borderTopWidth: 1,
+    borderTopColor: Colors.border,
+  },
+});

@@ -1,0 +1,135 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useMemo } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Colors, Spacing } from '@/config/theme';
+
+import { ActionButton } from './confirmation/ActionButton';
+import { BounceIn, FadeRise } from './confirmation/Appear';
+import { ConfirmationCard } from './confirmation/ConfirmationCard';
+import {
+  confirmationTitle,
+  hasPdf,
+  pdfButtonLabel,
+  readConfirmationParams,
+  summaryText,
+} from './confirmation/confirmationParams';
+import { shareSummary } from './confirmation/shareSummary';
+import { usePdfDownload } from './confirmation/usePdfDownload';
+
+const CHECK_DELAY_MS = 200;
+const TITLE_DELAY_MS = 400;
+const CARD_DELAY_MS = 600;
+const BUTTONS_DELAY_MS = 800;
+
+type Param = string | string[];
+type Params = Partial<
+  Record<
+    | 'numeroPedido'
+    | 'clientName'
+    | 'total'
+    | 'formaPagamento'
+    | 'idPedido'
+    | 'idOrcamento'
+    | 'idConsignada'
+    | 'tipoDoc',
+    Param
+  >
+>;
+
+export default function ConfirmationScreen() {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const raw = useLocalSearchParams<Params>();
+  const { numeroPedido, clientName, total, formaPagamento, idPedido, idOrcamento, idConsignada, tipoDoc } = raw;
+  const params = useMemo(
+    () =>
+      readConfirmationParams({
+        numeroPedido,
+        clientName,
+        total,
+        formaPagamento,
+        idPedido,
+        idOrcamento,
+        idConsignada,
+        tipoDoc,
+      }),
+    [numeroPedido, clientName, total, formaPagamento, idPedido, idOrcamento, idConsignada, tipoDoc],
+  );
+  const { downloading, handleDownloadPdf } = usePdfDownload(params);
+  const { title, subtitle } = confirmationTitle(params.tipoDoc);
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={[
+        styles.body,
+        { paddingTop: insets.top + Spacing['3xl'], paddingBottom: insets.bottom + Spacing['2xl'] },
+      ]}
+    >
+      <BounceIn delayMs={CHECK_DELAY_MS} style={styles.checkCircle}>
+        <Ionicons name="checkmark" size={64} color={Colors.text.inverse} accessibilityLabel="Concluído" />
+      </BounceIn>
+
+      <FadeRise delayMs={TITLE_DELAY_MS} style={styles.titles}>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        <Text style={styles.subtitle}>{subtitle}</Text>
+      </FadeRise>
+
+      <FadeRise delayMs={CARD_DELAY_MS} style={styles.block}>
+        <ConfirmationCard params={params} />
+      </FadeRise>
+
+      <FadeRise delayMs={BUTTONS_DELAY_MS} style={[styles.block, styles.actions]}>
+        {hasPdf(params) ? (
+          <ActionButton
+            label={pdfButtonLabel(params.tipoDoc)}
+            icon="document-outline"
+            tone="primary"
+            busy={downloading}
+            onPress={() => void handleDownloadPdf()}
+          />
+        ) : null}
+        <ActionButton
+          label="Compartilhar via WhatsApp"
+          icon="logo-whatsapp"
+          tone="whatsapp"
+          onPress={() => void shareSummary(summaryText(params))}
+        />
+        <ActionButton
+          label="Novo Pedido"
+          icon="add-circle-outline"
+          tone="outline"
+          onPress={() => router.replace('/(tabs)')}
+        />
+        <ActionButton
+          label="Ver Histórico de Pedidos"
+          tone="plain"
+          onPress={() => router.replace('/(tabs)/orders')}
+        />
+      </FadeRise>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+  body: { flexGrow: 1, alignItems: 'center', paddingHorizontal: Spacing.xl, gap: Spacing.xl },
+  checkCircle: {
+    width: 112,
+    height: 112,
+    borderRadius: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.success[500],
+  },
+  titles: { alignItems: 'center', gap: Spacing.xs },
+  title: { fontSize: 26, fontWeight: '800', color: Colors.text.primary, textAlign: 'center' },
+  subtitle: { fontSize: 15, color: Colors.text.secondary, textAlign: 'center' },
+  block: { alignSelf: 'stretch' },
+  actions: { gap: Spacing.md },
+});

@@ -1,0 +1,55 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { BorderRadius, Colors, Spacing } from '@/config/theme';
+import { formatCurrency } from '@/format';
+
+import { capitalizeFirst, numberLabel, totalAmount, type ConfirmationParams } from './confirmationParams';
+
+/** The created document at a glance: number, client, payment and total. */
+export function ConfirmationCard({ params }: { params: ConfirmationParams }) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.row}>
+        <Text style={styles.label}>{numberLabel(params.tipoDoc)}</Text>
+        <Text style={styles.number}>{`#${params.numeroPedido}`}</Text>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.stack}>
+        <Text style={styles.label}>Cliente</Text>
+        <Text style={styles.value}>{params.clientName}</Text>
+      </View>
+      {params.formaPagamento !== '' ? (
+        <>
+          <View style={styles.divider} />
+          <View style={styles.row}>
+            <Text style={styles.label}>Pagamento</Text>
+            <Text style={styles.value}>{capitalizeFirst(params.formaPagamento)}</Text>
+          </View>
+        </>
+      ) : null}
+      <View style={styles.divider} />
+      <View style={styles.row}>
+        <Text style={styles.label}>Total</Text>
+        <Text style={styles.total}>{formatCurrency(totalAmount(params.total))}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignSelf: 'stretch',
+    padding: Spacing.lg,
+    borderRadius: BorderRadius.lg,
+    backgroundColor: Colors.surface,
+    borderWidth: 1,
+    borderColor: Colors.border,
+  },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: Spacing.md },
+  stack: { gap: 2 },
+  divider: { height: 1, backgroundColor: Colors.border, marginVertical: Spacing.md },
+  label: { fontSize: 14, color: Colors.text.secondary },
+  number: { fontSize: 16, fontWeight: '700', color: Colors.primary[500] },
+  value: { fontSize: 15, fontWeight: '600', color: Colors.text.primary },
+  total: { fontSize: 20, fontWeight: '800', color: Colors.success[600] },
+});

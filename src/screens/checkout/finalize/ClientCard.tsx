@@ -1,0 +1,70 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BorderRadius, Colors, Spacing } from '@/config/theme';
+
+import { itemCountLabel } from './finalizeRules';
+
+export const EDIT_CLIENT_LABEL = 'Editar cliente';
+
+type Props = { name: string; itemCount: number; onEdit?: () => void };
+
+/** Who the document is for and how many lines it carries; the pencil opens the client's data. */
+export function ClientCard({ name, itemCount, onEdit }: Props) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.avatar}>
+        <Ionicons name="person" size={22} color={Colors.primary[500]} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={2}>
+          {name}
+        </Text>
+        <Text style={styles.count}>{itemCountLabel(itemCount)}</Text>
+      </View>
+      {onEdit ? (
+        <Pressable
+          onPress={onEdit}
+          accessibilityRole="button"
+          accessibilityLabel={EDIT_CLIENT_LABEL}
+          hitSlop={8}
+          style={styles.edit}
+        >
+          <Ionicons name="create-outline" size={22} color={Colors.primary[500]} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.md,
+    padding: Spacing.lg,
+    borderRadius: BorderRadius.lg,
+    backgroundColor: Colors.surface,
+    borderWidth: 1,
+    borderColor: Colors.border,
+  },
+  avatar: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: Colors.primary[50],
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, gap: 2 },
+  name: { fontSize: 16, fontWeight: '700', color: Colors.text.primary },
+  count: { fontSize: 13, color: Colors.text.secondary },
+  edit: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.primary[50],
+  },
+});

@@ -1,0 +1,31 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Colors, Spacing } from '@/config/theme';
+
+export const NOT_INFORMED = 'Não informado';
+
+export type ReadOnlyFieldProps = { label: string; value?: string | null };
+
+/** A value the form shows but does not let the seller change. */
+export function ReadOnlyField({ label, value }: ReadOnlyFieldProps) {
+  const shown = value && value.trim() !== '' ? value : NOT_INFORMED;
+  return (
+    <View style={styles.container}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={[styles.value, shown === NOT_INFORMED && styles.missing]}>{shown}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { gap: Spacing.xs },
+  label: {
+    fontSize: 11,
+    fontWeight: '600',
+    letterSpacing: 0.5,
+    textTransform: 'uppercase',
+    color: Colors.text.secondary,
+  },
+  value: { fontSize: 15, fontWeight: '500', color: Colors.text.primary },
+  missing: { color: Colors.text.tertiary, fontStyle: 'italic' },
+});

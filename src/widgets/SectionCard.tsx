@@ -1,0 +1,49 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { ComponentProps, ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { BorderRadius, Colors, Spacing } from '@/config/theme';
+
+export type SectionCardProps = {
+  icon: ComponentProps<typeof Ionicons>['name'];
+  title: string;
+  children?: ReactNode;
+};
+
+/** A titled card of a form: an icon tile and the title above the card's fields. */
+export function SectionCard({ icon, title, children }: SectionCardProps) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.header}>
+        <View style={styles.iconTile}>
+          <Ionicons name={icon} size={18} color={Colors.primary[500]} />
+        </View>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+      </View>
+      <View style={styles.body}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: Colors.surface,
+    borderRadius: BorderRadius.lg,
+    padding: Spacing.lg,
+    borderWidth: 1,
+    borderColor: Colors.border,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, marginBottom: Spacing.lg },
+  iconTile: {
+    width: 36,
+    height: 36,
+    borderRadius: BorderRadius.sm,
+    backgroundColor: Colors.primary[50],
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontSize: 16, fontWeight: '700', color: Colors.text.primary },
+  body: { gap: Spacing.md },
+});
