@@ -11,3 +11,10 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 if (typeof globalThis.performance.markResourceTiming !== 'function') {
   globalThis.performance.markResourceTiming = () => undefined;
 }
+
+// Worklets have no native runtime under Jest: the library's own mock runs them on the JS thread,
+// so reanimated's shared values and animations work in component tests.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+// Gesture handler's native module and buttons, replaced by the library's own Jest stand-ins;
+// gestures are then driven with fireGestureHandler from 'react-native-gesture-handler/jest-utils'.
+require('react-native-gesture-handler/jestSetup');

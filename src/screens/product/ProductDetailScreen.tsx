@@ -1,0 +1,117 @@
+import { router, useLocalSearchParams } from 'expo-router';
+import { useMemo, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Colors, Spacing } from '@/config/theme';
+import { getDiscountPercent } from '@/format';
+import { shareText } from '@/platform/sharing';
+import type { Product } from '@/services/catalogRecords';
+import { useAuthStore } from '@/stores/AuthStore';
+
+import { ProductBottomBar } from './ProductBottomBar';
+import { ProductDetailHeader } from './ProductDetailHeader';
+import { ProductImageCarousel } from './ProductImageCarousel';
+import { ProductImageViewer } from './ProductImageViewer';
+import { ProductInfo } from './ProductInfo';
+import { addButtonText, parseProductId, productImages, shareMessage } from './productDetailRules';
+import { useAddProductToCart } from './useAddProductToCart';
+import { useClientPricedProduct } from './useClientPricedProduct';
+import { useProductDetail } from './useProductDetail';
+
+export const NOT_FOUND_TEXT = 'Produto não encontrado.';
+
+/**
+ * The quantity chosen belongs to the product loaded: every load that brings a product starts
+ * over at 1, while a failed reload (which keeps the product) keeps the quantity.
+ */
+function useQuantityFor(product: Product | null): [number, (quantity: number) => void] {
+  const [chosen, setChosen] = useState<{ product: Product | null; quantity: number }>({ product: null, quantity: 1 });
+  const quantity = chosen.product === product ? chosen.quantity : 1;
+  return [quantity, (next) => setChosen({ product, quantity: Math.max(1, next) })];
+}
+
+function goBack() {
+  // Opened straight from an address (the browser, a link), there is nothing behind this screen.
+  if (router.canGoBack()) router.back();
+  else router.replace('/catalog');
+}
+
+export default function ProductDetailScreen() {
+  const insets = useSafeAreaInsets();
+  const productId = parseProductId(useLocalSearchParams<{ id?: string | string[] }>().id);
+  const company = useAuthStore((state) => state.user?.id_empresa ?? 0);
+
+  const { product, loading } = useProductDetail(productId, company);
+  const shown = useClientPricedProduct(product, company);
+  const [quantity, setQuantity] = useQuantityFor(product);
+  const { adding, add } = useAddProductToCart(company, product, quantity);
+  const images = useMemo(() => (product ? productImages(product) : []), [product]);
+  const [viewer, setViewer] = useState({ visible: false, page: 0 });
+
+  const share = shown
+    ? () => {
+        // Dismissing the sheet, or a device that cannot share, is nothing to report.
+        shareText(shareMessage(shown)).catch(() => undefined);
+      }
+    : undefined;
+
+  let body;
+  if (loading) {
+    body = (
+      <View style={styles.center}>
+        <ActivityIndicator size="large" color={Colors.primary[500]} testID="product-loading" />
+      </View>
+    );
+  } else if (!shown) {
+    body = (
+      <View style={styles.center}>
+        <Text style={styles.notFound}>{NOT_FOUND_TEXT}</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <>
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+          <ProductImageCarousel
+            images={images}
+            name={shown.nome}
+            percent={getDiscountPercent(shown.preco, shown.preco_anterior ?? 0)}
+            onOpenImage={(page) => setViewer({ visible: true, page })}
+          />
+          <ProductInfo product={shown} />
+        </ScrollView>
+        <ProductBottomBar
+          quantity={quantity}
+          onChangeQuantity={setQuantity}
+          addText={addButtonText(shown, quantity)}
+          adding={adding}
+          onAdd={() => void add()}
+          bottomInset={insets.bottom}
+        />
+        <ProductImageViewer
+          visible={viewer.visible}
+          images={images}
+          startPage={viewer.page}
+          name={shown.nome}
+          onClose={() => setViewer((current) => ({ ...current, visible: false }))}
+        />
+      </>
+    );
+  }
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top + Spacing.sm }]}>
+      <ProductDetailHeader onBack={goBack} onShare={share} />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+  scroll: { flex: 1 },
+  content: { paddingBottom: Spacing['2xl'] },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.xl },
+  notFound: { fontSize: 16, color: Colors.text.secondary, textAlign: 'center' },
+});
