@@ -1,0 +1,49 @@
+import type { Client } from '@/services/clientRecords';
+
+import { clientName } from './identifiedClient';
+
+export const CATALOG_ORIGIN = 'catalog';
+
+/** The finalize screen's parameters; the e-mail goes only with a new client. */
+export type FinalizeParams = {
+  clientId: string;
+  clientName: string;
+  clientPhone: string;
+  clientDoc: string;
+  clientEmail?: string;
+};
+
+/** Where confirming a client leads. */
+export type ConfirmationTarget =
+  | { kind: 'catalog'; params: { search?: string } }
+  | { kind: 'finalize'; params: FinalizeParams };
+
+export interface ConfirmationContext {
+  fromCatalog: boolean;
+  /** The catalogue's search when it opened this screen; brought back so its results show again. */
+  returnSearch: string;
+}
+
+/**
+ * Back to the catalogue (with its search, when it had one) or on to the finalize screen. A new
+ * client (`id_cliente` 0) also carries the e-mail typed in the form.
+ */
+export function confirmationTarget(
+  client: Client,
+  { fromCatalog, returnSearch }: ConfirmationContext,
+): ConfirmationTarget {
+  if (fromCatalog) return { kind: 'catalog', params: returnSearch ? { search: returnSearch } : {} };
+  const params: FinalizeParams = {
+    clientId: String(client.id_cliente),
+    clientName: clientName(client),
+    clientPhone: client.celular_1 || '',
+    clientDoc: client.documento || '',
+  };
+  if (client.id_cliente === 0) params.clientEmail = client.email ?? '';
+  return { kind: 'finalize', params };
+}
+
+/** A route parameter as one text: the first of repeated values, or empty. */
+export function routeText(value: string | string[] | undefined): string {
+  return (Array.isArray(value) ? value[0] : value) ?? '';
+}
