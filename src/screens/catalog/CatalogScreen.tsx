@@ -1,0 +1,131 @@
+import { router, useIsFocused, useLocalSearchParams } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Colors, Spacing } from '@/config/theme';
+import { useAuthStore } from '@/stores/AuthStore';
+import { useCatalogClientStore } from '@/stores/CatalogClientStore';
+import { useNetworkStore } from '@/stores/NetworkStore';
+import type { ProductCardItem } from '@/widgets/ProductCard';
+import { SearchBar } from '@/widgets/SearchBar';
+
+import { CatalogHeader } from './CatalogHeader';
+import { catalogTitle, clientDisplayName, countLabel, filterCategories, isKit, returnSearchFor } from './catalogRules';
+import { CategoryList } from './CategoryList';
+import { ClientStrip } from './ClientStrip';
+import { IdentificationPrompt } from './IdentificationPrompt';
+import { ProductGrid } from './ProductGrid';
+import { useAddToCart } from './useAddToCart';
+import { useCatalogBrowser } from './useCatalogBrowser';
+import { useListingDiscounts, usePricedProducts } from './usePricedProducts';
+
+/** The route's `search`, when it is a non-empty text. */
+function searchParam(value: string | string[] | undefined): string | undefined {
+  const text = Array.isArray(value) ? value[0] : value;
+  return text ? text : undefined;
+}
+
+export default function CatalogScreen() {
+  const insets = useSafeAreaInsets();
+  const isFocused = useIsFocused();
+  const routeSearch = searchParam(useLocalSearchParams<{ search?: string }>().search);
+  const company = useAuthStore((state) => state.user?.id_empresa ?? 0);
+  const offline = useNetworkStore((state) => state.isOfflineMode);
+  const selectedClient = useCatalogClientStore((state) => state.selectedClient);
+  const skippedIdentification = useCatalogClientStore((state) => state.skippedIdentification);
+
+  const browser = useCatalogBrowser({ company, offline, routeSearch });
+  const [grid, setGrid] = useState(true);
+  const inProducts = browser.mode === 'products';
+
+  const pricedProducts = usePricedProducts(browser.products);
+  useListingDiscounts(browser.products, company, offline);
+  const addToCart = useAddToCart(company, offline);
+
+  const pressProduct = useCallback(
+    (product: ProductCardItem) => {
+      if (isKit(product)) void addToCart(1, product);
+      else router.push(`/product/${product.id}`);
+    },
+    [addToCart],
+  );
+
+  const addProduct = useCallback(
+    (quantity: number, product: ProductCardItem) => void addToCart(quantity, product),
+    [addToCart],
+  );
+
+  const openIdentification = () =>
+    router.push({
+      pathname: '/checkout/client',
+      params: { origin: 'catalog', returnSearch: returnSearchFor(browser.searchText, routeSearch) },
+    });
+  const skipIdentification = () => useCatalogClientStore.getState().skipIdentification();
+
+  const categoryFilter = inProducts ? '' : browser.searchText;
+  const shownCategories = useMemo(
+    () => filterCategories(browser.categories, categoryFilter),
+    [browser.categories, categoryFilter],
+  );
+  const clientName = selectedClient ? clientDisplayName(selectedClient) : null;
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top + Spacing.md }]}>
+      <View style={styles.top}>
+        <CatalogHeader
+          title={catalogTitle(browser.mode, browser.selectedCategory)}
+          inProducts={inProducts}
+          countText={browser.loading ? null : countLabel(browser.count)}
+          grid={grid}
+          onBack={browser.backToCategories}
+          onToggleLayout={() => setGrid((current) => !current)}
+        />
+        <SearchBar
+          value={browser.searchText}
+          onChangeText={browser.changeSearchText}
+          onSubmit={browser.submitSearch}
+          onClear={browser.clearSearch}
+          placeholder={inProducts ? 'Buscar produtos...' : 'Buscar categorias...'}
+        />
+        <ClientStrip clientName={clientName} onIdentify={openIdentification} onRemove={skipIdentification} />
+      </View>
+
+      <View style={styles.body}>
+        {inProducts ? (
+          <ProductGrid
+            products={pricedProducts}
+            grid={grid}
+            loading={browser.loading}
+            refreshing={browser.refreshing}
+            onRefresh={browser.refresh}
+            onPressProduct={pressProduct}
+            onAddProduct={addProduct}
+          />
+        ) : (
+          <CategoryList
+            categories={shownCategories}
+            loading={browser.loading}
+            refreshing={browser.refreshing}
+            onRefresh={browser.refresh}
+            onPressCategory={browser.openCategory}
+          />
+        )}
+      </View>
+
+      <IdentificationPrompt
+        // Only over this screen: the tab stays mounted behind the others and behind the
+        // identification screen it opens.
+        visible={isFocused && !selectedClient && !skippedIdentification}
+        onIdentify={openIdentification}
+        onSkip={skipIdentification}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+  top: { paddingHorizontal: Spacing.lg, gap: Spacing.md, paddingBottom: Spacing.md },
+  body: { flex: 1 },
+});

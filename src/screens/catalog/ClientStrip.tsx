@@ -1,0 +1,84 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BorderRadius, Colors, Spacing } from '@/config/theme';
+
+export const REMOVE_CLIENT_LABEL = 'Remover cliente';
+
+type ClientStripProps = {
+  /** The selected client's name; null when no client is selected. */
+  clientName: string | null;
+  onIdentify: () => void;
+  onRemove: () => void;
+};
+
+/** Whose prices the catalogue shows, with the way to pick (or drop) the client. */
+export function ClientStrip({ clientName, onIdentify, onRemove }: ClientStripProps) {
+  const hasClient = clientName !== null;
+  return (
+    <View style={styles.strip}>
+      <View style={[styles.tile, hasClient ? styles.tileClient : styles.tileNone]}>
+        <Ionicons
+          name={hasClient ? 'person' : 'person-add-outline'}
+          size={20}
+          color={hasClient ? Colors.success[600] : Colors.text.secondary}
+        />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={1}>
+          {hasClient ? clientName : 'Sem cliente identificado'}
+        </Text>
+        <Text style={styles.line} numberOfLines={1}>
+          {hasClient ? 'Preços com descontos do cliente' : 'Catálogo com preços padrão'}
+        </Text>
+      </View>
+      <Pressable onPress={onIdentify} accessibilityRole="button" style={styles.button} hitSlop={4}>
+        <Text style={styles.buttonText}>{hasClient ? 'Trocar' : 'Identificar'}</Text>
+      </Pressable>
+      {hasClient && (
+        <Pressable
+          onPress={onRemove}
+          accessibilityRole="button"
+          accessibilityLabel={REMOVE_CLIENT_LABEL}
+          hitSlop={8}
+          style={styles.close}
+        >
+          <Ionicons name="close" size={18} color={Colors.text.secondary} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.md,
+    backgroundColor: Colors.surface,
+    borderRadius: BorderRadius.lg,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    padding: Spacing.md,
+  },
+  tile: {
+    width: 40,
+    height: 40,
+    borderRadius: BorderRadius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tileClient: { backgroundColor: Colors.success[100] },
+  tileNone: { backgroundColor: Colors.background },
+  texts: { flex: 1 },
+  name: { fontSize: 15, fontWeight: '600', color: Colors.text.primary },
+  line: { fontSize: 12, color: Colors.text.secondary },
+  button: {
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.sm,
+    borderRadius: BorderRadius.sm,
+    backgroundColor: Colors.primary[50],
+  },
+  buttonText: { fontSize: 13, fontWeight: '600', color: Colors.primary[500] },
+  close: { padding: Spacing.xs },
+});

@@ -1,0 +1,102 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BorderRadius, Colors, Spacing } from '@/config/theme';
+
+type IdentificationPromptProps = {
+  visible: boolean;
+  onIdentify: () => void;
+  onSkip: () => void;
+};
+
+// The seller must choose: the prompt has no close control and ignores the back button.
+const ignoreBack = () => undefined;
+
+/** Asks the seller to name the client first, so the catalogue opens at that client's prices. */
+export function IdentificationPrompt({ visible, onIdentify, onSkip }: IdentificationPromptProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={ignoreBack}>
+      <View style={styles.backdrop}>
+        <View style={styles.dialog} accessibilityViewIsModal>
+          <View style={styles.iconCircle}>
+            <Ionicons name="person-add-outline" size={32} color={Colors.primary[500]} />
+          </View>
+          <Text style={styles.title} accessibilityRole="header">
+            Identificar cliente
+          </Text>
+          <Text style={styles.text}>
+            Informe o cliente agora para carregar os descontos dele nos produtos do catálogo.
+          </Text>
+          <Pressable
+            onPress={onIdentify}
+            accessibilityRole="button"
+            style={({ pressed }) => [styles.primary, pressed && styles.primaryPressed]}
+          >
+            <Text style={styles.primaryText}>Identificar cliente</Text>
+          </Pressable>
+          <Pressable
+            onPress={onSkip}
+            accessibilityRole="button"
+            style={({ pressed }) => [styles.secondary, pressed && styles.secondaryPressed]}
+          >
+            <Text style={styles.secondaryText}>Seguir sem identificar</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: Spacing['2xl'],
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 380,
+    backgroundColor: Colors.surface,
+    borderRadius: BorderRadius.xl,
+    padding: Spacing['2xl'],
+    alignItems: 'center',
+  },
+  iconCircle: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: Colors.primary[50],
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: Spacing.lg,
+  },
+  title: { fontSize: 20, fontWeight: '700', color: Colors.text.primary, textAlign: 'center' },
+  text: {
+    marginTop: Spacing.sm,
+    fontSize: 14,
+    lineHeight: 20,
+    color: Colors.text.secondary,
+    textAlign: 'center',
+  },
+  primary: {
+    marginTop: Spacing.xl,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    backgroundColor: Colors.primary[500],
+    borderRadius: BorderRadius.md,
+    paddingVertical: Spacing.md,
+  },
+  primaryPressed: { backgroundColor: Colors.primary[600] },
+  primaryText: { color: Colors.text.inverse, fontSize: 15, fontWeight: '600' },
+  secondary: {
+    marginTop: Spacing.sm,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    borderRadius: BorderRadius.md,
+    paddingVertical: Spacing.md,
+  },
+  secondaryPressed: { backgroundColor: Colors.background },
+  secondaryText: { color: Colors.text.secondary, fontSize: 15, fontWeight: '600' },
+});

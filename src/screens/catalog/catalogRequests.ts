@@ -1,0 +1,61 @@
+import { cacheStorage } from '@/cache/cacheStorage';
+import { catalogService } from '@/services/catalogService';
+import type { Category, Product } from '@/services/catalogRecords';
+
+import type { CatalogItem, CatalogRequest } from './catalogRules';
+import { listRequestFor } from './catalogRules';
+
+export interface Listing {
+  items: CatalogItem[];
+  /** The server's count; for a cached list, which keeps none, the number of items in it. */
+  count: number;
+}
+
+/** Sends one catalogue request; failures are the API client's and reach the caller. */
+export async function runCatalogRequest(company: number, request: CatalogRequest): Promise<Listing> {
+  if (request.endpoint === 'kits') {
+    const kits = await catalogService.getKits(company, request.text);
+    return { items: kits, count: kits.length };
+  }
+  const { produtos, total } = request.text
+    ? await catalogService.searchProducts(company, request.text, request.category, request.kind)
+    : await catalogService.getProducts(company, request.category, undefined, undefined, request.kind);
+  return { items: produtos, count: total };
+}
+
+function cachedListing(categoryId: number): Listing | null {
+  const cached = cacheStorage.getProducts(categoryId);
+  return cached ? { items: cached, count: cached.length } : null;
+}
+
+/**
+ * The categories to show: the cache while offline, the server otherwise (kept for offline use),
+ * the cache again when the server fails. Null: nothing to show, keep what is on screen.
+ */
+export async function loadCategoryList(company: number, offline: boolean): Promise<Category[] | null> {
+  if (offline) return cacheStorage.getCategories();
+  try {
+    const categories = await catalogService.getCategories(company);
+    cacheStorage.setCategories(categories);
+    return categories;
+  } catch {
+    return cacheStorage.getCategories();
+  }
+}
+
+/** A category's products (or kits, offers, highlights), with the same fallbacks as the categories. */
+export async function loadCategoryListing(
+  company: number,
+  categoryId: number,
+  offline: boolean,
+): Promise<Listing | null> {
+  if (offline) return cachedListing(categoryId);
+  try {
+    const listing = await runCatalogRequest(company, listRequestFor(categoryId));
+    // Kits and products share the cache's list slots; the key says which one it is.
+    cacheStorage.setProducts(categoryId, listing.items as Product[]);
+    return listing;
+  } catch {
+    return cachedListing(categoryId);
+  }
+}

@@ -1,0 +1,238 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { showToast } from '@/platform/toast';
+import type { Category } from '@/services/catalogRecords';
+
+import { loadCategoryList, loadCategoryListing, runCatalogRequest } from './catalogRequests';
+import { SEARCH_QUIET_MS, searchRequestFor, type CatalogItem, type CatalogMode } from './catalogRules';
+import { useLatest } from './useLatest';
+
+export const SEARCH_FAILED_TITLE = 'Erro ao buscar produtos';
+
+interface BrowserOptions {
+  company: number;
+  offline: boolean;
+  /** The route's `search` term, when the screen was opened (or reopened) with one. */
+  routeSearch: string | undefined;
+}
+
+/** Whether a load shows the skeletons (a first load) or the pull-to-refresh spinner. */
+interface LoadStyle {
+  quiet?: boolean;
+}
+
+/**
+ * One kind of request (categories, or the product listing) whose answers may come back in any
+ * order: only the latest one started may touch the screen, so a slow answer for a category the
+ * seller already left never replaces what is shown now.
+ */
+function createLatestOnly() {
+  let latest = 0;
+  return {
+    start: () => ++latest,
+    isCurrent: (ticket: number) => ticket === latest,
+    /** Makes every answer still on its way stale. */
+    drop: () => {
+      latest += 1;
+    },
+  };
+}
+
+/**
+ * What the catalogue shows and how it gets there: the mode, the lists, the selection, the search
+ * field with its quiet timer, and the loads behind them.
+ */
+export function useCatalogBrowser({ company, offline, routeSearch }: BrowserOptions) {
+  const [mode, setMode] = useState<CatalogMode>('categories');
+  const [categories, setCategories] = useState<Category[]>([]);
+  const [products, setProducts] = useState<CatalogItem[]>([]);
+  const [count, setCount] = useState(0);
+  const [selectedCategory, setSelectedCategory] = useState<Category | null>(null);
+  const [searchText, setSearchText] = useState(routeSearch ?? '');
+  // Two kinds of load can run at once (categories after a connection change, a product listing),
+  // each clearing only its own flag.
+  const [categoriesLoading, setCategoriesLoading] = useState(!routeSearch);
+  const [productsLoading, setProductsLoading] = useState(!!routeSearch);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const [categoryLoads] = useState(createLatestOnly);
+  const [productLoads] = useState(createLatestOnly);
+  const categoriesLoaded = useRef(false);
+  const quietTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  // The timer and the list callbacks run later than the render that made them: they read the
+  // state of the moment through this.
+  const nowRef = useLatest({ company, offline, mode, searchText, selectedCategory });
+
+  // A new route term goes into the field (set while rendering, so the field never shows the old one).
+  const [seenRouteSearch, setSeenRouteSearch] = useState(routeSearch);
+  if (routeSearch !== seenRouteSearch) {
+    setSeenRouteSearch(routeSearch);
+    if (routeSearch) setSearchText(routeSearch);
+  }
+
+  const loadCategories = useCallback(
+    async ({ quiet }: LoadStyle = {}) => {
+      const ticket = categoryLoads.start();
+      if (!quiet) setCategoriesLoading(true);
+      const list = await loadCategoryList(nowRef.current.company, nowRef.current.offline);
+      if (!categoryLoads.isCurrent(ticket)) return;
+      categoriesLoaded.current = true;
+      if (list) setCategories(list);
+      setCategoriesLoading(false);
+    },
+    [categoryLoads, nowRef],
+  );
+
+  const loadProducts = useCallback(
+    async (categoryId: number, { quiet }: LoadStyle = {}) => {
+      const ticket = productLoads.start();
+      if (!quiet) setProductsLoading(true);
+      const listing = await loadCategoryListing(nowRef.current.company, categoryId, nowRef.current.offline);
+      if (!productLoads.isCurrent(ticket)) return;
+      if (listing) {
+        setProducts(listing.items);
+        setCount(listing.count);
+      }
+      setProductsLoading(false);
+    },
+    [productLoads, nowRef],
+  );
+
+  const search = useCallback(
+    async (text: string, category: Category | null) => {
+      const request = searchRequestFor(text, category?.id);
+      if (!request) return;
+      const ticket = productLoads.start();
+      setProductsLoading(true);
+      try {
+        const listing = await runCatalogRequest(nowRef.current.company, request);
+        if (!productLoads.isCurrent(ticket)) return;
+        setProducts(listing.items);
+        setCount(listing.count);
+        setMode('products');
+        setSelectedCategory(category);
+      } catch {
+        if (!productLoads.isCurrent(ticket)) return;
+        showToast({ type: 'error', title: SEARCH_FAILED_TITLE });
+      }
+      setProductsLoading(false);
+    },
+    [productLoads, nowRef],
+  );
+
+  const cancelQuietTimer = useCallback(() => {
+    if (quietTimer.current !== null) clearTimeout(quietTimer.current);
+    quietTimer.current = null;
+  }, []);
+
+  /** After a pause: the text within the current selection, or the category's own list again. */
+  const restartQuietTimer = useCallback(() => {
+    cancelQuietTimer();
+    quietTimer.current = setTimeout(() => {
+      quietTimer.current = null;
+      const { searchText: text, selectedCategory: category } = nowRef.current;
+      if (text.trim() !== '') void search(text, category);
+      else if (category) void loadProducts(category.id);
+    }, SEARCH_QUIET_MS);
+  }, [cancelQuietTimer, loadProducts, search, nowRef]);
+
+  useEffect(() => cancelQuietTimer, [cancelQuietTimer]);
+
+  // Opening, and again when the route brings another term: its results over the whole
+  // catalogue, or else the categories.
+  useEffect(() => {
+    // Loading is what this effect is for: the search raises its own loading flag as it starts.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (routeSearch) void search(routeSearch, null);
+    else void loadCategories();
+  }, [routeSearch, search, loadCategories]);
+
+  // Another company or a change of connection: the categories again (from the server or the
+  // cache), and an open listing again after the pause. What the seller is looking at stays put.
+  const seenContext = useRef({ company, offline });
+  useEffect(() => {
+    const seen = seenContext.current;
+    if (seen.company === company && seen.offline === offline) return;
+    seenContext.current = { company, offline };
+    void loadCategories();
+    if (nowRef.current.mode === 'products') restartQuietTimer();
+  }, [company, offline, loadCategories, restartQuietTimer, nowRef]);
+
+  const changeSearchText = useCallback(
+    (text: string) => {
+      setSearchText(text);
+      nowRef.current.searchText = text;
+      if (nowRef.current.mode === 'products') restartQuietTimer();
+    },
+    [restartQuietTimer, nowRef],
+  );
+
+  const backToCategories = useCallback(() => {
+    cancelQuietTimer();
+    productLoads.drop();
+    setProductsLoading(false);
+    setMode('categories');
+    setSelectedCategory(null);
+    setProducts([]);
+    setSearchText('');
+    // Opened straight on a search, the categories were never asked for.
+    if (!categoriesLoaded.current) void loadCategories();
+  }, [cancelQuietTimer, loadCategories, productLoads]);
+
+  const submitSearch = useCallback(() => {
+    const { mode: current, searchText: text, selectedCategory: category } = nowRef.current;
+    if (text.trim() === '') return;
+    cancelQuietTimer();
+    void search(text, current === 'products' ? category : null);
+  }, [cancelQuietTimer, search, nowRef]);
+
+  const clearSearch = useCallback(() => {
+    cancelQuietTimer();
+    const { mode: current, selectedCategory: category } = nowRef.current;
+    if (current !== 'products') return;
+    if (category) void loadProducts(category.id);
+    else backToCategories();
+  }, [backToCategories, cancelQuietTimer, loadProducts, nowRef]);
+
+  const openCategory = useCallback(
+    (category: Category) => {
+      cancelQuietTimer();
+      setSelectedCategory(category);
+      setMode('products');
+      setSearchText('');
+      void loadProducts(category.id);
+    },
+    [cancelQuietTimer, loadProducts],
+  );
+
+  const refresh = useCallback(async () => {
+    const { mode: current, selectedCategory: category } = nowRef.current;
+    if (current === 'products' && !category) return;
+    setRefreshing(true);
+    try {
+      if (current === 'categories') await loadCategories({ quiet: true });
+      else if (category) await loadProducts(category.id, { quiet: true });
+    } finally {
+      setRefreshing(false);
+    }
+  }, [loadCategories, loadProducts, nowRef]);
+
+  return {
+    mode,
+    categories,
+    products,
+    count,
+    selectedCategory,
+    searchText,
+    // A search started from the categories shows there; in products mode only the listing counts.
+    loading: mode === 'products' ? productsLoading : categoriesLoading || productsLoading,
+    refreshing,
+    changeSearchText,
+    submitSearch,
+    clearSearch,
+    openCategory,
+    backToCategories,
+    refresh,
+  };
+}

@@ -1,0 +1,36 @@
+import { useEffect, useMemo } from 'react';
+
+import { applyClientDiscountToProduct, discountsFor } from '@/pricing';
+import { useCatalogClientStore } from '@/stores/CatalogClientStore';
+
+import { discountIdsOf, type CatalogItem } from './catalogRules';
+
+/**
+ * The listed products at the selected client's prices. Computed once per change of the list or
+ * of the discount map, never per render: a category can hold 10 000 products. Products without a
+ * discount come back as the same objects, so their memoized cards do not redraw.
+ */
+export function usePricedProducts(products: readonly CatalogItem[]): CatalogItem[] {
+  const discountsByProduct = useCatalogClientStore((state) => state.discountsByProduct);
+  return useMemo(
+    () => products.map((product) => applyClientDiscountToProduct(product, discountsFor(discountsByProduct, product.id))),
+    [products, discountsByProduct],
+  );
+}
+
+/**
+ * Asks for the selected client's discounts on the listed products while online, and again when
+ * the client, the listed ids, the company or the connection changes.
+ */
+export function useListingDiscounts(products: readonly CatalogItem[], company: number, offline: boolean): void {
+  const clientId = useCatalogClientStore((state) => state.selectedClient?.id_cliente);
+  const hasClient = useCatalogClientStore((state) => state.selectedClient != null);
+  // The ids as one text, so that a new list with the same products does not ask again.
+  const idsKey = useMemo(() => discountIdsOf(products).join(','), [products]);
+
+  useEffect(() => {
+    if (!hasClient || idsKey === '' || offline) return;
+    const ids = idsKey.split(',').map(Number);
+    void useCatalogClientStore.getState().fetchDiscounts(company, ids);
+  }, [hasClient, clientId, idsKey, company, offline]);
+}

@@ -1,0 +1,137 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { memo, type ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ASSETS_BASE_URL } from '@/config/constants';
+import { BorderRadius, Colors, Spacing } from '@/config/theme';
+import { getImageUrl } from '@/format';
+import { HIGHLIGHTS_CATEGORY_ID, OFFERS_CATEGORY_ID, type Category } from '@/services/catalogRecords';
+
+export type CategoryCardProps = {
+  category: Category;
+  onPress: (category: Category) => void;
+};
+
+export const CATEGORY_IMAGE_FADE_MS = 200;
+const TILE_SIZE = 64;
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+interface SpecialLook {
+  icon: IconName;
+  iconColor: string;
+  tileColor: string;
+  borderColor: string;
+  nameColor: string;
+}
+
+// Offers and highlights are lists the server builds, not categories with pictures: they get a
+// look of their own so the seller finds them at a glance.
+const SPECIAL_LOOKS: Record<number, SpecialLook> = {
+  [OFFERS_CATEGORY_ID]: {
+    icon: 'pricetag',
+    iconColor: '#FF6B00',
+    tileColor: '#FFF7ED',
+    borderColor: '#FF6B0033',
+    nameColor: '#FF6B00',
+  },
+  [HIGHLIGHTS_CATEGORY_ID]: {
+    icon: 'star',
+    iconColor: '#F59E0B',
+    tileColor: '#FFF9E6',
+    borderColor: '#F59E0B33',
+    nameColor: '#B45309',
+  },
+};
+
+const ORDINARY_NAME_COLOR = '#1F2937';
+
+/** "{n} produto", with an "s" unless n is 1. */
+export function categoryCountText(count: number): string {
+  return `${count} produto${count === 1 ? '' : 's'}`;
+}
+
+function Tile({ category, look }: { category: Category; look: SpecialLook | undefined }) {
+  if (look) {
+    return (
+      <View style={[styles.tile, { backgroundColor: look.tileColor }]} testID="category-special-tile">
+        <Ionicons name={look.icon} size={28} color={look.iconColor} />
+      </View>
+    );
+  }
+  const imageUrl = getImageUrl(category.imagem, ASSETS_BASE_URL);
+  if (!imageUrl) {
+    return (
+      <View style={[styles.tile, styles.plainTile]} testID="category-image-placeholder">
+        <Ionicons name="grid-outline" size={28} color={Colors.primary[500]} />
+      </View>
+    );
+  }
+  return (
+    <Image
+      source={{ uri: imageUrl }}
+      contentFit="cover"
+      transition={CATEGORY_IMAGE_FADE_MS}
+      recyclingKey={String(category.id)}
+      style={styles.tile}
+      accessibilityLabel={category.nome}
+    />
+  );
+}
+
+function CategoryCardBody({ category, onPress }: CategoryCardProps) {
+  const look = SPECIAL_LOOKS[category.id];
+  return (
+    <Pressable
+      onPress={() => onPress(category)}
+      accessibilityRole="button"
+      testID="category-card"
+      style={({ pressed }) => [
+        styles.card,
+        look && { borderWidth: 1.5, borderColor: look.borderColor },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Tile category={category} look={look} />
+      <View style={styles.texts}>
+        <Text style={[styles.name, { color: look?.nameColor ?? ORDINARY_NAME_COLOR }]} numberOfLines={2}>
+          {category.nome}
+        </Text>
+        {typeof category.total_produtos === 'number' && (
+          <Text style={styles.count}>{categoryCountText(category.total_produtos)}</Text>
+        )}
+      </View>
+      <Ionicons name="chevron-forward" size={20} color={Colors.text.tertiary} />
+    </Pressable>
+  );
+}
+
+/** One row of the category list: its picture (or the offers/highlights tile), name and count. */
+export const CategoryCard = memo(CategoryCardBody);
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.md,
+    backgroundColor: Colors.surface,
+    borderRadius: BorderRadius.lg,
+    padding: Spacing.md,
+    borderWidth: 1,
+    borderColor: Colors.border,
+  },
+  pressed: { opacity: 0.85 },
+  tile: {
+    width: TILE_SIZE,
+    height: TILE_SIZE,
+    borderRadius: BorderRadius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  plainTile: { backgroundColor: Colors.primary[50] },
+  texts: { flex: 1, gap: 2 },
+  name: { fontSize: 16, fontWeight: '600' },
+  count: { fontSize: 13, color: Colors.text.secondary },
+});

@@ -1,0 +1,261 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ASSETS_BASE_URL } from '@/config/constants';
+import { BorderRadius, Colors, Spacing } from '@/config/theme';
+import { formatCurrency, getDiscountPercent, getImageUrl } from '@/format';
+import type { Kit, Product } from '@/services/catalogRecords';
+
+/** A product, or a kit shown like one; prices already the client's. */
+export type ProductCardItem = Product | Kit;
+
+export type ProductCardProps = {
+  product: ProductCardItem;
+  /** Pressing the card outside the stepper and the button. */
+  onPress: (product: ProductCardItem) => void;
+  /** "Adicionar", with the quantity chosen on the card. */
+  onAdd: (quantity: number, product: ProductCardItem) => void;
+};
+
+export const PRODUCT_IMAGE_BLURHASH = 'L6PZfSjE.AyE_3t7t7R**0o#DgR4';
+export const PRODUCT_IMAGE_FADE_MS = 300;
+export const INCREASE_LABEL = 'Aumentar quantidade';
+export const DECREASE_LABEL = 'Diminuir quantidade';
+export const ADD_LABEL = 'Adicionar';
+
+const IMAGE_HEIGHT = 140;
+const placeholder = { blurhash: PRODUCT_IMAGE_BLURHASH };
+
+/** What tells one product or kit from another: a recycled card showing a new one starts over. */
+function identityOf(product: ProductCardItem): string {
+  return `${product.id ?? ''}:${product.id_kit ?? ''}`;
+}
+
+/**
+ * The chosen quantity belongs to the product shown: list cells are recycled, so when the card is
+ * handed another product the quantity goes back to 1 without an extra render.
+ */
+function useQuantityFor(identity: string): [number, (quantity: number) => void] {
+  const [chosen, setChosen] = useState({ identity, quantity: 1 });
+  const quantity = chosen.identity === identity ? chosen.quantity : 1;
+  return [quantity, (next) => setChosen({ identity, quantity: next })];
+}
+
+function Badge({ text, color, testID }: { text: string; color: string; testID: string }) {
+  return (
+    <View style={[styles.badge, { backgroundColor: color }]} testID={testID}>
+      <Text style={styles.badgeText}>{text}</Text>
+    </View>
+  );
+}
+
+function StockLine({ estoque }: { estoque: number | null | undefined }) {
+  const inStock = typeof estoque === 'number' && estoque > 0;
+  return (
+    <Text style={[styles.stock, { color: inStock ? Colors.success[600] : Colors.danger[500] }]}>
+      {inStock ? `${estoque} em estoque` : 'Sem estoque'}
+    </Text>
+  );
+}
+
+function ProductCardBody({ product, onPress, onAdd }: ProductCardProps) {
+  const [quantity, setQuantity] = useQuantityFor(identityOf(product));
+  const imageUrl = getImageUrl(product.imagem_principal, ASSETS_BASE_URL);
+  const previous = product.preco_anterior ?? 0;
+  const percent = getDiscountPercent(product.preco, previous);
+  const struck = typeof product.preco_anterior === 'number' && product.preco_anterior > product.preco;
+  const atMinimum = quantity <= 1;
+
+  const tag = product.em_oferta
+    ? { text: 'OFERTA', color: Colors.danger[500] }
+    : product.destaque
+      ? { text: 'DESTAQUE', color: Colors.primary[500] }
+      : null;
+
+  // The controls sit beside the pressable part, not inside it: a press on them can never reach
+  // the card (on the web no click bubbles into it), and screen readers reach each of them.
+  return (
+    <View style={styles.card} testID="product-card">
+      <Pressable
+        onPress={() => onPress(product)}
+        accessibilityRole="button"
+        style={({ pressed }) => pressed && styles.cardPressed}
+      >
+        <View style={styles.imageArea}>
+          {imageUrl ? (
+            <Image
+              source={{ uri: imageUrl }}
+              placeholder={placeholder}
+              contentFit="contain"
+              transition={PRODUCT_IMAGE_FADE_MS}
+              recyclingKey={identityOf(product)}
+              style={styles.image}
+              accessibilityLabel={product.nome}
+            />
+          ) : (
+            <View style={[styles.image, styles.noImage]} testID="product-image-placeholder">
+              <Ionicons name="cube-outline" size={40} color={Colors.text.tertiary} />
+            </View>
+          )}
+          {tag && (
+            <View style={styles.topLeft}>
+              <Badge text={tag.text} color={tag.color} testID="product-tag" />
+            </View>
+          )}
+          {percent > 0 && (
+            <View style={styles.topRight}>
+              <Badge text={`-${percent}%`} color={Colors.success[500]} testID="product-discount" />
+            </View>
+          )}
+        </View>
+
+        <Text style={styles.name} numberOfLines={2}>
+          {product.nome}
+        </Text>
+        {product.codigo_interno ? <Text style={styles.code}>Cód: {product.codigo_interno}</Text> : null}
+
+        <View style={styles.priceRow}>
+          {struck && <Text style={styles.previousPrice}>{formatCurrency(previous)}</Text>}
+          <Text style={styles.price}>{formatCurrency(product.preco)}</Text>
+        </View>
+
+        {'estoque' in product && <StockLine estoque={product.estoque} />}
+      </Pressable>
+
+      <View style={styles.controls}>
+        <Text style={styles.stepperLabel}>Quantidade</Text>
+        <View style={styles.stepper}>
+          <Pressable
+            onPress={() => setQuantity(quantity - 1)}
+            disabled={atMinimum}
+            accessibilityRole="button"
+            accessibilityLabel={DECREASE_LABEL}
+            accessibilityState={{ disabled: atMinimum }}
+            hitSlop={6}
+            style={[styles.stepButton, atMinimum && styles.stepButtonDisabled]}
+          >
+            <Ionicons name="remove" size={18} color={Colors.primary[500]} />
+          </Pressable>
+          <Text style={styles.quantity} accessibilityLabel={`Quantidade ${quantity}`}>
+            {quantity}
+          </Text>
+          <Pressable
+            onPress={() => setQuantity(quantity + 1)}
+            accessibilityRole="button"
+            accessibilityLabel={INCREASE_LABEL}
+            hitSlop={6}
+            style={styles.stepButton}
+          >
+            <Ionicons name="add" size={18} color={Colors.primary[500]} />
+          </Pressable>
+        </View>
+        <Pressable
+          onPress={() => onAdd(quantity, product)}
+          accessibilityRole="button"
+          accessibilityLabel={ADD_LABEL}
+          style={({ pressed }) => [styles.addButton, pressed && styles.addButtonPressed]}
+        >
+          <Ionicons name="cart-outline" size={18} color={Colors.text.inverse} />
+          <Text style={styles.addText}>Adicionar</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * A product or kit of the catalogue: image with its badges, name, code, price, stock, and a
+ * quantity stepper with the add button. Memoized: a long list re-renders only the cards whose
+ * product (or callbacks) changed, so the callbacks must be stable.
+ */
+export const ProductCard = memo(ProductCardBody);
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    backgroundColor: Colors.surface,
+    borderRadius: BorderRadius.lg,
+    padding: Spacing.md,
+    borderWidth: 1,
+    borderColor: Colors.border,
+  },
+  cardPressed: { opacity: 0.85 },
+  controls: { marginTop: 'auto' },
+  imageArea: {
+    height: IMAGE_HEIGHT,
+    borderRadius: BorderRadius.md,
+    overflow: 'hidden',
+    backgroundColor: Colors.surface,
+  },
+  image: { width: '100%', height: IMAGE_HEIGHT },
+  noImage: {
+    backgroundColor: Colors.skeleton,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  topLeft: { position: 'absolute', top: Spacing.sm, left: Spacing.sm },
+  topRight: { position: 'absolute', top: Spacing.sm, right: Spacing.sm },
+  badge: {
+    borderRadius: BorderRadius.sm,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  badgeText: { color: Colors.text.inverse, fontSize: 10, fontWeight: '700' },
+  name: {
+    marginTop: Spacing.sm,
+    fontSize: 14,
+    fontWeight: '600',
+    color: Colors.text.primary,
+    minHeight: 36,
+  },
+  code: { marginTop: 2, fontSize: 12, color: Colors.text.secondary },
+  priceRow: {
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    flexWrap: 'wrap',
+    columnGap: Spacing.xs,
+    marginTop: Spacing.xs,
+  },
+  previousPrice: {
+    fontSize: 12,
+    color: Colors.text.tertiary,
+    textDecorationLine: 'line-through',
+  },
+  price: { fontSize: 17, fontWeight: '700', color: Colors.primary[500] },
+  stock: { marginTop: 2, fontSize: 12, fontWeight: '500' },
+  stepperLabel: { marginTop: Spacing.sm, fontSize: 12, color: Colors.text.secondary },
+  stepper: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: Spacing.xs,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    borderRadius: BorderRadius.sm,
+    padding: 2,
+  },
+  stepButton: {
+    width: 32,
+    height: 32,
+    borderRadius: BorderRadius.sm,
+    backgroundColor: Colors.primary[50],
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stepButtonDisabled: { opacity: 0.35 },
+  quantity: { fontSize: 15, fontWeight: '700', color: Colors.text.primary },
+  addButton: {
+    marginTop: Spacing.sm,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.xs,
+    backgroundColor: Colors.primary[500],
+    borderRadius: BorderRadius.md,
+    paddingVertical: 10,
+  },
+  addButtonPressed: { backgroundColor: Colors.primary[600] },
+  addText: { color: Colors.text.inverse, fontSize: 14, fontWeight: '600' },
+});
