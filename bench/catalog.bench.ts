@@ -1,0 +1,398 @@
+/**
+ * Catalogue benchmark: does a category of 10 000 products feel like one of 20?
+ *
+ *   npx tsx bench/catalog.bench.ts
+ *
+ * One run builds the web app against an in-process simulator (random free ports), drives it in
+ * Chromium, then times the pricing and the offline cache in Node, and prints every figure with a
+ * closing table of goals. The figures are informational: the exit code is 0 whatever they are,
+ * and 1 only when a figure could not be taken. See bench/README.md.
+ */
+import { mkdir, rm, writeFile } from 'node:fs/promises';
+import { resolve } from 'node:path';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { CHROMIUM_MISSING, findChromium } from '../e2e/support/chromium';
+import { DEMO_LOGINS } from '../erp-simulator/src/demoLogins';
+import { startSimulator, type SimulatorHandle } from '../erp-simulator/src/server';
+import { exportWeb, stopExports } from '../scripts/exportWeb';
+import { serveWeb, type WebServer } from '../scripts/serveWeb';
+import type { Product } from '../src/services/catalogRecords';
+import {
+  backToCategories,
+  goOffline,
+  openCatalogue,
+  openCategoryTimed,
+  waitForProducts,
+  type Opening,
+} from './support/catalogPage';
+import {
+  measureCache,
+  measurePricing,
+  productsFromAnswer,
+  type CacheFigures,
+  type PricingFigures,
+} from './support/nodeFigures';
+import { PAGE_INIT_SCRIPT, scrollListToEnd, type ScrollResult } from './support/pageProbes';
+import { maximum, median, minimum, ms, table } from './support/stats';
+
+const ROOT = resolve(__dirname, '..');
+const RESULTS_DIR = resolve(ROOT, 'bench', 'results');
+const HOST = '127.0.0.1';
+
+const SMALL = { id: 91, nome: 'Mix Pequeno (20)', count: 20 };
+const LARGE = { id: 92, nome: 'Mix Grande (10 000)', count: 10_000 };
+
+/** Timed openings of each category, after one untimed opening of each. */
+const RUNS_PER_SIZE = positiveInteger('BENCH_RUNS', process.env.BENCH_RUNS, 7);
+const OFFLINE_RUNS = 3;
+const OPEN_TIMEOUT_MS = 30_000;
+/**
+ * The whole 10 000 list (about 1.9 million px) in 45 s: some 40 000 px/s, a list height or more
+ * per frame, faster than any fling (one peaks near 10 000 px/s), so every frame brings a screen of
+ * new cards. A gentler scroll would only do less work per frame, and would not end in time.
+ */
+const SCROLL_SWEEP_MS = 45_000;
+const SCROLL_TIMEOUT_MS = 100_000;
+const NODE_RUNS = 15;
+const NODE_WARMUPS = 5;
+
+const RATIO_GOAL = 2;
+const LONG_TASK_GOAL_MS = 100;
+const NO_GOAL = '(printed)';
+
+function positiveInteger(name: string, raw: string | undefined, fallback: number): number {
+  if (raw === undefined || raw.trim() === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value <= 0) throw new Error(`${name} must be a whole number above 0, got "${raw}"`);
+  return value;
+}
+
+interface OpeningFigures {
+  small: Opening[];
+  large: Opening[];
+}
+
+interface Figures {
+  openings?: OpeningFigures;
+  scroll?: ScrollResult;
+  offline?: Opening[];
+  pricing?: PricingFigures;
+  cache?: CacheFigures;
+}
+
+const failures: string[] = [];
+let interrupted = false;
+
+/** One section: its failure is recorded and printed, and the sections after it still run. */
+async function attempt<T>(what: string, run: () => Promise<T> | T): Promise<T | undefined> {
+  if (interrupted) return undefined;
+  try {
+    return await run();
+  } catch (error) {
+    if (interrupted) return undefined;
+    const message = error instanceof Error ? error.message : String(error);
+    failures.push(`${what}: ${message}`);
+    console.error(`\n!! ${what} failed: ${message}`);
+    return undefined;
+  }
+}
+
+function heading(text: string): void {
+  console.log(`\n== ${text} ${'='.repeat(Math.max(0, 90 - text.length))}`);
+}
+
+const list = (values: readonly number[]) => values.map((value) => value.toFixed(1)).join(', ');
+const drawn = (openings: readonly Opening[]) => openings.map((opening) => opening.sample.drawnMs);
+const answered = (openings: readonly Opening[]) => openings.map((opening) => opening.sample.answerMs);
+const storageCalls = (openings: readonly Opening[], op: 'set' | 'get') =>
+  openings.flatMap((opening) => opening.storage.filter((call) => call.op === op));
+
+/** Logs in against the simulator over HTTP: the session and company the app would use. */
+async function sellerSession(sim: SimulatorHandle): Promise<{ token: string; company: number }> {
+  const res = await fetch(`${sim.url}/api/mobile/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ usuario: DEMO_LOGINS.seller.usuario, senha: DEMO_LOGINS.seller.senha }).toString(),
+  });
+  const body = (await res.json()) as { session_id?: string; id_empresa?: number };
+  if (!res.ok || !body.session_id) throw new Error(`the simulator refused the seller login (${res.status})`);
+  return { token: body.session_id, company: body.id_empresa ?? 1 };
+}
+
+/** The large category's answer, as the app asks for it: the whole category in one page. */
+async function largeAnswer(sim: SimulatorHandle): Promise<unknown> {
+  const { token, company } = await sellerSession(sim);
+  const query = new URLSearchParams({ id_empresa: String(company), categoria: String(LARGE.id), por_pagina: '10000' });
+  const res = await fetch(`${sim.url}/api/mobile/catalogo/produtos?${query.toString()}`, { headers: { 'X-Session-ID': token } });
+  if (!res.ok) throw new Error(`the simulator answered ${res.status} for the large category`);
+  return res.json();
+}
+
+async function measureOpenings(page: Page): Promise<OpeningFigures> {
+  heading('1. Press on a category card → first product cards drawn (Chromium, web build)');
+  const figures: OpeningFigures = { small: [], large: [] };
+  const open = async (category: typeof SMALL) => {
+    const opening = await openCategoryTimed(page, category.nome, OPEN_TIMEOUT_MS);
+    await backToCategories(page);
+    return opening;
+  };
+  // Untimed: the first opening of each also pays for loading code and images once.
+  await open(SMALL);
+  await open(LARGE);
+  // Alternating which size goes first, so neither always follows the other's clean-up.
+  for (let run = 0; run < RUNS_PER_SIZE; run++) {
+    const order = run % 2 === 0 ? [SMALL, LARGE] : [LARGE, SMALL];
+    for (const category of order) {
+      const opening = await open(category);
+      (category === SMALL ? figures.small : figures.large).push(opening);
+    }
+  }
+
+  for (const [label, openings] of [
+    [`${SMALL.count} products`, figures.small],
+    [`${LARGE.count} products`, figures.large],
+  ] as const) {
+    console.log(`${label.padEnd(16)} runs (ms): ${list(drawn(openings))}`);
+    console.log(
+      `${''.padEnd(16)} median ${ms(median(drawn(openings)))}, min ${ms(minimum(drawn(openings)))}` +
+        `  (answer received at median ${ms(median(answered(openings)))})`,
+    );
+  }
+  const ratio = median(drawn(figures.large)) / median(drawn(figures.small));
+  const minRatio = minimum(drawn(figures.large)) / minimum(drawn(figures.small));
+  console.log(`ratio 10 000 / 20: ${ratio.toFixed(2)} on medians, ${minRatio.toFixed(2)} on minimums (goal ≤ ${RATIO_GOAL})`);
+  const writes = storageCalls(figures.large, 'set');
+  if (writes.length > 0) {
+    const failed = writes.filter((call) => call.error);
+    console.log(
+      `during each 10 000 opening the app wrote its offline copy: localStorage.setItem of ${writes[0].chars.toLocaleString('en')} chars, ` +
+        `median ${ms(median(writes.map((call) => call.ms)))}` +
+        (failed.length > 0 ? `; ${failed.length} writes FAILED: ${failed[0].error}` : ''),
+    );
+  }
+  return figures;
+}
+
+async function measureScroll(page: Page, lastCode: string): Promise<ScrollResult> {
+  heading('2. Scrolling the 10 000 list from the top to the last product (Chromium, web build)');
+  await page.getByPlaceholder('Buscar categorias...').fill(LARGE.nome);
+  await page.getByTestId('category-card').filter({ has: page.getByText(LARGE.nome, { exact: true }) }).click();
+  await waitForProducts(page);
+  const result = await page.evaluate(scrollListToEnd, {
+    lastCode,
+    sweepMs: SCROLL_SWEEP_MS,
+    timeoutMs: SCROLL_TIMEOUT_MS,
+  });
+  console.log(
+    `scrolled ${result.distancePx.toLocaleString('en')} px in ${result.frames} frames (${(result.elapsedMs / 1000).toFixed(1)} s), ` +
+      `about ${Math.round(result.speedPxPerS).toLocaleString('en')} px/s, until "${lastCode}" was drawn`,
+  );
+  console.log(
+    `long tasks (≥ 50 ms): ${result.longTasks.length}; longest ${ms(maximum(result.longTasks))}` +
+      (result.longTasks.length === 0 ? ' (none: every task stayed under 50 ms)' : '') +
+      `; longest gap between frames ${ms(result.longestFrameGapMs)}`,
+  );
+  console.log(
+    `product cards in the DOM: ${result.cardsAtOpen} at the top, ${result.cardsInDom} at the end (of ${LARGE.count.toLocaleString('en')})`,
+  );
+  await backToCategories(page);
+  return result;
+}
+
+async function measureOffline(page: Page): Promise<Opening[]> {
+  heading('2b. The same press offline: the 10 000 list read back from the offline cache (Chromium)');
+  await goOffline(page, true);
+  const openings: Opening[] = [];
+  try {
+    for (let run = 0; run < OFFLINE_RUNS; run++) {
+      const opening = await openCategoryTimed(page, LARGE.nome, OPEN_TIMEOUT_MS);
+      openings.push(opening);
+      await backToCategories(page);
+    }
+  } finally {
+    await goOffline(page, false);
+  }
+  const reads = storageCalls(openings, 'get').filter((call) => call.chars > 0);
+  console.log(`runs (ms): ${list(drawn(openings))}; median ${ms(median(drawn(openings)))}`);
+  console.log(
+    reads.length > 0
+      ? `localStorage.getItem of the list (${reads[0].chars.toLocaleString('en')} chars): median ${ms(median(reads.map((call) => call.ms)))}`
+      : 'the app read no cached list (nothing was cached?)',
+  );
+  return openings;
+}
+
+function measureInNode(products: readonly Product[]): { pricing?: PricingFigures; cache?: CacheFigures } {
+  heading('3. Pricing and offline cache of the 10 000 list (Node, the app modules)');
+  if (products.length !== LARGE.count) throw new Error(`the reader gave ${products.length} products, expected ${LARGE.count}`);
+  const pricing = measurePricing(products, NODE_RUNS, NODE_WARMUPS);
+  console.log(
+    `pricing (flattenDiscountTables + applyClientDiscountToProduct, 2 tables covering every product): ` +
+      `median ${ms(pricing.totalMs, 2)} (flatten ${ms(pricing.flattenMs, 2)}, apply ${ms(pricing.applyMs, 2)}); ` +
+      `${pricing.discounted} of ${pricing.products} priced below list; ${pricing.runs} runs`,
+  );
+  const cache = measureCache(products, LARGE.id, NODE_RUNS, NODE_WARMUPS);
+  console.log(
+    `offline cache (cacheStorage over MMKV's web code, in-memory storage), ${cache.chars.toLocaleString('en')} chars: ` +
+      `write median ${ms(cache.writeMs, 2)}, read median ${ms(cache.readMs, 2)}; ${cache.runs} runs`,
+  );
+  return { pricing, cache };
+}
+
+function summary(figures: Figures): void {
+  heading('Summary');
+  const verdict = (ok: boolean | undefined) => (ok === undefined ? 'n/a' : ok ? 'yes' : 'NO');
+  const rows: string[][] = [];
+  const { openings, scroll, offline, pricing, cache } = figures;
+  if (openings) {
+    const small = median(drawn(openings.small));
+    const large = median(drawn(openings.large));
+    const ratio = large / small;
+    rows.push(['Press → first cards, 20 products (median)', ms(small), 'see ratio', '']);
+    rows.push(['Press → first cards, 10 000 products (median)', ms(large), 'see ratio', '']);
+    rows.push(['Ratio 10 000 / 20 (medians)', ratio.toFixed(2), `≤ ${RATIO_GOAL}`, verdict(ratio <= RATIO_GOAL)]);
+  } else {
+    rows.push(['Press → first cards, ratio 10 000 / 20', 'not measured', `≤ ${RATIO_GOAL}`, 'n/a']);
+  }
+  if (scroll) {
+    const longest = scroll.longTasks.length === 0 ? 0 : maximum(scroll.longTasks);
+    rows.push([
+      'Longest main-thread task, scrolling 10 000',
+      scroll.longTasks.length === 0 ? '< 50 ms (none)' : ms(longest),
+      `< ${LONG_TASK_GOAL_MS} ms`,
+      verdict(longest < LONG_TASK_GOAL_MS),
+    ]);
+    rows.push(['Long tasks (≥ 50 ms) while scrolling', String(scroll.longTasks.length), NO_GOAL, '']);
+    rows.push(['Product cards in the DOM, at the top / at the end', `${scroll.cardsAtOpen} / ${scroll.cardsInDom}`, `≪ ${LARGE.count.toLocaleString('en')}`, verdict(scroll.cardsInDom < LARGE.count / 10)]);
+  } else {
+    rows.push(['Longest main-thread task, scrolling 10 000', 'not measured', `< ${LONG_TASK_GOAL_MS} ms`, 'n/a']);
+  }
+  if (offline) rows.push(['Press → first cards offline, 10 000 (median)', ms(median(drawn(offline))), NO_GOAL, '']);
+  const browserWrites = openings ? storageCalls(openings.large, 'set') : [];
+  if (browserWrites.length > 0) {
+    rows.push(['Cache write in Chromium: the app\'s setItem (median)', ms(median(browserWrites.map((call) => call.ms))), NO_GOAL, '']);
+  }
+  if (pricing) rows.push(['Pricing 10 000 products, Node (median)', ms(pricing.totalMs, 2), NO_GOAL, '']);
+  if (cache) {
+    rows.push(['Cache write, 10 000 list, Node (median)', ms(cache.writeMs, 2), NO_GOAL, '']);
+    rows.push(['Cache read, 10 000 list, Node (median)', ms(cache.readMs, 2), NO_GOAL, '']);
+  }
+  console.log(table(['Figure', 'Value', 'Goal', 'Meets'], rows));
+}
+
+async function main(): Promise<number> {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.error(CHROMIUM_MISSING);
+    return 1;
+  }
+
+  let sim: SimulatorHandle | undefined;
+  let web: WebServer | undefined;
+  let browser: Browser | undefined;
+  let buildDir: string | undefined;
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    // `on`: tsx relays a terminal's Ctrl-C a second time, and the default handler would end the
+    // run before it closes the servers and removes the build.
+    process.on(signal, () => {
+      interrupted = true;
+      stopExports();
+      void browser?.close();
+    });
+  }
+
+  const figures: Figures = {};
+  try {
+    sim = await startSimulator({ port: 0, host: HOST });
+    sim.seedBulkCategory(SMALL.count, { id: SMALL.id, nome: SMALL.nome });
+    sim.seedBulkCategory(LARGE.count, { id: LARGE.id, nome: LARGE.nome });
+    const products = productsFromAnswer(await largeAnswer(sim));
+    const lastCode = products.at(-1)?.codigo_interno;
+    if (!lastCode) throw new Error('the large category has no last product with a code');
+
+    // The simulator's address is written into the bundle, so each run builds its own, named
+    // after its port; bench/results/ is ignored by git.
+    buildDir = resolve(RESULTS_DIR, `web-sim-${sim.port}`);
+    web = await serveWeb({ root: buildDir, port: 0, host: HOST });
+    console.log(`ERP simulator on ${sim.url}, web build on ${web.url} (from ${buildDir})`);
+    const builtIn = await exportWeb({
+      root: ROOT,
+      outputDir: buildDir,
+      settings: { EXPO_PUBLIC_API_BASE_URL: sim.url, EXPO_PUBLIC_CNPJ_API_BASE_URL: `${sim.url}/cnpj` },
+    });
+    console.log(`web app exported in ${(builtIn / 1000).toFixed(1)} s`);
+    if (interrupted) return 130;
+
+    // Loaded here, not imported: the config stops at once when Chromium is missing, and this
+    // run has already said so in its own words above.
+    const { default: playwrightConfig } = await import('../e2e/playwright.config');
+    const use = playwrightConfig.use ?? {};
+    browser = await chromium.launch({
+      executablePath,
+      headless: true,
+      // --expose-gc: each timing starts after a collection, so none inherits the last one's garbage.
+      args: [...(use.launchOptions?.args ?? []), '--js-flags=--expose-gc'],
+    });
+    // The end-to-end suite's phone: same viewport, touch, locale and granted location.
+    const context = await browser.newContext({
+      baseURL: web.url,
+      viewport: use.viewport ?? { width: 412, height: 915 },
+      isMobile: use.isMobile,
+      hasTouch: use.hasTouch,
+      locale: use.locale,
+      timezoneId: use.timezoneId,
+      geolocation: use.geolocation,
+      permissions: use.permissions,
+    });
+    await context.addInitScript({ content: PAGE_INIT_SCRIPT });
+    const page = await context.newPage();
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+
+    const ready = await attempt('logging in and opening the catalogue', async () => {
+      await openCatalogue(page, DEMO_LOGINS.seller);
+      return true;
+    });
+    if (ready) {
+      figures.openings = await attempt('timing the category openings', () => measureOpenings(page));
+      figures.scroll = await attempt('scrolling the 10 000 list', () => measureScroll(page, lastCode));
+      figures.offline = await attempt('opening the 10 000 list offline', () => measureOffline(page));
+    }
+    if (pageErrors.length > 0) console.log(`\nerrors thrown in the page: ${pageErrors.join(' | ')}`);
+    await browser.close();
+    browser = undefined;
+
+    const node = await attempt('timing pricing and cache in Node', () => measureInNode(products));
+    Object.assign(figures, node);
+  } catch (error) {
+    if (interrupted) return 130;
+    failures.push(error instanceof Error ? error.message : String(error));
+  } finally {
+    await browser?.close().catch(() => undefined);
+    await Promise.allSettled([web?.close(), sim?.close()]);
+    // A build is tied to this run's simulator port; left behind it would only feed the linter.
+    if (buildDir) await rm(buildDir, { recursive: true, force: true });
+  }
+
+  if (interrupted) return 130;
+  summary(figures);
+  await mkdir(RESULTS_DIR, { recursive: true });
+  const resultsFile = resolve(RESULTS_DIR, 'catalog.json');
+  await writeFile(resultsFile, `${JSON.stringify({ at: new Date().toISOString(), figures, failures }, null, 2)}\n`);
+  console.log(`\nfigures also written to ${resultsFile}`);
+  if (failures.length > 0) {
+    console.error(`\nThe benchmark could not take every figure:\n- ${failures.join('\n- ')}`);
+    return 1;
+  }
+  return 0;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  },
+);

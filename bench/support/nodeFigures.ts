@@ -1,0 +1,101 @@
+import { applyClientDiscountToProduct, discountsFor, flattenDiscountTables, type DiscountTable } from '../../src/pricing';
+import { readProductList, type Product } from '../../src/services/catalogRecords';
+import { median, sample } from './stats';
+import { requireAsOnWeb } from './webModules';
+
+type CacheModule = typeof import('../../src/cache/cacheStorage');
+
+export interface PricingFigures {
+  /** flattenDiscountTables over both tables. */
+  flattenMs: number;
+  /** applyClientDiscountToProduct on every product, as the catalogue does on a new list. */
+  applyMs: number;
+  totalMs: number;
+  discounted: number;
+  products: number;
+  runs: number;
+}
+
+export interface CacheFigures {
+  writeMs: number;
+  readMs: number;
+  chars: number;
+  products: number;
+  runs: number;
+}
+
+/** The products exactly as the app holds them: the simulator's answer through the app's reader. */
+export function productsFromAnswer(body: unknown): Product[] {
+  const produtos = typeof body === 'object' && body !== null ? (body as { produtos?: unknown }).produtos : undefined;
+  return readProductList(produtos);
+}
+
+/**
+ * Two tables that both name every product, a percentage and a fixed amount, so each price is a
+ * real choice between two discounts (the slowest path of the pricing).
+ */
+export function discountTablesCovering(products: readonly Product[]): DiscountTable[] {
+  return [
+    {
+      id_tabela_desconto: 1,
+      nome: 'Percentual para todos',
+      produtos: products.map((product, i) => ({
+        id_produto: product.id,
+        tipo_desconto: 'percentual',
+        valor_desconto: 3 + (i % 13),
+      })),
+    },
+    {
+      id_tabela_desconto: 2,
+      nome: 'Valor fixo para todos',
+      produtos: products.map((product, i) => ({
+        id_produto: product.id,
+        tipo_desconto: 'valor',
+        valor_desconto: 0.25 * (1 + (i % 6)),
+      })),
+    },
+  ];
+}
+
+export function measurePricing(products: readonly Product[], runs: number, warmups: number): PricingFigures {
+  const tables = discountTablesCovering(products);
+  let map = flattenDiscountTables(tables);
+  let priced: Product[] = [];
+  const flatten = sample(() => {
+    map = flattenDiscountTables(tables);
+  }, runs, warmups);
+  const apply = sample(() => {
+    priced = products.map((product) => applyClientDiscountToProduct(product, discountsFor(map, product.id)));
+  }, runs, warmups);
+  const total = sample(() => {
+    const fresh = flattenDiscountTables(tables);
+    priced = products.map((product) => applyClientDiscountToProduct(product, discountsFor(fresh, product.id)));
+  }, runs, warmups);
+  const discounted = priced.filter((product, i) => product.preco < products[i].preco).length;
+  return {
+    flattenMs: median(flatten),
+    applyMs: median(apply),
+    totalMs: median(total),
+    discounted,
+    products: products.length,
+    runs,
+  };
+}
+
+/** The offline cache's own write and read of the list (key: the category id). */
+export function measureCache(products: readonly Product[], categoryId: number, runs: number, warmups: number): CacheFigures {
+  const { cacheStorage } = requireAsOnWeb<CacheModule>('src/cache/cacheStorage.ts');
+  cacheStorage.clearAll();
+  const writes = sample(() => cacheStorage.setProducts(categoryId, products), runs, warmups);
+  let read: readonly unknown[] | null = null;
+  const reads = sample(() => {
+    read = cacheStorage.getProducts(categoryId);
+  }, runs, warmups);
+  const count = (read as readonly unknown[] | null)?.length ?? 0;
+  if (count !== products.length) {
+    throw new Error(`the cache gave back ${count} products of the ${products.length} written`);
+  }
+  const chars = JSON.stringify(products).length;
+  cacheStorage.clearAll();
+  return { writeMs: median(writes), readMs: median(reads), chars, products: products.length, runs };
+}
