@@ -1,4 +1,1 @@
-import { Text, View } from 'react-native';
-export default function Index() {
-  return <View><Text>Olá</Text></View>;
-}
+export { default } from '@/screens/shell/IndexScreen';

@@ -1,0 +1,5 @@
+import { ScreenTitle } from '@/widgets/ScreenTitle';
+
+export default function ClientProfileScreen() {
+  return <ScreenTitle title="Cliente" />;
+}

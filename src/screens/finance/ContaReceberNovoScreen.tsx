@@ -1,0 +1,5 @@
+import { ScreenTitle } from '@/widgets/ScreenTitle';
+
+export default function ContaReceberNovoScreen() {
+  return <ScreenTitle title="Nova Conta a Receber" />;
+}

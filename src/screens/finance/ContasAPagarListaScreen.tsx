@@ -1,0 +1,5 @@
+import { ScreenTitle } from '@/widgets/ScreenTitle';
+
+export default function ContasAPagarListaScreen() {
+  return <ScreenTitle title="Contas a Pagar" />;
+}

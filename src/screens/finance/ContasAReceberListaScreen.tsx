@@ -1,0 +1,5 @@
+import { ScreenTitle } from '@/widgets/ScreenTitle';
+
+export default function ContasAReceberListaScreen() {
+  return <ScreenTitle title="Contas a Receber" />;
+}

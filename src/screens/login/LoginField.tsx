@@ -1,0 +1,56 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { ComponentProps, ReactNode, Ref } from 'react';
+import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+
+import { BorderRadius, Colors, Spacing } from '@/config/theme';
+
+type Props = TextInputProps & {
+  ref?: Ref<TextInput>;
+  icon: ComponentProps<typeof Ionicons>['name'];
+  focused: boolean;
+  /** Drawn at the right end of the field, inside its border. */
+  trailing?: ReactNode;
+};
+
+/** A login text field with its icon; border and icon take the primary colour while focused. */
+export function LoginField({ ref, icon, focused, trailing, style, ...inputProps }: Props) {
+  const tint = focused ? Colors.primary[500] : Colors.text.tertiary;
+  return (
+    <View style={[styles.box, focused && styles.boxFocused]}>
+      <Ionicons name={icon} size={20} color={tint} />
+      <TextInput
+        ref={ref}
+        style={[styles.input, style]}
+        placeholderTextColor={Colors.text.tertiary}
+        {...inputProps}
+      />
+      {trailing}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.sm,
+    height: 52,
+    paddingHorizontal: Spacing.lg,
+    borderRadius: BorderRadius.md,
+    borderWidth: 1.5,
+    borderColor: Colors.border,
+    backgroundColor: Colors.surface,
+  },
+  boxFocused: {
+    borderColor: Colors.primary[500],
+  },
+  input: {
+    flex: 1,
+    height: '100%',
+    fontSize: 16,
+    color: Colors.text.primary,
+    // The browser draws its own focus ring inside the field; the border already shows focus.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
+});

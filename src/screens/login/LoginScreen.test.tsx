@@ -1,0 +1,403 @@
+import { TextInput } from 'react-native';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+
+import { setSessionToken } from '@/api/sessionToken';
+import { cacheStorage } from '@/cache/cacheStorage';
+import { SUPPORT_WHATSAPP_URL } from '@/config';
+import * as biometrics from '@/platform/testing/fakeBiometrics';
+import * as links from '@/platform/testing/fakeLinks';
+import * as secureStorage from '@/platform/testing/fakeSecureStorage';
+import * as toast from '@/platform/testing/fakeToast';
+import type { SessionUser } from '@/services/authService';
+import { useAlertStore } from '@/stores/AlertStore';
+import { useAuthStore } from '@/stores/AuthStore';
+import { flushPromises, renderApp, waitForServer } from '@/screens/testing/renderApp';
+import { setupSimulator } from '@/testing/simulatorFetch';
+
+jest.mock('@/platform/secureStorage', () => jest.requireActual('@/platform/testing/fakeSecureStorage'));
+jest.mock('@/platform/biometrics', () => jest.requireActual('@/platform/testing/fakeBiometrics'));
+jest.mock('@/platform/links', () => jest.requireActual('@/platform/testing/fakeLinks'));
+jest.mock('@/platform/toast', () => jest.requireActual('@/platform/testing/fakeToast'));
+jest.mock('@/platform/network', () => jest.requireActual('@/platform/testing/fakeNetwork'));
+jest.mock('@/platform/systemBars', () => jest.requireActual('@/platform/testing/fakeSystemBars'));
+
+const simulator = setupSimulator();
+
+const SELLER = { usuario: 'vendedor', senha: 'vendedor123' };
+const FINANCE = { usuario: 'financeiro', senha: 'financeiro123' };
+
+const cachedSeller: SessionUser = {
+  id_vendedor: 7,
+  id_login: 12,
+  nome: 'Carlos Eduardo Silva',
+  id_empresa: 1,
+  is_vendedor: true,
+  foto_url: null,
+  permissoes: { contas_a_receber: false, contas_a_pagar: false, despesas: false },
+};
+
+// The test renderer's TextInput has one shared focus() for every field; record which field asked.
+const focused: string[] = [];
+jest.spyOn(TextInput.prototype, 'focus').mockImplementation(function (this: TextInput) {
+  focused.push(String((this.props as { placeholder?: string }).placeholder));
+});
+
+beforeEach(() => {
+  focused.length = 0;
+  secureStorage.reset();
+  biometrics.reset();
+  links.reset();
+  toast.reset();
+  cacheStorage.clearAll();
+  setSessionToken('');
+  useAuthStore.setState({ user: null, isAuthenticated: false });
+  useAlertStore.setState({ visible: false, title: '', message: '', buttons: [] });
+});
+
+afterEach(() => {
+  const marks = (globalThis as any).__marks;
+  if (marks && !marks.some((m: any) => m[0] === 'T5')) require('fs').writeSync(1, 'MARKS ' + JSON.stringify(marks) + '\n');
+  (globalThis as any).__marks = undefined;
+});
+
+function rememberAccess(usuario: string, senha: string): void {
+  secureStorage.storedValues().set('auth_usuario', usuario);
+  secureStorage.storedValues().set('auth_senha', senha);
+}
+
+function openLogin() {
+  return renderApp('/login');
+}
+
+/** The first show has settled: the biometric check and the saved credentials have been read. */
+async function settled(): Promise<void> {
+  await waitForServer(() => expect(secureStorage.callsTo('getItem').length).toBeGreaterThanOrEqual(2));
+  await flushPromises();
+}
+
+
+
+function loginRequests() {
+  return simulator.requests({ path: '/api/mobile/login' });
+}
+
+function submitButton() {
+  return screen.getByRole('button', { name: 'Entrar' });
+}
+
+describe('the plain form', () => {
+  test('asks for user name and password and enables "Entrar" only with both', async () => {
+    openLogin();
+    await settled();
+
+    expect(screen.getByPlaceholderText('Usuário')).toBeVisible();
+    expect(screen.getByPlaceholderText('Senha')).toBeVisible();
+    expect(screen.getByRole('checkbox', { name: 'Lembrar meu acesso' })).not.toBeChecked();
+    expect(screen.queryByTestId('saved-user-card')).toBeNull();
+    expect(screen.queryByText('Entrar com biometria')).toBeNull();
+    expect(submitButton()).toBeDisabled();
+
+    fireEvent.changeText(screen.getByPlaceholderText('Usuário'), 'vendedor');
+    expect(submitButton()).toBeDisabled();
+    fireEvent.changeText(screen.getByPlaceholderText('Senha'), '   ');
+    expect(submitButton()).toBeDisabled();
+    fireEvent.changeText(screen.getByPlaceholderText('Senha'), 'x');
+    expect(submitButton()).toBeEnabled();
+  });
+
+  test('the keyboard\'s "go" with an empty field asks for both fields and sends nothing', async () => {
+    openLogin();
+    await settled();
+
+    fireEvent.changeText(screen.getByPlaceholderText('Usuário'), 'vendedor');
+    fireEvent(screen.getByPlaceholderText('Senha'), 'submitEditing');
+
+    expect(toast.lastToast()).toEqual({ type: 'error', title: 'Campos obrigatórios', message: 'Preencha usuário e senha.' });
+    expect(loginRequests()).toEqual([]);
+  });
+
+  test('the eye shows and hides the password', async () => {
+    openLogin();
+    await settled();
+    const password = screen.getByPlaceholderText('Senha');
+
+    expect(password).toHaveProp('secureTextEntry', true);
+    fireEvent.press(screen.getByRole('button', { name: 'Mostrar senha' }));
+    expect(password).toHaveProp('secureTextEntry', false);
+    fireEvent.press(screen.getByRole('button', { name: 'Ocultar senha' }));
+    expect(password).toHaveProp('secureTextEntry', true);
+  });
+
+  test('sends and remembers the trimmed texts, then opens the seller tabs', async () => {
+    const router = openLogin();
+    await settled();
+
+    fireEvent.changeText(screen.getByPlaceholderText('Usuário'), '  vendedor ');
+    fireEvent.changeText(screen.getByPlaceholderText('Senha'), '  vendedor123  ');
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Lembrar meu acesso' }));
+    fireEvent.press(submitButton());
+
+    await waitForServer(() => expect(router.getSegments()).toEqual(['(tabs)']));
+    expect(loginRequests().map((request) => request.form)).toEqual([
+      [
+        ['usuario', 'vendedor'],
+        ['senha', 'vendedor123'],
+      ],
+    ]);
+    expect(secureStorage.storedValues().get('auth_usuario')).toBe('vendedor');
+    expect(secureStorage.storedValues().get('auth_senha')).toBe('vendedor123');
+    expect(toast.lastToast()).toEqual({
+      type: 'success',
+      title: 'Acesso lembrado!',
+      message: 'Na próxima vez, use sua digital para entrar.',
+    });
+  });
+
+  test('without "Lembrar meu acesso" nothing is remembered', async () => {
+    const router = openLogin();
+    await flushPromises();
+    await settled();
+
+    fireEvent.changeText(screen.getByPlaceholderText('Usuário'), SELLER.usuario);
+    fireEvent.changeText(screen.getByPlaceholderText('Senha'), SELLER.senha);
+    fireEvent.press(submitButton());
+
+    await waitForServer(() => expect(router.getSegments()).toEqual(['(tabs)']));
+    expect(secureStorage.storedValues().has('auth_usuario')).toBe(false);
+    expect(secureStorage.storedValues().has('auth_senha')).toBe(false);
+    expect(toast.shownToasts()).toEqual([]);
+  });
+
+  test('remembers without the biometric hint on a device without biometrics', async () => {
+    biometrics.setBiometrics({ enrolled: false });
+    const router = openLogin();
+    await settled();
+
+    fireEvent.changeText(screen.getByPlaceholderText('Usuário'), SELLER.usuario);
+    fireEvent.changeText(screen.getByPlaceholderText('Senha'), SELLER.senha);
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Lembrar meu acesso' }));
+    fireEvent.press(submitButton());
+
+    await waitForServer(() => expect(router.getSegments()).toEqual(['(tabs)']));
+    expect(secureStorage.storedValues().get('auth_senha')).toBe(SELLER.senha);
+    expect(toast.shownToasts()).toEqual([]);
+  });
+
+  test('a user who is not a seller lands on the finance tabs', async () => {
+    const router = openLogin();
+    await settled();
+
+    fireEvent.changeText(screen.getByPlaceholderText('Usuário'), FINANCE.usuario);
+    fireEvent.changeText(screen.getByPlaceholderText('Senha'), FINANCE.senha);
+    fireEvent.press(submitButton());
+
+    await waitForServer(() => expect(router.getSegments()).toEqual(['(tabs-financeiro)']));
+    expect(screen.getByText('Vendas')).toBeVisible();
+  });
+
+  test.each([
+    ['refuses the password', () => undefined, 'senha-errada'],
+    ['does not answer', () => simulator.addFault({ path: '/api/mobile/login', kind: 'drop' }), SELLER.senha],
+  ])('a server that %s gives "Erro no login" and the form stays', async (_case, arrange, senha) => {
+    arrange();
+    const router = openLogin();
+    await settled();
+
+    fireEvent.changeText(screen.getByPlaceholderText('Usuário'), SELLER.usuario);
+    fireEvent.changeText(screen.getByPlaceholderText('Senha'), senha);
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Lembrar meu acesso' }));
+    fireEvent.press(submitButton());
+
+    await waitForServer(() =>
+      expect(toast.lastToast()).toEqual({ type: 'error', title: 'Erro no login', message: 'Usuário ou senha inválidos.' }),
+    );
+    expect(router.getPathname()).toBe('/login');
+    expect(screen.getByPlaceholderText('Usuário')).toHaveDisplayValue(SELLER.usuario);
+    expect(submitButton()).toBeEnabled();
+    expect(secureStorage.storedValues().has('auth_senha')).toBe(false);
+  });
+});
+
+describe('saved-user mode', () => {
+  test('without biometrics: the card, the password focused after 300 ms, no fingerprint', async () => {
+    biometrics.setBiometrics({ enrolled: false });
+    rememberAccess(SELLER.usuario, SELLER.senha);
+    cacheStorage.setUser(cachedSeller);
+    openLogin();
+    // Only promises settle here: the fake clock stays where the 300 ms wait began.
+    await flushPromises();
+
+    const card = screen.getByTestId('saved-user-card');
+    expect(card).toHaveTextContent(/CE/);
+    expect(screen.getByText('Carlos Eduardo Silva')).toBeVisible();
+    expect(screen.getByText('vendedor')).toBeVisible();
+    expect(screen.queryByPlaceholderText('Usuário')).toBeNull();
+    expect(screen.queryByText('Lembrar meu acesso')).toBeNull();
+    expect(screen.queryByText('Entrar com biometria')).toBeNull();
+    expect(biometrics.callsTo('authenticateBiometric')).toEqual([]);
+
+    act(() => jest.advanceTimersByTime(299));
+    expect(focused).toEqual([]);
+    act(() => jest.advanceTimersByTime(1));
+    expect(focused).toEqual(['Senha']);
+  });
+
+  test('a password typed in saved-user mode logs in as the saved user and saves the pair again', async () => {
+    biometrics.setBiometrics({ enrolled: false });
+    rememberAccess(SELLER.usuario, 'senha-antiga');
+    const router = openLogin();
+    await waitForServer(() => screen.getByTestId('saved-user-card'));
+
+    fireEvent.changeText(screen.getByPlaceholderText('Senha'), ` ${SELLER.senha} `);
+    fireEvent.press(submitButton());
+
+    await waitForServer(() => expect(router.getSegments()).toEqual(['(tabs)']));
+    expect(loginRequests()[0].form).toEqual([
+      ['usuario', 'vendedor'],
+      ['senha', 'vendedor123'],
+    ]);
+    expect(secureStorage.storedValues().get('auth_senha')).toBe(SELLER.senha);
+  });
+
+  test.each([
+    ['the cached name equals the user name', { ...cachedSeller, nome: 'vendedor' }],
+    ['there is no cached user', null],
+  ])('one line only when %s', async (_case, cached) => {
+    biometrics.setBiometrics({ enrolled: false });
+    rememberAccess(SELLER.usuario, SELLER.senha);
+    if (cached) cacheStorage.setUser(cached);
+    openLogin();
+
+    await waitForServer(() => screen.getByTestId('saved-user-card'));
+    const card = screen.getByTestId('saved-user-card');
+    expect(card).toHaveTextContent(/^V\s*vendedor\s*Trocar$/);
+    expect(screen.getAllByText('vendedor')).toHaveLength(1);
+  });
+
+  test('with biometrics the prompt opens at once; cancelling it leaves the card and an empty password', async () => {
+    biometrics.setBiometrics({ authenticates: false });
+    rememberAccess(SELLER.usuario, SELLER.senha);
+    const router = openLogin();
+
+    await waitForServer(() =>
+      expect(biometrics.callsTo('authenticateBiometric')).toEqual([
+        [{ promptMessage: 'Entrar no QuvoERP', cancelLabel: 'Usar senha' }],
+      ]),
+    );
+    await flushPromises();
+    expect(screen.getByTestId('saved-user-card')).toBeVisible();
+    expect(screen.getByPlaceholderText('Senha')).toHaveDisplayValue('');
+    expect(screen.getByText('Entrar com biometria')).toBeVisible();
+    expect(router.getPathname()).toBe('/login');
+    expect(toast.shownToasts()).toEqual([]);
+    expect(loginRequests()).toEqual([]);
+  });
+
+  test('a passed prompt logs in with the saved pair', async () => {
+    rememberAccess(SELLER.usuario, SELLER.senha);
+    const router = openLogin();
+
+    await waitForServer(() => expect(router.getSegments()).toEqual(['(tabs)']));
+    expect(loginRequests()[0].form).toEqual([
+      ['usuario', 'vendedor'],
+      ['senha', 'vendedor123'],
+    ]);
+  });
+
+  test('a saved password the server refuses gives "Sessão expirada" and the form stays', async () => {
+    rememberAccess(SELLER.usuario, 'senha-trocada-no-erp');
+    const router = openLogin();
+
+    await waitForServer(() =>
+      expect(toast.lastToast()).toEqual({ type: 'error', title: 'Sessão expirada', message: 'Faça login manualmente.' }),
+    );
+    expect(router.getPathname()).toBe('/login');
+    expect(screen.getByTestId('saved-user-card')).toBeVisible();
+  });
+
+  test('the fingerprint button opens the prompt again', async () => {
+    biometrics.setBiometrics({ authenticates: false });
+    rememberAccess(SELLER.usuario, SELLER.senha);
+    const router = openLogin();
+    await waitForServer(() => expect(biometrics.callsTo('authenticateBiometric')).toHaveLength(1));
+    await flushPromises();
+
+    biometrics.setBiometrics({ authenticates: true });
+    fireEvent.press(screen.getByText('Entrar com biometria'));
+
+    await waitForServer(() => expect(router.getSegments()).toEqual(['(tabs)']));
+    expect(biometrics.callsTo('authenticateBiometric')).toHaveLength(2);
+  });
+
+  test('"Trocar" forgets the saved credentials and the offline cache and shows the plain form', async () => {
+    biometrics.setBiometrics({ enrolled: false });
+    rememberAccess(SELLER.usuario, SELLER.senha);
+    cacheStorage.setUser(cachedSeller);
+    const w = (m: string) => (globalThis as any).__marks.push([m, (jest.requireActual('node:perf_hooks') as any).performance.now() | 0, !!screen.queryByTestId('saved-user-card')]);
+    (globalThis as any).__marks = [];
+    openLogin();
+    w('T1');
+    await waitForServer(() => screen.getByTestId('saved-user-card'));
+    w('T2');
+    fireEvent.changeText(screen.getByPlaceholderText('Senha'), 'meio-digitada');
+    w('T3');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Trocar' }));
+    w('T4');
+
+    await waitForServer(() => expect(screen.queryByTestId('saved-user-card')).toBeNull());
+    w('T5');
+    expect(screen.getByPlaceholderText('Usuário')).toHaveDisplayValue('');
+    expect(screen.getByPlaceholderText('Senha')).toHaveDisplayValue('');
+    expect(screen.getByRole('checkbox', { name: 'Lembrar meu acesso' })).not.toBeChecked();
+    expect(secureStorage.storedValues().has('auth_usuario')).toBe(false);
+    expect(secureStorage.storedValues().has('auth_senha')).toBe(false);
+    expect(cacheStorage.getUser()).toBeNull();
+  });
+});
+
+describe('help and security', () => {
+  test('the shield explains the secure connection, closed with "Entendi"', async () => {
+    openLogin();
+    await settled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Segurança' }));
+
+    expect(screen.getByText('Conexão segura')).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        'Seus dados de acesso são protegidos e criptografados. Sua senha nunca é compartilhada com terceiros.',
+      ),
+    ).toBeOnTheScreen();
+    expect(useAlertStore.getState().buttons).toEqual([{ text: 'Entendi', style: 'cancel' }]);
+    fireEvent.press(screen.getByText('Entendi'));
+    expect(useAlertStore.getState().visible).toBe(false);
+  });
+
+  test('"Esqueci minha senha" offers to close or to talk to support, which opens the support link', async () => {
+    openLogin();
+    await settled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Esqueci minha senha' }));
+
+    expect(
+      screen.getByText(
+        'Entre em contato com o administrador do seu sistema ou com o nosso suporte para redefinir sua senha.',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Fechar')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Falar com o suporte'));
+    act(() => jest.advanceTimersByTime(200));
+    expect(links.openedUrls()).toEqual([SUPPORT_WHATSAPP_URL]);
+  });
+
+  test('the question mark opens the support link directly', async () => {
+    openLogin();
+    await settled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Ajuda' }));
+
+    expect(links.openedUrls()).toEqual([SUPPORT_WHATSAPP_URL]);
+    expect(useAlertStore.getState().visible).toBe(false);
+  });
+});

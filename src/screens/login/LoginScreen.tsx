@@ -1,0 +1,414 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { cacheStorage } from '@/cache/cacheStorage';
+import { SUPPORT_WHATSAPP_URL } from '@/config';
+import { BorderRadius, Colors, Spacing } from '@/config/theme';
+import { authenticateBiometric, hasBiometricHardware, isBiometricEnrolled } from '@/platform/biometrics';
+import { openUrl } from '@/platform/links';
+import { showToast } from '@/platform/toast';
+import { homeRouteFor } from '@/screens/shell/homeRoute';
+import { showAlert } from '@/stores/AlertStore';
+import { useAuthStore } from '@/stores/AuthStore';
+
+import { LoginField } from './LoginField';
+import { LoginLogo } from './LoginLogo';
+import { canSubmit, displayNameFor, hasLoginInput } from './loginRules';
+import { SavedUserCard } from './SavedUserCard';
+
+const PASSWORD_FOCUS_DELAY_MS = 300;
+const DISABLED_GREY = '#D1D5DB';
+
+type SavedUser = { usuario: string; displayName: string };
+type Field = 'usuario' | 'senha';
+
+async function detectBiometrics(): Promise<boolean> {
+  try {
+    return (await hasBiometricHardware()) && (await isBiometricEnrolled());
+  } catch {
+    return false;
+  }
+}
+
+function openSupport(): void {
+  void openUrl(SUPPORT_WHATSAPP_URL);
+}
+
+function showSecurityInfo(): void {
+  showAlert(
+    'Conexão segura',
+    'Seus dados de acesso são protegidos e criptografados. Sua senha nunca é compartilhada com terceiros.',
+    [{ text: 'Entendi', style: 'cancel' }],
+  );
+}
+
+function showForgotPassword(): void {
+  showAlert(
+    'Esqueci minha senha',
+    'Entre em contato com o administrador do seu sistema ou com o nosso suporte para redefinir sua senha.',
+    [
+      { text: 'Fechar', style: 'cancel' },
+      { text: 'Falar com o suporte', onPress: openSupport },
+    ],
+  );
+}
+
+export default function LoginScreen() {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+
+  const [usuario, setUsuario] = useState('');
+  const [senha, setSenha] = useState('');
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [savedUser, setSavedUser] = useState<SavedUser | null>(null);
+  const [biometricsAvailable, setBiometricsAvailable] = useState(false);
+  const [rememberAccess, setRememberAccess] = useState(false);
+  const [focused, setFocused] = useState<Field | null>(null);
+
+  const passwordRef = useRef<TextInput>(null);
+  // The state value lags a render behind; a second tap or a keyboard "go" must not start a second login.
+  const busyRef = useRef(false);
+  const focusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const savedUserMode = savedUser !== null;
+
+  const goOn = useCallback(() => {
+    router.replace(homeRouteFor(useAuthStore.getState().user));
+  }, [router]);
+
+  const runLogin = useCallback(async (user: string, password: string): Promise<boolean> => {
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      return await useAuthStore.getState().login(user, password);
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+    }
+  }, []);
+
+  const biometricLogin = useCallback(async () => {
+    if (busyRef.current) return;
+    const credentials = await useAuthStore.getState().getCredentials();
+    if (!credentials) return;
+    let confirmed = false;
+    try {
+      confirmed = await authenticateBiometric({ promptMessage: 'Entrar no QuvoERP', cancelLabel: 'Usar senha' });
+    } catch {
+      confirmed = false;
+    }
+    if (!confirmed) return;
+    if (await runLogin(credentials.usuario, credentials.senha)) {
+      goOn();
+    } else {
+      showToast({ type: 'error', title: 'Sessão expirada', message: 'Faça login manualmente.' });
+    }
+  }, [goOn, runLogin]);
+
+  useEffect(() => {
+    let alive = true;
+    void (async () => {
+      const biometrics = await detectBiometrics();
+      const credentials = await useAuthStore.getState().getCredentials();
+      if (!alive) return;
+      setBiometricsAvailable(biometrics);
+      setRememberAccess(credentials !== null);
+      if (!credentials) return;
+      setSavedUser({
+        usuario: credentials.usuario,
+        displayName: displayNameFor(cacheStorage.getUser()?.nome, credentials.usuario),
+      });
+      setUsuario(credentials.usuario);
+      if (biometrics) {
+        void biometricLogin();
+      } else {
+        focusTimer.current = setTimeout(() => passwordRef.current?.focus(), PASSWORD_FOCUS_DELAY_MS);
+      }
+    })();
+    return () => {
+      alive = false;
+      if (focusTimer.current) clearTimeout(focusTimer.current);
+    };
+    // Only the first show decides the mode; later changes come from the person.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const formLogin = async () => {
+    if (busyRef.current) return;
+    const user = usuario.trim();
+    const password = senha.trim();
+    if (user === '' || password === '') {
+      showToast({ type: 'error', title: 'Campos obrigatórios', message: 'Preencha usuário e senha.' });
+      return;
+    }
+    if (!(await runLogin(user, password))) {
+      showToast({ type: 'error', title: 'Erro no login', message: 'Usuário ou senha inválidos.' });
+      return;
+    }
+    if (rememberAccess) {
+      try {
+        await useAuthStore.getState().saveCredentials(user, password);
+        if (biometricsAvailable) {
+          showToast({
+            type: 'success',
+            title: 'Acesso lembrado!',
+            message: 'Na próxima vez, use sua digital para entrar.',
+          });
+        }
+      } catch {
+        // The session is open either way; only the shortcut for next time is lost.
+      }
+    }
+    goOn();
+  };
+
+  const switchUser = async () => {
+    if (focusTimer.current) clearTimeout(focusTimer.current);
+    try {
+      await useAuthStore.getState().clearCredentials();
+      cacheStorage.clearAll();
+    } finally {
+      setSavedUser(null);
+      setUsuario('');
+      setSenha('');
+      setRememberAccess(false);
+    }
+  };
+
+  const input = { usuario, senha, busy, savedUserMode };
+  const enabled = canSubmit(input);
+  const lacksInput = !hasLoginInput(input);
+
+  return (
+    <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScrollView
+        style={styles.flex}
+        contentContainerStyle={[
+          styles.content,
+          { paddingTop: insets.top + Spacing.lg, paddingBottom: insets.bottom + Spacing['2xl'] },
+        ]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={styles.topButtons}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Segurança"
+            onPress={showSecurityInfo}
+            style={styles.roundButton}
+            hitSlop={8}
+          >
+            <Ionicons name="shield-checkmark-outline" size={20} color={Colors.primary[500]} />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Ajuda"
+            onPress={openSupport}
+            style={styles.roundButton}
+            hitSlop={8}
+          >
+            <Ionicons name="help-outline" size={22} color={Colors.primary[500]} />
+          </Pressable>
+        </View>
+
+        <LoginLogo />
+
+        <View style={styles.form}>
+          {savedUser ? (
+            <SavedUserCard
+              displayName={savedUser.displayName}
+              usuario={savedUser.usuario}
+              onSwitch={() => void switchUser()}
+            />
+          ) : (
+            <LoginField
+              icon="person-outline"
+              focused={focused === 'usuario'}
+              value={usuario}
+              onChangeText={setUsuario}
+              placeholder="Usuário"
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="username"
+              returnKeyType="next"
+              onFocus={() => setFocused('usuario')}
+              onBlur={() => setFocused((current) => (current === 'usuario' ? null : current))}
+              onSubmitEditing={() => passwordRef.current?.focus()}
+              submitBehavior="submit"
+            />
+          )}
+
+          <LoginField
+            ref={passwordRef}
+            icon="lock-closed-outline"
+            focused={focused === 'senha'}
+            value={senha}
+            onChangeText={setSenha}
+            placeholder="Senha"
+            secureTextEntry={!passwordVisible}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="current-password"
+            returnKeyType="go"
+            onFocus={() => setFocused('senha')}
+            onBlur={() => setFocused((current) => (current === 'senha' ? null : current))}
+            onSubmitEditing={() => void formLogin()}
+            trailing={
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={passwordVisible ? 'Ocultar senha' : 'Mostrar senha'}
+                onPress={() => setPasswordVisible((visible) => !visible)}
+                hitSlop={8}
+              >
+                <Ionicons
+                  name={passwordVisible ? 'eye-off-outline' : 'eye-outline'}
+                  size={20}
+                  color={Colors.text.tertiary}
+                />
+              </Pressable>
+            }
+          />
+
+          {!savedUserMode && (
+            <Pressable
+              accessibilityRole="checkbox"
+              aria-checked={rememberAccess}
+              onPress={() => setRememberAccess((on) => !on)}
+              style={styles.remember}
+            >
+              <Ionicons
+                name={rememberAccess ? 'checkbox' : 'square-outline'}
+                size={22}
+                color={rememberAccess ? Colors.primary[500] : Colors.text.tertiary}
+              />
+              <Text style={styles.rememberText}>Lembrar meu acesso</Text>
+            </Pressable>
+          )}
+
+          <Pressable
+            accessibilityRole="button"
+            aria-disabled={!enabled}
+            aria-busy={busy}
+            disabled={!enabled}
+            onPress={() => void formLogin()}
+            style={[styles.submit, lacksInput && !busy && styles.submitDisabled]}
+          >
+            {busy ? (
+              <ActivityIndicator color={Colors.text.inverse} testID="login-busy" />
+            ) : (
+              <>
+                <Ionicons name="log-in-outline" size={20} color={Colors.text.inverse} />
+                <Text style={styles.submitText}>Entrar</Text>
+              </>
+            )}
+          </Pressable>
+
+          <Pressable accessibilityRole="button" onPress={showForgotPassword} style={styles.forgot}>
+            <Text style={styles.forgotText}>Esqueci minha senha</Text>
+          </Pressable>
+
+          {savedUserMode && biometricsAvailable && (
+            <Pressable
+              accessibilityRole="button"
+              disabled={busy}
+              onPress={() => void biometricLogin()}
+              style={styles.biometric}
+            >
+              <Ionicons name="finger-print" size={26} color={Colors.primary[500]} />
+              <Text style={styles.biometricText}>Entrar com biometria</Text>
+            </Pressable>
+          )}
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1, backgroundColor: Colors.background },
+  content: {
+    flexGrow: 1,
+    paddingHorizontal: Spacing['2xl'],
+  },
+  topButtons: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    gap: Spacing.sm,
+  },
+  roundButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: Colors.surface,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  form: {
+    gap: Spacing.lg,
+    width: '100%',
+    maxWidth: 420,
+    alignSelf: 'center',
+  },
+  remember: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.sm,
+    alignSelf: 'flex-start',
+  },
+  rememberText: {
+    fontSize: 14,
+    color: Colors.text.secondary,
+  },
+  submit: {
+    height: 52,
+    borderRadius: BorderRadius.md,
+    backgroundColor: Colors.primary[500],
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.sm,
+  },
+  submitDisabled: {
+    backgroundColor: DISABLED_GREY,
+  },
+  submitText: {
+    color: Colors.text.inverse,
+    fontSize: 16,
+    fontWeight: '700',
+  },
+  forgot: {
+    alignSelf: 'center',
+    paddingVertical: Spacing.xs,
+  },
+  forgotText: {
+    color: Colors.primary[500],
+    fontSize: 14,
+    fontWeight: '600',
+  },
+  biometric: {
+    alignSelf: 'center',
+    alignItems: 'center',
+    gap: Spacing.xs,
+    paddingVertical: Spacing.sm,
+  },
+  biometricText: {
+    color: Colors.primary[500],
+    fontSize: 14,
+    fontWeight: '600',
+  },
+});

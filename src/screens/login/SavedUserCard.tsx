@@ -1,0 +1,85 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BorderRadius, Colors, Spacing } from '@/config/theme';
+
+import { initials } from './loginRules';
+
+type Props = {
+  displayName: string;
+  usuario: string;
+  onSwitch: () => void;
+};
+
+/** The remembered user, in place of the user name field; "Trocar" goes back to the plain form. */
+export function SavedUserCard({ displayName, usuario, onSwitch }: Props) {
+  return (
+    <View style={styles.card} testID="saved-user-card">
+      <View style={styles.avatar}>
+        <Text style={styles.avatarText}>{initials(displayName)}</Text>
+      </View>
+      <View style={styles.names}>
+        <Text style={styles.displayName} numberOfLines={1}>
+          {displayName}
+        </Text>
+        {usuario !== displayName && (
+          <Text style={styles.usuario} numberOfLines={1}>
+            {usuario}
+          </Text>
+        )}
+      </View>
+      <Pressable accessibilityRole="button" onPress={onSwitch} style={styles.switch} hitSlop={8}>
+        <Text style={styles.switchText}>Trocar</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.md,
+    padding: Spacing.lg,
+    borderRadius: BorderRadius.lg,
+    backgroundColor: Colors.surface,
+    borderWidth: 1,
+    borderColor: Colors.border,
+  },
+  avatar: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: Colors.primary[500],
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarText: {
+    color: Colors.text.inverse,
+    fontSize: 18,
+    fontWeight: '700',
+  },
+  names: {
+    flex: 1,
+    gap: 2,
+  },
+  displayName: {
+    fontSize: 16,
+    fontWeight: '700',
+    color: Colors.text.primary,
+  },
+  usuario: {
+    fontSize: 13,
+    color: Colors.text.secondary,
+  },
+  switch: {
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.sm,
+    borderRadius: BorderRadius.sm,
+    backgroundColor: Colors.primary[50],
+  },
+  switchText: {
+    color: Colors.primary[500],
+    fontSize: 14,
+    fontWeight: '600',
+  },
+});

@@ -1,0 +1,5 @@
+import { ScreenTitle } from '@/widgets/ScreenTitle';
+
+export default function OrderDetailScreen() {
+  return <ScreenTitle title="Pedido" />;
+}

@@ -1,0 +1,52 @@
+import { Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Colors } from '@/config/theme';
+import { ToastHost } from '@/platform/toast';
+import { useAuthStore } from '@/stores/AuthStore';
+import { useNetworkStore } from '@/stores/NetworkStore';
+import { CustomAlert } from '@/widgets/CustomAlert';
+
+import { ROUTES_FROM_BOTTOM, SESSION_ROUTES } from './sessionRoutes';
+
+const FROM_BOTTOM = { animation: 'slide_from_bottom' } as const;
+
+export default function RootLayout() {
+  const isAuthenticated = useAuthStore((state) => state.isAuthenticated);
+
+  // The subscription lives exactly as long as this layout, which is the whole process.
+  useEffect(() => useNetworkStore.getState().startListening(), []);
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <StatusBar style="dark" />
+        <Stack
+          screenOptions={{
+            headerShown: false,
+            animation: 'slide_from_right',
+            contentStyle: { backgroundColor: Colors.background },
+          }}
+        >
+          <Stack.Screen name="index" />
+          <Stack.Screen name="login" />
+          <Stack.Protected guard={isAuthenticated}>
+            {SESSION_ROUTES.map((name) => (
+              <Stack.Screen key={name} name={name} options={ROUTES_FROM_BOTTOM.has(name) ? FROM_BOTTOM : undefined} />
+            ))}
+          </Stack.Protected>
+        </Stack>
+        <CustomAlert />
+        <ToastHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.background },
+});

@@ -1,0 +1,63 @@
+import { Tabs } from 'expo-router';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Colors } from '@/config/theme';
+import { hideNavigationBar } from '@/platform/systemBars';
+import { useNetworkStore } from '@/stores/NetworkStore';
+import { CartBadge } from '@/widgets/CartBadge';
+import { NotificationBadge } from '@/widgets/NotificationBadge';
+
+import { runInSequence } from './runInSequence';
+import { badgedTabIcon, tabIcon } from './tabIcon';
+import { UnderBanner } from './UnderBanner';
+
+// NotificationStore is not part of the app yet; until it is, the unread count is 0 and that badge
+// stays hidden.
+const HomeIcon = tabIcon('home', 'home-outline');
+const CatalogIcon = tabIcon('grid', 'grid-outline');
+const cartIcon = badgedTabIcon('cart', 'cart-outline', () => <CartBadge />);
+const OrdersIcon = tabIcon('receipt', 'receipt-outline');
+const profileIcon = badgedTabIcon('person', 'person-outline', () => <NotificationBadge count={0} />);
+
+/** The seller's five tabs, with the offline strip above them while there is no connection. */
+export default function TabLayout() {
+  const isOfflineMode = useNetworkStore((state) => state.isOfflineMode);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void runInSequence([hideNavigationBar]);
+  }, []);
+
+  return (
+    <View style={styles.container}>
+      <UnderBanner showBanner={isOfflineMode}>
+        <Tabs
+          screenOptions={{
+            headerShown: false,
+            tabBarActiveTintColor: Colors.primary[500],
+            tabBarInactiveTintColor: Colors.text.tertiary,
+          }}
+        >
+          <Tabs.Screen name="index" options={{ title: 'Início', tabBarIcon: HomeIcon }} />
+          <Tabs.Screen name="catalog" options={{ title: 'Catálogo', tabBarIcon: CatalogIcon }} />
+          <Tabs.Screen
+            name="cart"
+            options={({ navigation }) => ({ title: 'Carrinho', tabBarIcon: cartIcon(navigation.isFocused()) })}
+          />
+          <Tabs.Screen name="orders" options={{ title: 'Pedidos', tabBarIcon: OrdersIcon }} />
+          <Tabs.Screen
+            name="profile"
+            options={({ navigation }) => ({ title: 'Perfil', tabBarIcon: profileIcon(navigation.isFocused()) })}
+          />
+        </Tabs>
+      </UnderBanner>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: Colors.background },
+});

@@ -1,0 +1,58 @@
+import { act, renderRouter } from 'expo-router/testing-library';
+
+// Node's own timers: jest's fake timers replace only the globals.
+const realTimers = jest.requireActual<typeof import('node:timers')>('node:timers');
+
+type ActEnvironment = { IS_REACT_ACT_ENVIRONMENT?: boolean };
+
+/**
+ * Renders the real route table of src/app, starting at `initialUrl`. renderRouter switches to
+ * fake timers; the clock stays fake (animations, delays), but promise jobs and immediates run for
+ * real, or a response from a local server would never be read.
+ */
+export function renderApp(initialUrl: string) {
+  const router = renderRouter('src/app', { initialUrl });
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  return router;
+}
+
+/**
+ * Lets every pending promise settle without moving the fake clock, for tests that count the
+ * milliseconds themselves.
+ */
+export async function flushPromises(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => realTimers.setImmediate(resolve));
+  });
+}
+
+/**
+ * Retries `expectation` until it passes or `timeoutMs` of real time have gone by. A request to a
+ * local server takes real time, which the fake clock does not give it; the fake clock is moved
+ * along by the same step so that animations and navigation keep pace. Like Testing Library's own
+ * waitFor, it lets React schedule the updates of the wait itself instead of act().
+ */
+export async function waitForServer(
+  expectation: () => void,
+  { timeoutMs = 4000, stepMs = 20 }: { timeoutMs?: number; stepMs?: number } = {},
+): Promise<void> {
+  const environment = globalThis as ActEnvironment;
+  const previous = environment.IS_REACT_ACT_ENVIRONMENT;
+  environment.IS_REACT_ACT_ENVIRONMENT = false;
+  try {
+    for (let waited = 0; ; waited += stepMs) {
+      try {
+        expectation();
+        return;
+      } catch (error) {
+        if (waited >= timeoutMs) throw error;
+      }
+      const marks = (globalThis as { __marks?: unknown[] }).__marks;
+      marks?.push(['W' + waited, (jest.requireActual('node:perf_hooks') as any).performance.now() | 0]);
+      await new Promise((resolve) => realTimers.setTimeout(resolve, stepMs));
+      jest.advanceTimersByTime(stepMs);
+    }
+  } finally {
+    environment.IS_REACT_ACT_ENVIRONMENT = previous;
+  }
+}

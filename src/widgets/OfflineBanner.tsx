@@ -1,0 +1,37 @@
+import { Ionicons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Colors, Spacing } from '@/config/theme';
+
+export const OFFLINE_BANNER_TEXT = 'Modo Offline — Navegando com dados em cache';
+
+/** The strip above the seller tabs while there is no connection. */
+export function OfflineBanner({ topInset = 0 }: { topInset?: number }) {
+  return (
+    <View style={[styles.strip, { paddingTop: topInset + Spacing.sm }]} accessibilityRole="alert">
+      <Ionicons name="cloud-offline" size={16} color={TEXT} />
+      <Text style={styles.text}>{OFFLINE_BANNER_TEXT}</Text>
+    </View>
+  );
+}
+
+const TEXT = '#92400E';
+
+const styles = StyleSheet.create({
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.sm,
+    paddingBottom: Spacing.sm,
+    paddingHorizontal: Spacing.lg,
+    backgroundColor: '#FEF3C7',
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.warning[500],
+  },
+  text: {
+    color: TEXT,
+    fontSize: 13,
+    fontWeight: '600',
+  },
+});
