@@ -49,8 +49,13 @@ export function recordList<T>(value: unknown, read: (record: JsonRecord) => T): 
 
 /** The record with its undefined keys removed. */
 export function compact<T extends object>(record: T): T {
+  // A plain loop: this runs once per record of lists that reach 10 000 entries, and
+  // Object.entries would build a pair array for every key of every one of them.
+  const source = record as Record<string, unknown>;
   const out: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(record)) {
+  for (const key in source) {
+    if (!Object.prototype.hasOwnProperty.call(source, key)) continue;
+    const value = source[key];
     if (value !== undefined) out[key] = value;
   }
   return out as T;

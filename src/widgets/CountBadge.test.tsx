@@ -9,7 +9,7 @@ import { NotificationBadge } from './NotificationBadge';
 describe('CountBadge', () => {
   test('draws nothing for 0', () => {
     render(<CountBadge count={0} testID="badge" />);
-    expect(screen.queryByTestId('badge')).toBeNull();
+    expect(screen.queryByTestId('badge')).not.toBeOnTheScreen();
   });
 
   test.each([
@@ -27,7 +27,7 @@ describe('CartBadge', () => {
 
   test('follows the line count of the cart', () => {
     render(<CartBadge />);
-    expect(screen.queryByTestId('cart-badge')).toBeNull();
+    expect(screen.queryByTestId('cart-badge')).not.toBeOnTheScreen();
 
     act(() => useCartStore.setState({ itemCount: 3 }));
     expect(screen.getByTestId('cart-badge')).toHaveTextContent('3');
@@ -36,7 +36,7 @@ describe('CartBadge', () => {
     expect(screen.getByTestId('cart-badge')).toHaveTextContent('99+');
 
     act(() => useCartStore.setState({ itemCount: 0 }));
-    expect(screen.queryByTestId('cart-badge')).toBeNull();
+    expect(screen.queryByTestId('cart-badge')).not.toBeOnTheScreen();
   });
 });
 
@@ -46,7 +46,7 @@ describe('NotificationBadge', () => {
     [5, '5'],
   ])('for %p unread shows %p', (count, text) => {
     render(<NotificationBadge count={count} />);
-    if (text === null) expect(screen.queryByTestId('notification-badge')).toBeNull();
+    if (text === null) expect(screen.queryByTestId('notification-badge')).not.toBeOnTheScreen();
     else expect(screen.getByTestId('notification-badge')).toHaveTextContent(text);
   });
 });

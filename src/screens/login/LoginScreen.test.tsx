@@ -54,12 +54,6 @@ beforeEach(() => {
   useAlertStore.setState({ visible: false, title: '', message: '', buttons: [] });
 });
 
-afterEach(() => {
-  const marks = (globalThis as any).__marks;
-  if (marks && !marks.some((m: any) => m[0] === 'T5')) require('fs').writeSync(1, 'MARKS ' + JSON.stringify(marks) + '\n');
-  (globalThis as any).__marks = undefined;
-});
-
 function rememberAccess(usuario: string, senha: string): void {
   secureStorage.storedValues().set('auth_usuario', usuario);
   secureStorage.storedValues().set('auth_senha', senha);
@@ -93,8 +87,8 @@ describe('the plain form', () => {
     expect(screen.getByPlaceholderText('Usuário')).toBeVisible();
     expect(screen.getByPlaceholderText('Senha')).toBeVisible();
     expect(screen.getByRole('checkbox', { name: 'Lembrar meu acesso' })).not.toBeChecked();
-    expect(screen.queryByTestId('saved-user-card')).toBeNull();
-    expect(screen.queryByText('Entrar com biometria')).toBeNull();
+    expect(screen.queryByTestId('saved-user-card')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Entrar com biometria')).not.toBeOnTheScreen();
     expect(submitButton()).toBeDisabled();
 
     fireEvent.changeText(screen.getByPlaceholderText('Usuário'), 'vendedor');
@@ -231,9 +225,9 @@ describe('saved-user mode', () => {
     expect(card).toHaveTextContent(/CE/);
     expect(screen.getByText('Carlos Eduardo Silva')).toBeVisible();
     expect(screen.getByText('vendedor')).toBeVisible();
-    expect(screen.queryByPlaceholderText('Usuário')).toBeNull();
-    expect(screen.queryByText('Lembrar meu acesso')).toBeNull();
-    expect(screen.queryByText('Entrar com biometria')).toBeNull();
+    expect(screen.queryByPlaceholderText('Usuário')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Lembrar meu acesso')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Entrar com biometria')).not.toBeOnTheScreen();
     expect(biometrics.callsTo('authenticateBiometric')).toEqual([]);
 
     act(() => jest.advanceTimersByTime(299));
@@ -333,20 +327,13 @@ describe('saved-user mode', () => {
     biometrics.setBiometrics({ enrolled: false });
     rememberAccess(SELLER.usuario, SELLER.senha);
     cacheStorage.setUser(cachedSeller);
-    const w = (m: string) => (globalThis as any).__marks.push([m, (jest.requireActual('node:perf_hooks') as any).performance.now() | 0, !!screen.queryByTestId('saved-user-card')]);
-    (globalThis as any).__marks = [];
     openLogin();
-    w('T1');
     await waitForServer(() => screen.getByTestId('saved-user-card'));
-    w('T2');
     fireEvent.changeText(screen.getByPlaceholderText('Senha'), 'meio-digitada');
-    w('T3');
 
     fireEvent.press(screen.getByRole('button', { name: 'Trocar' }));
-    w('T4');
 
-    await waitForServer(() => expect(screen.queryByTestId('saved-user-card')).toBeNull());
-    w('T5');
+    await waitForServer(() => expect(screen.queryByTestId('saved-user-card')).not.toBeOnTheScreen());
     expect(screen.getByPlaceholderText('Usuário')).toHaveDisplayValue('');
     expect(screen.getByPlaceholderText('Senha')).toHaveDisplayValue('');
     expect(screen.getByRole('checkbox', { name: 'Lembrar meu acesso' })).not.toBeChecked();

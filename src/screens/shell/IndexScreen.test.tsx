@@ -72,7 +72,7 @@ describe('pages that need a session', () => {
     const router = renderApp('/financeiro/despesas/novo');
 
     await waitForServer(() => expect(router.getPathname()).toBe('/login'));
-    expect(screen.queryByText('Nova Despesa')).toBeNull();
+    expect(screen.queryByText('Nova Despesa')).not.toBeOnTheScreen();
   });
 
   test('opened first with a valid session, the session is restored before any of them shows', async () => {

@@ -43,8 +43,8 @@ describe('the seller tabs', () => {
     for (const title of ['Início', 'Catálogo', 'Carrinho', 'Pedidos', 'Perfil']) {
       expect(screen.getAllByText(title).length).toBeGreaterThan(0);
     }
-    expect(screen.queryByTestId('cart-badge')).toBeNull();
-    expect(screen.queryByTestId('notification-badge')).toBeNull();
+    expect(screen.queryByTestId('cart-badge')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('notification-badge')).not.toBeOnTheScreen();
 
     act(() => useCartStore.setState({ itemCount: 4 }));
     expect(screen.getByTestId('cart-badge')).toHaveTextContent('4');
@@ -58,13 +58,13 @@ describe('the seller tabs', () => {
 
   test('show the offline strip while the network is down; not knowing yet counts as online', async () => {
     await openTabsOf('vendedor', 'Catálogo');
-    expect(screen.queryByText(OFFLINE_BANNER_TEXT)).toBeNull();
+    expect(screen.queryByText(OFFLINE_BANNER_TEXT)).not.toBeOnTheScreen();
 
     act(() => network.emitNetworkState(false));
     expect(screen.getByText(OFFLINE_BANNER_TEXT)).toBeVisible();
 
     act(() => network.emitNetworkState(null));
-    expect(screen.queryByText(OFFLINE_BANNER_TEXT)).toBeNull();
+    expect(screen.queryByText(OFFLINE_BANNER_TEXT)).not.toBeOnTheScreen();
   });
 
   test('hide the system navigation bar once, not on every tab change', async () => {
@@ -83,9 +83,9 @@ describe('the finance tabs', () => {
 
     expect(screen.getAllByText('Início').length).toBeGreaterThan(0);
     expect(screen.getAllByText('Perfil').length).toBeGreaterThan(0);
-    expect(screen.queryByText('Catálogo')).toBeNull();
+    expect(screen.queryByText('Catálogo')).not.toBeOnTheScreen();
     act(() => network.emitNetworkState(false));
-    expect(screen.queryByText(OFFLINE_BANNER_TEXT)).toBeNull();
+    expect(screen.queryByText(OFFLINE_BANNER_TEXT)).not.toBeOnTheScreen();
     expect(systemBars.callsTo('hideNavigationBar')).toEqual([]);
   });
 });

@@ -31,6 +31,10 @@ export async function flushPromises(): Promise<void> {
  * local server takes real time, which the fake clock does not give it; the fake clock is moved
  * along by the same step so that animations and navigation keep pace. Like Testing Library's own
  * waitFor, it lets React schedule the updates of the wait itself instead of act().
+ *
+ * The expectation fails many times before it passes, so its failure must be cheap: prefer
+ * `not.toBeOnTheScreen()` to `toBeNull()` on a query, whose message prints the element's whole
+ * fiber graph and can take seconds.
  */
 export async function waitForServer(
   expectation: () => void,
@@ -47,8 +51,6 @@ export async function waitForServer(
       } catch (error) {
         if (waited >= timeoutMs) throw error;
       }
-      const marks = (globalThis as { __marks?: unknown[] }).__marks;
-      marks?.push(['W' + waited, (jest.requireActual('node:perf_hooks') as any).performance.now() | 0]);
       await new Promise((resolve) => realTimers.setTimeout(resolve, stepMs));
       jest.advanceTimersByTime(stepMs);
     }
