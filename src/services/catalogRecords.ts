@@ -72,10 +72,16 @@ export interface Kit {
 
 // Readers: the one place where catalogue answers become records. They accept any JSON value.
 
+/** A record being read: optional keys are set only when their value could be read. */
+type Draft<T> = { -readonly [K in keyof T]?: T[K] };
+
+function put<T, K extends keyof T>(draft: Draft<T>, key: K, value: T[K] | undefined): void {
+  if (value !== undefined) draft[key] = value;
+}
+
 /** Present key, unreadable value: still "no stock", so the stock line keeps showing. */
-function readStock(record: JsonRecord): { estoque?: number | null } {
-  if (!('estoque' in record)) return {};
-  return { estoque: optionalNumber(record.estoque) ?? null };
+function putStock(draft: Draft<Product> | Draft<Kit>, record: JsonRecord): void {
+  if ('estoque' in record) draft.estoque = optionalNumber(record.estoque) ?? null;
 }
 
 export function readCategory(record: JsonRecord): Category {
@@ -87,42 +93,44 @@ export function readCategory(record: JsonRecord): Category {
   });
 }
 
+// Products and kits are built key by key, in the order of their interface, instead of through
+// `compact`: a category brings up to 10 000 of them and opening it waits for this loop.
+
 export function readProduct(record: JsonRecord): Product {
-  return compact({
-    id: readInteger(record.id),
-    id_kit: optionalInteger(record.id_kit),
-    nome: readString(record.nome),
-    preco: readNumber(record.preco),
-    preco_anterior: optionalNumber(record.preco_anterior),
-    percentual_desconto: optionalInteger(record.percentual_desconto),
-    em_oferta: optionalBoolean(record.em_oferta),
-    destaque: optionalBoolean(record.destaque),
-    codigo_interno: optionalText(record.codigo_interno),
-    codigo_de_barras: optionalText(record.codigo_de_barras),
-    unidade: optionalText(record.unidade),
-    ...readStock(record),
-    imagem_principal: optionalText(record.imagem_principal),
-    imagens: Array.isArray(record.imagens) ? textList(record.imagens) : undefined,
-    descricao: optionalText(record.descricao),
-    composicao: optionalText(record.composicao),
-    qtd_minima_embalagem: optionalNumber(record.qtd_minima_embalagem),
-  });
+  const product: Draft<Product> = { id: readInteger(record.id) };
+  put(product, 'id_kit', optionalInteger(record.id_kit));
+  product.nome = readString(record.nome);
+  product.preco = readNumber(record.preco);
+  put(product, 'preco_anterior', optionalNumber(record.preco_anterior));
+  put(product, 'percentual_desconto', optionalInteger(record.percentual_desconto));
+  put(product, 'em_oferta', optionalBoolean(record.em_oferta));
+  put(product, 'destaque', optionalBoolean(record.destaque));
+  put(product, 'codigo_interno', optionalText(record.codigo_interno));
+  put(product, 'codigo_de_barras', optionalText(record.codigo_de_barras));
+  put(product, 'unidade', optionalText(record.unidade));
+  putStock(product, record);
+  put(product, 'imagem_principal', optionalText(record.imagem_principal));
+  if (Array.isArray(record.imagens)) product.imagens = textList(record.imagens);
+  put(product, 'descricao', optionalText(record.descricao));
+  put(product, 'composicao', optionalText(record.composicao));
+  put(product, 'qtd_minima_embalagem', optionalNumber(record.qtd_minima_embalagem));
+  return product as Product;
 }
 
 export function readKit(record: JsonRecord): Kit {
-  return compact({
-    id: optionalInteger(record.id),
-    id_kit: readInteger(record.id_kit),
-    nome: readString(record.nome),
-    preco: readNumber(record.preco),
-    preco_anterior: optionalNumber(record.preco_anterior),
-    percentual_desconto: optionalInteger(record.percentual_desconto),
-    em_oferta: optionalBoolean(record.em_oferta),
-    destaque: optionalBoolean(record.destaque),
-    codigo_interno: optionalText(record.codigo_interno),
-    ...readStock(record),
-    imagem_principal: optionalText(record.imagem_principal),
-  });
+  const kit: Draft<Kit> = {};
+  put(kit, 'id', optionalInteger(record.id));
+  kit.id_kit = readInteger(record.id_kit);
+  kit.nome = readString(record.nome);
+  kit.preco = readNumber(record.preco);
+  put(kit, 'preco_anterior', optionalNumber(record.preco_anterior));
+  put(kit, 'percentual_desconto', optionalInteger(record.percentual_desconto));
+  put(kit, 'em_oferta', optionalBoolean(record.em_oferta));
+  put(kit, 'destaque', optionalBoolean(record.destaque));
+  put(kit, 'codigo_interno', optionalText(record.codigo_interno));
+  putStock(kit, record);
+  put(kit, 'imagem_principal', optionalText(record.imagem_principal));
+  return kit as Kit;
 }
 
 export function readCategoryList(value: unknown): Category[] {

@@ -1,5 +1,6 @@
 // Logout steps register at load, before any screen: logout can happen from any of them.
 import '@/stores/cartLogout';
+import '@/stores/CatalogClientStore';
 
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
