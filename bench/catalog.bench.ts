@@ -167,7 +167,7 @@ async function measureOpenings(page: Page): Promise<OpeningFigures> {
   if (writes.length > 0) {
     const failed = writes.filter((call) => call.error);
     console.log(
-      `during each 10 000 opening the app wrote its offline copy: localStorage.setItem of ${writes[0].chars.toLocaleString('en')} chars, ` +
+      `after each 10 000 opening, once idle, the app wrote its offline copy: localStorage.setItem of ${writes[0].chars.toLocaleString('en')} chars, ` +
         `median ${ms(median(writes.map((call) => call.ms)))}` +
         (failed.length > 0 ? `; ${failed.length} writes FAILED: ${failed[0].error}` : ''),
     );

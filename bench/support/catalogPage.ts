@@ -50,7 +50,9 @@ export async function openCategoryTimed(page: Page, nome: string, timeoutMs: num
   await page.evaluate(armFirstCardProbe, timeoutMs);
   await card.click({ timeout: UI_TIMEOUT_MS });
   const sample = await page.evaluate(awaitFirstCards);
-  // The answer is drawn; the cache write belongs to the same load and has run by now.
+  // The app writes its offline copy once the list is drawn and the page is idle: wait for that
+  // idle moment, so the write of this opening is counted with it.
+  await page.evaluate(settle);
   const storage = await page.evaluate(takeStorageCalls);
   return { sample, storage };
 }

@@ -52,7 +52,8 @@ function readText(response: Response, signal: AbortSignal): Promise<string> {
 }
 
 function decode(text: string): unknown {
-  if (text.trim() === '') return null;
+  // A regular expression stops at the first visible character; trim() would copy a whole catalogue.
+  if (/^\s*$/.test(text)) return null;
   try {
     return JSON.parse(text);
   } catch {

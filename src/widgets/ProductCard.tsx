@@ -1,12 +1,14 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
+import { Image, type ImageProps } from 'expo-image';
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ASSETS_BASE_URL } from '@/config/constants';
 import { BorderRadius, Colors, Spacing } from '@/config/theme';
 import { formatCurrency, getDiscountPercent, getImageUrl } from '@/format';
 import type { Kit, Product } from '@/services/catalogRecords';
+
+import { blurhashDataUrl } from './blurhashDataUrl';
 
 /** A product, or a kit shown like one; prices already the client's. */
 export type ProductCardItem = Product | Kit;
@@ -26,7 +28,15 @@ export const DECREASE_LABEL = 'Diminuir quantidade';
 export const ADD_LABEL = 'Adicionar';
 
 const IMAGE_HEIGHT = 140;
-const placeholder = { blurhash: PRODUCT_IMAGE_BLURHASH };
+
+// Android decodes the BlurHash natively. expo-image's web build decodes it on a canvas and encodes
+// a PNG for every image it mounts, which a recycling list does for each card scrolled in: there the
+// one constant hash is decoded once, and every card shows the same tiny bitmap, which the browser
+// scales up and smooths as it did the canvas's.
+const placeholderProps: Pick<ImageProps, 'placeholder' | 'placeholderContentFit'> =
+  Platform.OS === 'web'
+    ? { placeholder: { uri: blurhashDataUrl(PRODUCT_IMAGE_BLURHASH) }, placeholderContentFit: 'contain' }
+    : { placeholder: { blurhash: PRODUCT_IMAGE_BLURHASH } };
 
 /** What tells one product or kit from another: a recycled card showing a new one starts over. */
 function identityOf(product: ProductCardItem): string {
@@ -87,7 +97,7 @@ function ProductCardBody({ product, onPress, onAdd }: ProductCardProps) {
           {imageUrl ? (
             <Image
               source={{ uri: imageUrl }}
-              placeholder={placeholder}
+              {...placeholderProps}
               contentFit="contain"
               transition={PRODUCT_IMAGE_FADE_MS}
               recyclingKey={identityOf(product)}

@@ -307,6 +307,20 @@ describe('products mode', () => {
     expect(screen.getByTestId('layout-grid')).toBeOnTheScreen();
   });
 
+  test('a long listing reaches the list whole once its first screenful is drawn, in either layout', async () => {
+    const many: Product[] = Array.from({ length: 45 }, (_, i) => ({ id: 1000 + i, nome: `Produto ${i + 1}`, preco: 1 + i }));
+    server.answer('GET', PRODUCTS_PATH, { json: { produtos: many, total_retornado: 45 } });
+    renderCatalog();
+    await openCategory('Bebidas');
+    const listedIds = () => screen.UNSAFE_getByType(FlashList).props.data.map((item: Product) => item.id);
+    expect(listedIds()).toEqual(many.map((product) => product.id));
+    expect(screen.getByText('45 produtos')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Alternar layout' }));
+    await settleList();
+    expect(listedIds()).toEqual(many.map((product) => product.id));
+  });
+
   test('an empty listing shows its empty state', async () => {
     server.answer('GET', PRODUCTS_PATH, { json: { produtos: [], total_retornado: 0 } });
     renderCatalog();

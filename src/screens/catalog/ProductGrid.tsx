@@ -1,5 +1,5 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useCallback } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Spacing } from '@/config/theme';
@@ -26,19 +26,36 @@ const empty = (
 );
 
 /**
- * The listing, virtualized: only the cards on screen (and a little around it) exist, so a
- * category of 10 000 products opens as fast as one of 20.
+ * How many items the list draws before it is handed the rest. FlashList guesses the size of the
+ * cells it has not measured from those it has; handed 10 000 items at once, it places them all at
+ * its built-in guess, far from a card's real height, then corrects that guess a few hundred cells
+ * at a time, and a fast scroll into the uncorrected part makes it draw hundreds of cells in one go.
+ * Measuring one screenful first places every later cell where it belongs.
  */
-export function ProductGrid({
-  products,
-  grid,
-  loading,
-  refreshing,
-  onRefresh,
-  onPressProduct,
-  onAddProduct,
-}: ProductGridProps) {
-  const columns = grid ? 2 : 1;
+const FIRST_BATCH = 20;
+
+/** If the list never says it has drawn (it always should), the rest follows after this pause. */
+const FIRST_BATCH_MAX_MS = 1000;
+
+/** Cells kept for reuse beyond those in view: enough for a fast fling, not a growing pile. */
+const RECYCLE_POOL_ROWS = 6;
+
+type ListProps = Omit<ProductGridProps, 'loading' | 'grid'> & { columns: number };
+
+function ProductList({ products, columns, refreshing, onRefresh, onPressProduct, onAddProduct }: ListProps) {
+  // Mounted afresh for every listing shown (the skeletons stand in while one loads) and for each
+  // layout: only the first drawing waits for the first batch.
+  const [firstDrawn, setFirstDrawn] = useState(false);
+  const data = useMemo(
+    () => (firstDrawn || products.length <= FIRST_BATCH ? products : products.slice(0, FIRST_BATCH)),
+    [firstDrawn, products],
+  );
+  const showAll = useCallback(() => setFirstDrawn(true), []);
+  useEffect(() => {
+    if (firstDrawn) return;
+    const timer = setTimeout(showAll, FIRST_BATCH_MAX_MS);
+    return () => clearTimeout(timer);
+  }, [firstDrawn, showAll]);
 
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<CatalogItem>) => (
@@ -49,6 +66,29 @@ export function ProductGrid({
     [onAddProduct, onPressProduct],
   );
 
+  return (
+    <FlashList
+      data={data}
+      numColumns={columns}
+      keyExtractor={catalogItemKey}
+      renderItem={renderItem}
+      onLoad={showAll}
+      maxItemsInRecyclePool={RECYCLE_POOL_ROWS * columns}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      ListEmptyComponent={empty}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+    />
+  );
+}
+
+/**
+ * The listing, virtualized: only the cards on screen (and a little around it) exist, so a
+ * category of 10 000 products opens as fast as one of 20.
+ */
+export function ProductGrid({ grid, loading, ...list }: ProductGridProps) {
   if (loading) {
     return (
       <View style={styles.skeletons} testID="products-loading">
@@ -61,22 +101,8 @@ export function ProductGrid({
     );
   }
 
-  return (
-    <FlashList
-      // A new column count changes every cell's width and position: a fresh list lays out cleanly.
-      key={grid ? 'grid' : 'list'}
-      data={products}
-      numColumns={columns}
-      keyExtractor={catalogItemKey}
-      renderItem={renderItem}
-      refreshing={refreshing}
-      onRefresh={onRefresh}
-      ListEmptyComponent={empty}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="on-drag"
-    />
-  );
+  // A new column count changes every cell's width and position: a fresh list lays out cleanly.
+  return <ProductList key={grid ? 'grid' : 'list'} columns={grid ? 2 : 1} {...list} />;
 }
 
 const styles = StyleSheet.create({

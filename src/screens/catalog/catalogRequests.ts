@@ -4,6 +4,7 @@ import type { Category, Product } from '@/services/catalogRecords';
 
 import type { CatalogItem, CatalogRequest } from './catalogRules';
 import { listRequestFor } from './catalogRules';
+import { deferUntilIdle, flushDeferred } from './deferredWrites';
 
 export interface Listing {
   items: CatalogItem[];
@@ -23,7 +24,20 @@ export async function runCatalogRequest(company: number, request: CatalogRequest
   return { items: produtos, count: total };
 }
 
+const listCopyKey = (categoryId: number) => `catalog-list:${categoryId}`;
+
+/**
+ * Keeps a listing for offline use once the screen is idle: the list is drawn first, the copy
+ * (megabytes of JSON for a large category) is written right after.
+ */
+function keepForOffline(categoryId: number, items: readonly CatalogItem[]): void {
+  // Kits and products share the cache's list slots; the key says which one it is.
+  deferUntilIdle(listCopyKey(categoryId), () => cacheStorage.setProducts(categoryId, items as Product[]));
+}
+
 function cachedListing(categoryId: number): Listing | null {
+  // A copy still waiting to be written is the newest one there is.
+  flushDeferred(listCopyKey(categoryId));
   const cached = cacheStorage.getProducts(categoryId);
   return cached ? { items: cached, count: cached.length } : null;
 }
@@ -52,8 +66,7 @@ export async function loadCategoryListing(
   if (offline) return cachedListing(categoryId);
   try {
     const listing = await runCatalogRequest(company, listRequestFor(categoryId));
-    // Kits and products share the cache's list slots; the key says which one it is.
-    cacheStorage.setProducts(categoryId, listing.items as Product[]);
+    keepForOffline(categoryId, listing.items);
     return listing;
   } catch {
     return cachedListing(categoryId);

@@ -10,10 +10,14 @@ import { discountIdsOf, type CatalogItem } from './catalogRules';
  * of the discount map, never per render: a category can hold 10 000 products. Products without a
  * discount come back as the same objects, so their memoized cards do not redraw.
  */
-export function usePricedProducts(products: readonly CatalogItem[]): CatalogItem[] {
+export function usePricedProducts(products: readonly CatalogItem[]): readonly CatalogItem[] {
   const discountsByProduct = useCatalogClientStore((state) => state.discountsByProduct);
   return useMemo(
-    () => products.map((product) => applyClientDiscountToProduct(product, discountsFor(discountsByProduct, product.id))),
+    () =>
+      // Without any discount every product keeps its price: the list itself, not a copy of it.
+      discountsByProduct.size === 0
+        ? products
+        : products.map((product) => applyClientDiscountToProduct(product, discountsFor(discountsByProduct, product.id))),
     [products, discountsByProduct],
   );
 }
@@ -25,8 +29,9 @@ export function usePricedProducts(products: readonly CatalogItem[]): CatalogItem
 export function useListingDiscounts(products: readonly CatalogItem[], company: number, offline: boolean): void {
   const clientId = useCatalogClientStore((state) => state.selectedClient?.id_cliente);
   const hasClient = useCatalogClientStore((state) => state.selectedClient != null);
-  // The ids as one text, so that a new list with the same products does not ask again.
-  const idsKey = useMemo(() => discountIdsOf(products).join(','), [products]);
+  // The ids as one text, so that a new list with the same products does not ask again. Without a
+  // client nothing is asked, and a 10 000-product list is not joined for nothing.
+  const idsKey = useMemo(() => (hasClient ? discountIdsOf(products).join(',') : ''), [hasClient, products]);
 
   useEffect(() => {
     if (!hasClient || idsKey === '' || offline) return;
