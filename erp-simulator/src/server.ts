@@ -34,7 +34,7 @@ export interface Simulator {
   readonly state: SimState;
   /** Back to a fresh seed: no sessions, empty request log, no faults. */
   reset(): void;
-  addFault(spec: FaultSpec): Fault;
+  addFault(fault: FaultSpec): Fault;
   clearFaults(): void;
   faults(): Fault[];
   requests(filter?: RequestFilter): LoggedRequest[];
@@ -189,7 +189,7 @@ export function createSimulator(opts: SimulatorOptions = {}): Simulator {
       return state;
     },
     reset,
-    addFault: (spec) => faultStore.add(spec),
+    addFault: (fault) => faultStore.add(fault),
     clearFaults: () => faultStore.clear(),
     faults: () => faultStore.list(),
     requests: (filter) => filterRequests(state.requests, filter),

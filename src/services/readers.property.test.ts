@@ -104,9 +104,9 @@ function fitsShape(value: unknown, shape: Shape): boolean {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
   const record = value as JsonRecord;
   for (const key of Object.keys(record)) if (!(key in shape)) return false;
-  return Object.entries(shape).every(([key, spec]) => {
-    const optional = typeof spec === 'string' ? spec.endsWith('?') : spec[1] === '?';
-    const kind = (typeof spec === 'string' ? spec.replace('?', '') : Array.isArray(spec[0]) ? spec[0] : [spec[0]]) as Kind;
+  return Object.entries(shape).every(([key, rule]) => {
+    const optional = typeof rule === 'string' ? rule.endsWith('?') : rule[1] === '?';
+    const kind = (typeof rule === 'string' ? rule.replace('?', '') : Array.isArray(rule[0]) ? rule[0] : [rule[0]]) as Kind;
     if (!(key in record)) return optional;
     return fits(record[key], kind);
   });
@@ -123,8 +123,8 @@ const oddScalar = fc.oneof(
 
 function recordOf(shape: Shape, depth = 0): fc.Arbitrary<JsonRecord> {
   const fields = Object.fromEntries(
-    Object.entries(shape).map(([key, spec]) => {
-      const inner = typeof spec === 'string' ? undefined : Array.isArray(spec) && Array.isArray(spec[0]) ? spec[0][0] : (spec as Shape[])[0];
+    Object.entries(shape).map(([key, rule]) => {
+      const inner = typeof rule === 'string' ? undefined : Array.isArray(rule) && Array.isArray(rule[0]) ? rule[0][0] : (rule as Shape[])[0];
       const list = inner && !('' in inner) && depth < 2
         ? fc.array(fc.oneof(recordOf(inner, depth + 1), oddScalar), { maxLength: 4 })
         : fc.array(oddScalar, { maxLength: 4 });
