@@ -8,8 +8,9 @@ import { BorderRadius, Colors, Spacing } from '@/config/theme';
 import { formatCurrency, getImageUrl } from '@/format';
 import type { CartItem } from '@/services/cartRecords';
 
-export const CART_INCREASE_LABEL = 'Aumentar quantidade';
-export const CART_DECREASE_LABEL = 'Diminuir quantidade';
+import { QuantityStepper } from './QuantityStepper';
+
+export { DECREASE_LABEL as CART_DECREASE_LABEL, INCREASE_LABEL as CART_INCREASE_LABEL } from './QuantityStepper';
 export const CART_REMOVE_LABEL = 'Remover item';
 
 const IMAGE_SIZE = 80;
@@ -53,20 +54,6 @@ function LineImage({ item }: { item: CartItem }) {
   );
 }
 
-function StepButton({ icon, label, onPress }: { icon: 'add' | 'remove'; label: string; onPress: () => void }) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={6}
-      style={({ pressed }) => [styles.stepButton, pressed && styles.pressed]}
-    >
-      <Ionicons name={icon} size={18} color={Colors.primary[500]} />
-    </Pressable>
-  );
-}
-
 function CartItemCardBody({
   item,
   unitPrice,
@@ -103,13 +90,12 @@ function CartItemCardBody({
           <Text style={styles.unitPrice}>{`${formatCurrency(unitPrice ?? item.preco)} / un`}</Text>
 
           <View style={styles.bottomRow}>
-            <View style={styles.stepper}>
-              <StepButton icon="remove" label={CART_DECREASE_LABEL} onPress={() => onDecrease(item)} />
-              <Text style={styles.quantity} accessibilityLabel={`Quantidade ${item.quantidade}`}>
-                {item.quantidade}
-              </Text>
-              <StepButton icon="add" label={CART_INCREASE_LABEL} onPress={() => onIncrease(item)} />
-            </View>
+            <QuantityStepper
+              quantity={item.quantidade}
+              onDecrease={() => onDecrease(item)}
+              onIncrease={() => onIncrease(item)}
+              size="compact"
+            />
             <View style={styles.amounts}>
               {struck && <Text style={styles.originalSubtotal}>{formatCurrency(originalSubtotal)}</Text>}
               <Text style={styles.subtotal}>{formatCurrency(shownSubtotal)}</Text>
@@ -175,30 +161,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginTop: Spacing.sm,
     gap: Spacing.sm,
-  },
-  stepper: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.sm,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    borderRadius: BorderRadius.sm,
-    padding: 2,
-  },
-  stepButton: {
-    width: 30,
-    height: 30,
-    borderRadius: BorderRadius.sm,
-    backgroundColor: Colors.primary[50],
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  quantity: {
-    minWidth: 24,
-    textAlign: 'center',
-    fontSize: 15,
-    fontWeight: '700',
-    color: Colors.text.primary,
   },
   amounts: { alignItems: 'flex-end', flexShrink: 1 },
   originalSubtotal: {

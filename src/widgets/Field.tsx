@@ -2,6 +2,8 @@ import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type Style
 
 import { BorderRadius, Colors, Spacing } from '@/config/theme';
 
+import { fieldLabelStyles } from './fieldLabel';
+
 export type FieldProps = {
   label: string;
   value: string;
@@ -31,8 +33,8 @@ export function Field({
   style,
 }: FieldProps) {
   return (
-    <View style={[styles.container, style]}>
-      <Text style={styles.label}>{label}</Text>
+    <View style={[fieldLabelStyles.container, style]}>
+      <Text style={fieldLabelStyles.label}>{label}</Text>
       <TextInput
         accessibilityLabel={label}
         style={[styles.input, multiline && styles.multiline]}
@@ -53,14 +55,6 @@ export function Field({
 }
 
 const styles = StyleSheet.create({
-  container: { gap: Spacing.xs },
-  label: {
-    fontSize: 11,
-    fontWeight: '600',
-    letterSpacing: 0.5,
-    textTransform: 'uppercase',
-    color: Colors.text.secondary,
-  },
   input: {
     minHeight: 46,
     paddingHorizontal: Spacing.md,

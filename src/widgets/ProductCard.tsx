@@ -9,6 +9,9 @@ import { formatCurrency, getDiscountPercent, getImageUrl } from '@/format';
 import type { Kit, Product } from '@/services/catalogRecords';
 
 import { blurhashDataUrl } from './blurhashDataUrl';
+import { QuantityStepper } from './QuantityStepper';
+
+export { DECREASE_LABEL, INCREASE_LABEL } from './QuantityStepper';
 
 /** A product, or a kit shown like one; prices already the client's. */
 export type ProductCardItem = Product | Kit;
@@ -23,8 +26,6 @@ export type ProductCardProps = {
 
 export const PRODUCT_IMAGE_BLURHASH = 'L6PZfSjE.AyE_3t7t7R**0o#DgR4';
 export const PRODUCT_IMAGE_FADE_MS = 300;
-export const INCREASE_LABEL = 'Aumentar quantidade';
-export const DECREASE_LABEL = 'Diminuir quantidade';
 export const ADD_LABEL = 'Adicionar';
 
 const IMAGE_HEIGHT = 140;
@@ -135,32 +136,14 @@ function ProductCardBody({ product, onPress, onAdd }: ProductCardProps) {
       </Pressable>
 
       <View style={styles.controls}>
-        <Text style={styles.stepperLabel}>Quantidade</Text>
-        <View style={styles.stepper}>
-          <Pressable
-            onPress={() => setQuantity(quantity - 1)}
-            disabled={atMinimum}
-            accessibilityRole="button"
-            accessibilityLabel={DECREASE_LABEL}
-            accessibilityState={{ disabled: atMinimum }}
-            hitSlop={6}
-            style={[styles.stepButton, atMinimum && styles.stepButtonDisabled]}
-          >
-            <Ionicons name="remove" size={18} color={Colors.primary[500]} />
-          </Pressable>
-          <Text style={styles.quantity} accessibilityLabel={`Quantidade ${quantity}`}>
-            {quantity}
-          </Text>
-          <Pressable
-            onPress={() => setQuantity(quantity + 1)}
-            accessibilityRole="button"
-            accessibilityLabel={INCREASE_LABEL}
-            hitSlop={6}
-            style={styles.stepButton}
-          >
-            <Ionicons name="add" size={18} color={Colors.primary[500]} />
-          </Pressable>
-        </View>
+        <QuantityStepper
+          quantity={quantity}
+          onDecrease={() => setQuantity(quantity - 1)}
+          onIncrease={() => setQuantity(quantity + 1)}
+          decreaseDisabled={atMinimum}
+          size="card"
+          showLabel
+        />
         <Pressable
           onPress={() => onAdd(quantity, product)}
           accessibilityRole="button"
@@ -235,27 +218,6 @@ const styles = StyleSheet.create({
   },
   price: { fontSize: 17, fontWeight: '700', color: Colors.primary[500] },
   stock: { marginTop: 2, fontSize: 12, fontWeight: '500' },
-  stepperLabel: { marginTop: Spacing.sm, fontSize: 12, color: Colors.text.secondary },
-  stepper: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginTop: Spacing.xs,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    borderRadius: BorderRadius.sm,
-    padding: 2,
-  },
-  stepButton: {
-    width: 32,
-    height: 32,
-    borderRadius: BorderRadius.sm,
-    backgroundColor: Colors.primary[50],
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  stepButtonDisabled: { opacity: 0.35 },
-  quantity: { fontSize: 15, fontWeight: '700', color: Colors.text.primary },
   addButton: {
     marginTop: Spacing.sm,
     flexDirection: 'row',

@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Spacing } from '@/config/theme';
+import { Colors } from '@/config/theme';
+
+import { fieldLabelStyles } from './fieldLabel';
 
 export const NOT_INFORMED = 'Não informado';
 
@@ -10,22 +12,14 @@ export type ReadOnlyFieldProps = { label: string; value?: string | null };
 export function ReadOnlyField({ label, value }: ReadOnlyFieldProps) {
   const shown = value && value.trim() !== '' ? value : NOT_INFORMED;
   return (
-    <View style={styles.container}>
-      <Text style={styles.label}>{label}</Text>
+    <View style={fieldLabelStyles.container}>
+      <Text style={fieldLabelStyles.label}>{label}</Text>
       <Text style={[styles.value, shown === NOT_INFORMED && styles.missing]}>{shown}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { gap: Spacing.xs },
-  label: {
-    fontSize: 11,
-    fontWeight: '600',
-    letterSpacing: 0.5,
-    textTransform: 'uppercase',
-    color: Colors.text.secondary,
-  },
   value: { fontSize: 15, fontWeight: '500', color: Colors.text.primary },
   missing: { color: Colors.text.tertiary, fontStyle: 'italic' },
 });

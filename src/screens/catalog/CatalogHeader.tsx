@@ -1,7 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { BorderRadius, Colors, Spacing } from '@/config/theme';
+import { Colors, Spacing } from '@/config/theme';
+import { IconButton } from '@/widgets/IconButton';
 
 export const BACK_LABEL = 'Voltar';
 export const LAYOUT_TOGGLE_LABEL = 'Alternar layout';
@@ -21,15 +21,14 @@ export function CatalogHeader({ title, inProducts, countText, grid, onBack, onTo
   return (
     <View style={styles.row}>
       {inProducts && (
-        <Pressable
-          onPress={onBack}
-          accessibilityRole="button"
+        <IconButton
+          icon="arrow-back"
           accessibilityLabel={BACK_LABEL}
-          hitSlop={8}
-          style={styles.iconButton}
-        >
-          <Ionicons name="arrow-back" size={22} color={Colors.text.primary} />
-        </Pressable>
+          onPress={onBack}
+          size={22}
+          color={Colors.text.primary}
+          shape="rounded"
+        />
       )}
       <View style={styles.titles}>
         <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
@@ -38,16 +37,16 @@ export function CatalogHeader({ title, inProducts, countText, grid, onBack, onTo
         {inProducts && countText !== null && <Text style={styles.count}>{countText}</Text>}
       </View>
       {inProducts && (
-        <Pressable
-          onPress={onToggleLayout}
-          accessibilityRole="button"
+        // The icon of the layout the toggle switches to.
+        <IconButton
+          icon={grid ? 'list' : 'grid'}
           accessibilityLabel={LAYOUT_TOGGLE_LABEL}
-          hitSlop={8}
-          style={styles.iconButton}
-        >
-          {/* The icon of the layout the toggle switches to. */}
-          <Ionicons name={grid ? 'list' : 'grid'} size={20} color={Colors.primary[500]} testID={grid ? 'layout-list' : 'layout-grid'} />
-        </Pressable>
+          onPress={onToggleLayout}
+          size={20}
+          color={Colors.primary[500]}
+          shape="rounded"
+          iconTestID={grid ? 'layout-list' : 'layout-grid'}
+        />
       )}
     </View>
   );
@@ -63,14 +62,4 @@ const styles = StyleSheet.create({
   titles: { flex: 1, flexDirection: 'row', alignItems: 'baseline', gap: Spacing.sm },
   title: { flexShrink: 1, fontSize: 24, fontWeight: '700', color: Colors.text.primary },
   count: { fontSize: 14, color: Colors.text.secondary },
-  iconButton: {
-    width: 40,
-    height: 40,
-    borderRadius: BorderRadius.md,
-    backgroundColor: Colors.surface,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

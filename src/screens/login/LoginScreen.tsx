@@ -23,6 +23,7 @@ import { showToast } from '@/platform/toast';
 import { homeRouteFor } from '@/screens/shell/homeRoute';
 import { showAlert } from '@/stores/AlertStore';
 import { useAuthStore } from '@/stores/AuthStore';
+import { IconButton } from '@/widgets/IconButton';
 
 import { LoginField } from './LoginField';
 import { LoginLogo } from './LoginLogo';
@@ -204,24 +205,22 @@ export default function LoginScreen() {
         keyboardShouldPersistTaps="handled"
       >
         <View style={styles.topButtons}>
-          <Pressable
-            accessibilityRole="button"
+          <IconButton
+            icon="shield-checkmark-outline"
             accessibilityLabel="Segurança"
             onPress={showSecurityInfo}
-            style={styles.roundButton}
-            hitSlop={8}
-          >
-            <Ionicons name="shield-checkmark-outline" size={20} color={Colors.primary[500]} />
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
+            size={20}
+            color={Colors.primary[500]}
+            shape="circle"
+          />
+          <IconButton
+            icon="help-outline"
             accessibilityLabel="Ajuda"
             onPress={openSupport}
-            style={styles.roundButton}
-            hitSlop={8}
-          >
-            <Ionicons name="help-outline" size={22} color={Colors.primary[500]} />
-          </Pressable>
+            size={22}
+            color={Colors.primary[500]}
+            shape="circle"
+          />
         </View>
 
         <LoginLogo />
@@ -347,16 +346,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'flex-end',
     gap: Spacing.sm,
-  },
-  roundButton: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: Colors.surface,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   form: {
     gap: Spacing.lg,

@@ -2,9 +2,9 @@ import { Ionicons } from '@expo/vector-icons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BorderRadius, Colors, Spacing } from '@/config/theme';
+import { QuantityStepper } from '@/widgets/QuantityStepper';
 
-export const INCREASE_LABEL = 'Aumentar quantidade';
-export const DECREASE_LABEL = 'Diminuir quantidade';
+export { DECREASE_LABEL, INCREASE_LABEL } from '@/widgets/QuantityStepper';
 
 type ProductBottomBarProps = {
   quantity: number;
@@ -17,34 +17,17 @@ type ProductBottomBarProps = {
 };
 
 export function ProductBottomBar({ quantity, onChangeQuantity, addText, adding, onAdd, bottomInset }: ProductBottomBarProps) {
-  const atMinimum = quantity <= 1;
   return (
     <View style={[styles.bar, { paddingBottom: bottomInset + Spacing.md }]}>
-      <View style={styles.stepper}>
-        <Pressable
-          onPress={() => onChangeQuantity(Math.max(1, quantity - 1))}
-          disabled={atMinimum}
-          accessibilityRole="button"
-          accessibilityLabel={DECREASE_LABEL}
-          accessibilityState={{ disabled: atMinimum }}
-          hitSlop={6}
-          style={[styles.stepButton, atMinimum && styles.stepButtonDisabled]}
-        >
-          <Ionicons name="remove" size={20} color={Colors.primary[500]} />
-        </Pressable>
-        <Text style={styles.quantity} testID="product-quantity">
-          {quantity}
-        </Text>
-        <Pressable
-          onPress={() => onChangeQuantity(quantity + 1)}
-          accessibilityRole="button"
-          accessibilityLabel={INCREASE_LABEL}
-          hitSlop={6}
-          style={styles.stepButton}
-        >
-          <Ionicons name="add" size={20} color={Colors.primary[500]} />
-        </Pressable>
-      </View>
+      <QuantityStepper
+        quantity={quantity}
+        onDecrease={() => onChangeQuantity(Math.max(1, quantity - 1))}
+        onIncrease={() => onChangeQuantity(quantity + 1)}
+        decreaseDisabled={quantity <= 1}
+        size="large"
+        announceQuantity={false}
+        quantityTestID="product-quantity"
+      />
 
       <Pressable
         onPress={onAdd}
@@ -80,25 +63,6 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: Colors.border,
   },
-  stepper: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.sm,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    borderRadius: BorderRadius.md,
-    padding: Spacing.xs,
-  },
-  stepButton: {
-    width: 36,
-    height: 36,
-    borderRadius: BorderRadius.sm,
-    backgroundColor: Colors.primary[50],
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  stepButtonDisabled: { opacity: 0.35 },
-  quantity: { minWidth: 28, textAlign: 'center', fontSize: 17, fontWeight: '700', color: Colors.text.primary },
   add: {
     flex: 1,
     minHeight: 48,

@@ -1,7 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { BorderRadius, Colors, Spacing } from '@/config/theme';
+import { Colors, Spacing } from '@/config/theme';
+import { IconButton } from '@/widgets/IconButton';
 
 export const BACK_LABEL = 'Voltar';
 export const SHARE_LABEL = 'Compartilhar';
@@ -15,25 +15,23 @@ type ProductDetailHeaderProps = {
 export function ProductDetailHeader({ onBack, onShare }: ProductDetailHeaderProps) {
   return (
     <View style={styles.row}>
-      <Pressable
-        onPress={onBack}
-        accessibilityRole="button"
+      <IconButton
+        icon="arrow-back"
         accessibilityLabel={BACK_LABEL}
-        hitSlop={8}
-        style={styles.iconButton}
-      >
-        <Ionicons name="arrow-back" size={22} color={Colors.text.primary} />
-      </Pressable>
+        onPress={onBack}
+        size={22}
+        color={Colors.text.primary}
+        shape="circle"
+      />
       {onShare && (
-        <Pressable
-          onPress={onShare}
-          accessibilityRole="button"
+        <IconButton
+          icon="share-social-outline"
           accessibilityLabel={SHARE_LABEL}
-          hitSlop={8}
-          style={styles.iconButton}
-        >
-          <Ionicons name="share-social-outline" size={22} color={Colors.text.primary} />
-        </Pressable>
+          onPress={onShare}
+          size={22}
+          color={Colors.text.primary}
+          shape="circle"
+        />
       )}
     </View>
   );
@@ -46,15 +44,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: Spacing.lg,
     paddingBottom: Spacing.sm,
-  },
-  iconButton: {
-    width: 40,
-    height: 40,
-    borderRadius: BorderRadius.full,
-    backgroundColor: Colors.surface,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
 });

@@ -1,0 +1,47 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { BorderRadius, Colors } from '@/config/theme';
+
+export type IconButtonProps = {
+  icon: ComponentProps<typeof Ionicons>['name'];
+  accessibilityLabel: string;
+  onPress: () => void;
+  /** The icon's size; the button is always 40 by 40. */
+  size: number;
+  color: string;
+  /** `rounded`: a square with rounded corners; `circle`: a round button. */
+  shape: 'rounded' | 'circle';
+  iconTestID?: string;
+};
+
+/** The bordered 40-by-40 icon control of a screen header. */
+export function IconButton({ icon, accessibilityLabel, onPress, size, color, shape, iconTestID }: IconButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      hitSlop={8}
+      style={shape === 'circle' ? styles.circle : styles.rounded}
+    >
+      <Ionicons name={icon} size={size} color={color} testID={iconTestID} />
+    </Pressable>
+  );
+}
+
+const base = {
+  width: 40,
+  height: 40,
+  backgroundColor: Colors.surface,
+  borderWidth: 1,
+  borderColor: Colors.border,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
+const styles = StyleSheet.create({
+  rounded: { ...base, borderRadius: BorderRadius.md },
+  circle: { ...base, borderRadius: BorderRadius.full },
+});

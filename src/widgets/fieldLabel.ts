@@ -1,0 +1,15 @@
+import { StyleSheet } from 'react-native';
+
+import { Colors, Spacing } from '@/config/theme';
+
+/** The label above a form's value, editable or not, and the gap between them. */
+export const fieldLabelStyles = StyleSheet.create({
+  container: { gap: Spacing.xs },
+  label: {
+    fontSize: 11,
+    fontWeight: '600',
+    letterSpacing: 0.5,
+    textTransform: 'uppercase',
+    color: Colors.text.secondary,
+  },
+});
