@@ -2,8 +2,7 @@ import * as fc from 'fast-check';
 
 import { setSessionToken } from '@/api/sessionToken';
 import { CNPJ_API_BASE_URL } from '@/config';
-import { startRecordingServer, type RecordingServer } from '@/testing/recordingServer';
-import { routeApiTo } from '@/testing/routeApi';
+import { setupRecordingServer } from '@/testing/recordingServer';
 
 import { cnpjLookupUrl, fetchCnpjData, readCnpjData } from './cnpjService';
 
@@ -28,18 +27,7 @@ const registryAnswer = {
   porte: 'EMPRESA DE PEQUENO PORTE',
 };
 
-let server: RecordingServer;
-let restoreFetch: () => void;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-  restoreFetch = routeApiTo(server.origin);
-});
-
-afterAll(async () => {
-  restoreFetch();
-  await server.close();
-});
+const server = setupRecordingServer();
 
 beforeEach(() => {
   server.reset();

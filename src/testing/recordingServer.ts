@@ -4,6 +4,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { routeApiTo } from './routeApi';
+
 export interface RecordedRequest {
   method: string;
   /** Without the query. */
@@ -119,4 +121,31 @@ export async function startRecordingServer(): Promise<RecordingServer> {
       return new Promise<void>((resolve) => server.close(() => resolve()));
     },
   };
+}
+
+/**
+ * Starts a recording server for the test file and points the app's API at it, for the file's
+ * whole life. Call it at the top level of the file; the handle works inside tests and hooks.
+ */
+export function setupRecordingServer(): RecordingServer {
+  let server: RecordingServer | undefined;
+  let restoreFetch: (() => void) | undefined;
+
+  beforeAll(async () => {
+    server = await startRecordingServer();
+    restoreFetch = routeApiTo(server.origin);
+  });
+
+  afterAll(async () => {
+    restoreFetch?.();
+    await server?.close();
+  });
+
+  return new Proxy({} as RecordingServer, {
+    get(_target, property) {
+      if (!server) throw new Error('The recording server runs only inside tests (beforeAll has not run).');
+      const value = Reflect.get(server, property, server) as unknown;
+      return typeof value === 'function' ? value.bind(server) : value;
+    },
+  });
 }

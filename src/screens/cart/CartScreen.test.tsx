@@ -11,8 +11,7 @@ import { useAuthStore } from '@/stores/AuthStore';
 import { useCartStore } from '@/stores/CartStore';
 import { useCatalogClientStore } from '@/stores/CatalogClientStore';
 import { useNetworkStore } from '@/stores/NetworkStore';
-import { startRecordingServer, type RecordedRequest, type RecordingServer } from '@/testing/recordingServer';
-import { routeApiTo } from '@/testing/routeApi';
+import { setupRecordingServer, type RecordedRequest } from '@/testing/recordingServer';
 import { CustomAlert } from '@/widgets/CustomAlert';
 
 import CartScreen from './CartScreen';
@@ -56,18 +55,7 @@ function holdCart(lines: Line[], subtotal = lines.reduce((sum, line) => sum + li
 const form = (request: RecordedRequest) => request.form;
 const cartFetches = () => server.requestsTo('GET', CART_PATH);
 
-let server: RecordingServer;
-let restoreFetch: () => void;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-  restoreFetch = routeApiTo(server.origin);
-});
-
-afterAll(async () => {
-  restoreFetch();
-  await server.close();
-});
+const server = setupRecordingServer();
 
 beforeEach(() => {
   server.reset();

@@ -10,8 +10,7 @@ import { useAuthStore } from '@/stores/AuthStore';
 import { useCartStore } from '@/stores/CartStore';
 import { useCatalogClientStore } from '@/stores/CatalogClientStore';
 import { useNetworkStore } from '@/stores/NetworkStore';
-import { startRecordingServer, type RecordedRequest, type RecordingServer } from '@/testing/recordingServer';
-import { routeApiTo } from '@/testing/routeApi';
+import { setupRecordingServer, type RecordedRequest } from '@/testing/recordingServer';
 
 import CatalogScreen from './CatalogScreen';
 
@@ -69,18 +68,7 @@ const kit: Kit = { id_kit: 7, nome: 'Kit Café da Manhã', preco: 39.9 };
 
 const query = (request: RecordedRequest) => Object.fromEntries(request.queryPairs);
 
-let server: RecordingServer;
-let restoreFetch: () => void;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-  restoreFetch = routeApiTo(server.origin);
-});
-
-afterAll(async () => {
-  restoreFetch();
-  await server.close();
-});
+const server = setupRecordingServer();
 
 function scriptCatalogue() {
   server.answer('GET', CATEGORIES_PATH, { json: { categorias: categories } });

@@ -1,7 +1,6 @@
 import { cacheStorage } from '@/cache/cacheStorage';
 import type { Product } from '@/services/catalogRecords';
-import { startRecordingServer, type RecordingServer } from '@/testing/recordingServer';
-import { routeApiTo } from '@/testing/routeApi';
+import { setupRecordingServer } from '@/testing/recordingServer';
 
 import { loadCategoryListing } from './catalogRequests';
 
@@ -11,18 +10,7 @@ const PRODUCTS_PATH = '/api/mobile/catalogo/produtos';
 const rice: Product = { id: 1, nome: 'Arroz 5kg', preco: 24.9, estoque: 3 };
 const beans: Product = { id: 2, nome: 'Feijão 1kg', preco: 8.5 };
 
-let server: RecordingServer;
-let restoreFetch: () => void;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-  restoreFetch = routeApiTo(server.origin);
-});
-
-afterAll(async () => {
-  restoreFetch();
-  await server.close();
-});
+const server = setupRecordingServer();
 
 beforeEach(() => {
   server.reset();

@@ -10,8 +10,7 @@ import type { Client } from '@/services/clientRecords';
 import { useAuthStore } from '@/stores/AuthStore';
 import { useCartStore } from '@/stores/CartStore';
 import { useCatalogClientStore } from '@/stores/CatalogClientStore';
-import { startRecordingServer, type RecordedRequest, type RecordingServer, type ScriptedAnswer } from '@/testing/recordingServer';
-import { routeApiTo } from '@/testing/routeApi';
+import { setupRecordingServer, type RecordedRequest, type ScriptedAnswer } from '@/testing/recordingServer';
 
 import CheckoutClientScreen from './CheckoutClientScreen';
 
@@ -95,18 +94,7 @@ const line = (row_id: string, id_produto: number): CartItem => ({
 
 const formOf = (request: RecordedRequest) => Object.fromEntries(request.form);
 
-let server: RecordingServer;
-let restoreFetch: () => void;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-  restoreFetch = routeApiTo(server.origin);
-});
-
-afterAll(async () => {
-  restoreFetch();
-  await server.close();
-});
+const server = setupRecordingServer();
 
 beforeEach(() => {
   server.reset();
