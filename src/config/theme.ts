@@ -56,3 +56,40 @@ export const BorderRadius = {
   '2xl': 24,
   full: 9999,
 } as const;
+
+/** The font sizes the screens use, smallest to largest; a screen names a role below, not a size. */
+export const FontSize = {
+  '2xs': 10,
+  xs: 11,
+  sm: 12,
+  md: 13,
+  base: 14,
+  body: 15,
+  lg: 16,
+  xl: 18,
+  '2xl': 20,
+  '3xl': 24,
+  '4xl': 30,
+} as const;
+
+/** Size and weight by role: a text style starts from one of these and adds only its colour. */
+export const Typography = {
+  /** The large figures of a summary card. */
+  figure: { fontSize: FontSize['4xl'], fontWeight: '800' },
+  /** A screen's own big title (login, empty cart, confirmation). */
+  display: { fontSize: FontSize['3xl'], fontWeight: '700' },
+  /** The title in a screen header. */
+  title: { fontSize: FontSize.xl, fontWeight: '700' },
+  /** A card or section heading. */
+  heading: { fontSize: FontSize.lg, fontWeight: '700' },
+  /** A value that stands out inside a card (a total, a name). */
+  subtitle: { fontSize: FontSize.lg, fontWeight: '600' },
+  body: { fontSize: FontSize.body, fontWeight: '400' },
+  /** Button texts and field labels. */
+  label: { fontSize: FontSize.base, fontWeight: '600' },
+  caption: { fontSize: FontSize.md, fontWeight: '400' },
+  /** Secondary lines and tags. */
+  small: { fontSize: FontSize.sm, fontWeight: '500' },
+  /** Badges and counters. */
+  micro: { fontSize: FontSize.xs, fontWeight: '700' },
+} as const;

@@ -2,6 +2,7 @@
 // it is, where the newer File.downloadFileAsync throws on any non-2xx answer and loses the status.
 import * as FileSystem from 'expo-file-system/legacy';
 
+import { DownloadCancelledError } from './files.errors';
 import { safeFileName } from './safeFileName';
 
 export interface FileDetails {
@@ -62,21 +63,41 @@ export async function downloadFile(
   return { uri: result.uri, status: result.status, size: await sizeOf(result.uri) };
 }
 
-/** As `downloadFile`, reporting progress while the body arrives. */
+export { DownloadCancelledError };
+
+/**
+ * As `downloadFile`, reporting progress while the body arrives. Aborting `signal` stops the
+ * transfer, removes the partial file and rejects with `DownloadCancelledError`.
+ */
 export async function downloadFileWithProgress(
   url: string,
   fileName: string,
   onProgress: DownloadProgressListener,
   headers: Record<string, string> = {},
+  signal?: AbortSignal,
 ): Promise<DownloadResult> {
+  if (signal?.aborted) throw new DownloadCancelledError();
   const target = cacheTarget(fileName);
   await deleteFile(target);
   const task = FileSystem.createDownloadResumable(url, target, { headers }, (progress) =>
     onProgress(progress.totalBytesWritten, Math.max(0, progress.totalBytesExpectedToWrite)),
   );
-  const result = await task.downloadAsync();
-  if (!result) throw new Error('Download interrompido.');
-  return { uri: result.uri, status: result.status, size: await sizeOf(result.uri) };
+  const cancel = () => {
+    task.cancelAsync().catch(() => undefined);
+  };
+  signal?.addEventListener('abort', cancel, { once: true });
+  try {
+    const result = await task.downloadAsync();
+    if (signal?.aborted) throw new DownloadCancelledError();
+    if (!result) throw new Error('Download interrompido.');
+    return { uri: result.uri, status: result.status, size: await sizeOf(result.uri) };
+  } catch (error) {
+    if (!signal?.aborted) throw error;
+    await deleteFile(target).catch(() => undefined);
+    throw new DownloadCancelledError();
+  } finally {
+    signal?.removeEventListener('abort', cancel);
+  }
 }
 
 /** A content:// address another app (the package installer, a PDF viewer) is allowed to read. */

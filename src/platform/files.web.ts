@@ -1,4 +1,5 @@
 import type { DownloadProgressListener, DownloadResult, FileDetails } from './files';
+import { DownloadCancelledError } from './files.errors';
 import { httpFetch } from './http';
 import { safeFileName } from './safeFileName';
 import { forgetFile, lookupFile, registerFile } from './web/objectUrlFiles';
@@ -42,8 +43,25 @@ export async function downloadFileWithProgress(
   fileName: string,
   onProgress: DownloadProgressListener,
   headers: Record<string, string> = {},
+  signal?: AbortSignal,
 ): Promise<DownloadResult> {
-  const response = await httpFetch(url, { headers });
+  if (signal?.aborted) throw new DownloadCancelledError();
+  try {
+    return await fetchWithProgress(url, fileName, onProgress, headers, signal);
+  } catch (error) {
+    if (signal?.aborted) throw new DownloadCancelledError();
+    throw error;
+  }
+}
+
+async function fetchWithProgress(
+  url: string,
+  fileName: string,
+  onProgress: DownloadProgressListener,
+  headers: Record<string, string>,
+  signal: AbortSignal | undefined,
+): Promise<DownloadResult> {
+  const response = await httpFetch(url, { headers, signal });
   const declared = Number(response.headers.get('content-length'));
   const expected = Number.isFinite(declared) && declared > 0 ? declared : 0;
   const type = response.headers.get('content-type') ?? '';
@@ -56,6 +74,10 @@ export async function downloadFileWithProgress(
   const chunks: Uint8Array<ArrayBuffer>[] = [];
   let written = 0;
   for (;;) {
+    if (signal?.aborted) {
+      await reader.cancel().catch(() => undefined);
+      throw new DownloadCancelledError();
+    }
     const { done, value } = await reader.read();
     if (done) break;
     chunks.push(value);
@@ -64,6 +86,8 @@ export async function downloadFileWithProgress(
   }
   return keep(new Blob(chunks, { type }), fileName, response.status);
 }
+
+export { DownloadCancelledError };
 
 export async function getContentUri(uri: string): Promise<string> {
   return uri;

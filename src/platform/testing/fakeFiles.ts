@@ -1,4 +1,5 @@
 import type { DownloadResult } from '../files';
+import { DownloadCancelledError } from '../files.errors';
 import { createRecorder } from './recorder';
 
 type Module = typeof import('../files');
@@ -80,18 +81,26 @@ export const downloadFile: Module['downloadFile'] = async (url, fileName, header
   return download(url, fileName, headers);
 };
 
-/** Reports half way and done before resolving. */
+export { DownloadCancelledError };
+
+/** Reports half way and done before resolving; a signal aborted by then cancels, as the real one. */
 export const downloadFileWithProgress: Module['downloadFileWithProgress'] = async (
   url,
   fileName,
   onProgress,
   headers = {},
+  signal,
 ) => {
   const failure = recorder.record('downloadFileWithProgress', [url, fileName, headers]);
   if (failure) throw failure;
+  if (signal?.aborted) throw new DownloadCancelledError();
   const result = download(url, fileName, headers);
   const total = result.size ?? 0;
   onProgress(Math.floor(total / 2), total);
+  if (signal?.aborted) {
+    putFile(result.uri, undefined);
+    throw new DownloadCancelledError();
+  }
   onProgress(total, total);
   return result;
 };
@@ -115,6 +124,7 @@ export const resetFiles = reset;
 
 // Stops compiling when the real module gains, loses or changes an operation.
 const sameShape: Module = {
+  DownloadCancelledError,
   cacheDirectory,
   fileInfo,
   deleteFile,
