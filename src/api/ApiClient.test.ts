@@ -1,6 +1,8 @@
 import http, { type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { request } from 'undici';
+
 import { ApiClient, DEFAULT_TIMEOUT_MS } from '@/api/ApiClient';
 import {
   ApiError,
@@ -8,6 +10,7 @@ import {
   NO_CONNECTION_MESSAGE,
   TIMEOUT_MESSAGE,
 } from '@/api/ApiError';
+import { BodyNotJsonError, decodeJsonBody } from '@/api/jsonBody';
 import {
   clearSessionToken,
   getSessionToken,
@@ -16,7 +19,8 @@ import {
   setSessionToken,
 } from '@/api/sessionToken';
 import * as fakeSecureStorage from '@/platform/testing/fakeSecureStorage';
-import { routeApiTo } from '@/testing/routeApi';
+import { setFetchImplementation } from '@/platform/http';
+import { rerouteUrl, routeApiTo } from '@/testing/routeApi';
 
 jest.mock('@/platform/secureStorage', () => jest.requireActual('@/platform/testing/fakeSecureStorage'));
 
@@ -191,16 +195,6 @@ describe('answers', () => {
     });
   });
 
-  test.each([
-    ['not JSON', '<html>502 Bad Gateway</html>', 'text/html'],
-    ['truncated JSON', '{"success":true,"produt', 'application/json'],
-    ['null', 'null', 'application/json'],
-    ['empty', '', 'application/json'],
-  ])('a %s body gives data null', async (_name, body, type) => {
-    handler = answer(200, body, type);
-    await expect(ApiClient.get('/api/mobile/x')).resolves.toEqual({ status: 200, data: null });
-  });
-
   test('a 500 with a message fails with that status and body', async () => {
     handler = answer(500, '{"success":false,"message":"Estoque insuficiente para o item."}');
     const failure = await ApiClient.post('/api/mobile/finalizar', '').catch((e: unknown) => e);
@@ -247,13 +241,34 @@ describe('failures', () => {
   });
 
   test('an answer whose body stalls past the timeout is a timeout too', async () => {
+    let stalled: ServerResponse | undefined;
     handler = (_req, res) => {
+      stalled = res;
       res.writeHead(200, { 'Content-Type': 'application/json' });
       res.write('{"success":');
     };
-    await expect(
-      ApiClient.get('/api/mobile/x', undefined, { timeoutMs: 150 }),
-    ).rejects.toMatchObject({ kind: 'timeout', message: TIMEOUT_MESSAGE });
+    // The headers come over the socket; the body then stalls, read by a fetch that (like some
+    // platform ones) does not stop reading when the request is aborted. Only the client's own
+    // timeout over the body can end the call.
+    setFetchImplementation(async (input) => {
+      const answer = await request(rerouteUrl(input, origin));
+      return { status: answer.statusCode, ok: true, body: null, text: () => answer.body.text() } as unknown as Response;
+    });
+    let giveUp: ReturnType<typeof setTimeout> | undefined;
+    try {
+      const outcome = ApiClient.get('/api/mobile/x', undefined, { timeoutMs: 150 });
+      const stillWaiting = new Promise((resolve) => {
+        giveUp = setTimeout(() => resolve('still waiting after 2 s'), 2000);
+      });
+      await expect(Promise.race([outcome, stillWaiting])).rejects.toMatchObject({
+        kind: 'timeout',
+        message: TIMEOUT_MESSAGE,
+      });
+    } finally {
+      clearTimeout(giveUp);
+      stalled?.destroy();
+      routeApiTo(origin);
+    }
   });
 
   test('a refused connection is no connection', async () => {
@@ -278,5 +293,61 @@ describe('failures', () => {
       kind: 'no-connection',
       message: NO_CONNECTION_MESSAGE,
     });
+  });
+});
+
+describe('decoding a success body', () => {
+  test.each([
+    ['empty', '', 'application/json', null],
+    ['blank', ' \r\n\t', 'application/json', null],
+    ['JSON null', 'null', 'application/json', null],
+    ['valid JSON', '{"success":true,"itens":[{"id":1}]}', 'application/json', { success: true, itens: [{ id: 1 }] }],
+    ['a JSON list', '[1,2]', 'application/json', [1, 2]],
+  ])('a %s body completes with its value', async (_name, body, type, data) => {
+    handler = answer(200, body, type);
+    await expect(ApiClient.get('/api/mobile/x')).resolves.toEqual({ status: 200, data });
+  });
+
+  test.each([
+    ['truncated JSON', '{"success":true,"produt', 'application/json'],
+    ['an HTML page', '<html><body>502 Bad Gateway</body></html>', 'text/html'],
+    ['plain text', 'Servidor em manutenção', 'text/plain'],
+  ])('a %s body fails as no connection', async (_name, body, type) => {
+    handler = answer(200, body, type);
+    const failure = await ApiClient.post('/api/mobile/carrinho/adicionar', 'id_empresa=1').catch(
+      (e: unknown) => e,
+    );
+    expect(failure).toBeInstanceOf(ApiError);
+    expect(failure).toMatchObject({ kind: 'no-connection', message: NO_CONNECTION_MESSAGE, status: undefined });
+  });
+
+  test.each([
+    ['truncated JSON', '{"success":false,"mess'],
+    ['an HTML page', '<html>Bad Gateway</html>'],
+    ['empty', ''],
+  ])('an error status with a %s body keeps the status, body null', async (_name, body) => {
+    handler = answer(502, body, 'text/html');
+    await expect(ApiClient.get('/api/mobile/x')).rejects.toMatchObject({
+      kind: 'http-status',
+      status: 502,
+      body: null,
+    });
+  });
+});
+
+describe('decodeJsonBody', () => {
+  test.each([
+    ['', null],
+    ['  \n', null],
+    ['null', null],
+    ['0', 0],
+    ['"texto"', 'texto'],
+    ['{"a":[1,{"b":null}]}', { a: [1, { b: null }] }],
+  ])('%j decodes', (text, value) => {
+    expect(decodeJsonBody(text)).toEqual(value);
+  });
+
+  test.each(['{"a":', '<!doctype html>', 'OK', 'undefined', '{"a":1} lixo'])('%j is not JSON', (text) => {
+    expect(() => decodeJsonBody(text)).toThrow(BodyNotJsonError);
   });
 });

@@ -3,6 +3,7 @@ import { httpFetch } from '@/platform/http';
 
 import { ApiError } from './ApiError';
 import { encodeQuery, type QueryParams } from './form';
+import { decodeJsonBody } from './jsonBody';
 import { getSessionToken } from './sessionToken';
 
 export const DEFAULT_TIMEOUT_MS = 30000;
@@ -14,7 +15,7 @@ const DEFAULT_HEADERS: Record<string, string> = {
 
 export interface ApiResponse {
   status: number;
-  /** The body decoded from JSON; null when the answer was empty or not JSON. */
+  /** The body decoded from JSON; null when the answer was empty (a body that is not JSON fails). */
   data: unknown;
 }
 
@@ -51,11 +52,10 @@ function readText(response: Response, signal: AbortSignal): Promise<string> {
   });
 }
 
-function decode(text: string): unknown {
-  // A regular expression stops at the first visible character; trim() would copy a whole catalogue.
-  if (/^\s*$/.test(text)) return null;
+/** An error answer's body; one that is not JSON is kept as null, the status tells the failure. */
+function errorBody(text: string): unknown {
   try {
-    return JSON.parse(text);
+    return decodeJsonBody(text);
   } catch {
     return null;
   }
@@ -103,11 +103,12 @@ async function send(
       body: payload,
       signal: controller.signal,
     });
-    const data = decode(await readText(response, controller.signal));
+    const text = await readText(response, controller.signal);
     if (response.status < 200 || response.status > 299) {
-      throw ApiError.httpStatus(response.status, data);
+      throw ApiError.httpStatus(response.status, errorBody(text));
     }
-    return { status: response.status, data };
+    // A success whose body does not decode is no answer at all: it fails as no connection.
+    return { status: response.status, data: decodeJsonBody(text) };
   } catch (error) {
     if (error instanceof ApiError) throw error;
     throw timedOut ? ApiError.timeout() : ApiError.noConnection();

@@ -1,2 +1,2 @@
 // A browser window has no system navigation bar to hide.
-export function hideNavigationBar(): void {}
+export async function hideNavigationBar(): Promise<void> {}

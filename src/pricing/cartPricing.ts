@@ -1,5 +1,6 @@
 import { getBestDiscountForPrice } from './bestDiscount';
 import {
+  discountKey,
   discountsFor,
   type CartDiscountSummary,
   type CartItemPricing,
@@ -64,9 +65,11 @@ export function buildDiscountItems(
 ): DiscountItem[] {
   const out: DiscountItem[] = [];
   for (const item of items) {
-    const pricing = getCartItemPricing(item, discountsFor(map, item.id_produto));
+    const key = discountKey(item.id_produto);
+    if (key === undefined) continue;
+    const pricing = getCartItemPricing(item, map.get(key));
     if (pricing.appliedDiscount) {
-      out.push({ id_produto: item.id_produto, preco_desconto: pricing.unitPrice });
+      out.push({ id_produto: key, preco_desconto: pricing.unitPrice });
     }
   }
   return out;

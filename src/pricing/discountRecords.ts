@@ -1,9 +1,15 @@
 /** `tipo_desconto` of a percentage discount; any other value is a fixed amount in reais. */
 export const PERCENT_DISCOUNT = 'percentual';
 
+/**
+ * A product id as the server or a caller gives it: a whole number, or its decimal digits in text.
+ * Both forms of the same id are the same discount map key (see `discountKey`).
+ */
+export type ProductId = number | string;
+
 /** One product of a client's discount table, as the discount check sends it. */
 export interface DiscountTableProduct {
-  id_produto: number;
+  id_produto: ProductId;
   tipo_desconto: string;
   /** The percentage (10 means 10 %) or the amount in reais off the unit price. */
   valor_desconto: number;
@@ -22,6 +28,7 @@ export interface DiscountTable {
 
 /** One discount that applies to one product, flattened out of its table. */
 export interface DiscountEntry {
+  /** The map key of the table product's id. */
   id_produto: number;
   tipo_desconto: string;
   valor_desconto: number;
@@ -31,8 +38,8 @@ export interface DiscountEntry {
 
 /**
  * Product id → its discounts in the order met (tables in answer order, then products in table
- * order). The order decides ties. Look lists up with `discountsFor`, which accepts ids as numbers
- * or as decimal text.
+ * order). The order decides ties. Keys are always `discountKey` of the id: write them and look
+ * them up through it (`discountsFor`), never with the id as given.
  */
 export type DiscountMap = ReadonlyMap<number, readonly DiscountEntry[]>;
 
@@ -62,6 +69,7 @@ export interface CartDiscountSummary {
 
 /** One discounted line of the finalize request; keys in this order on the wire. */
 export interface DiscountItem {
+  /** The line's product id as a number, whichever form the line carried. */
   id_produto: number;
   preco_desconto: number;
 }
@@ -75,18 +83,30 @@ export interface PricedProduct {
 
 /** What the cart pricing reads of a line: a `CartItem`. */
 export interface PricedCartLine {
-  id_produto: number;
+  id_produto: ProductId;
   preco: number;
   quantidade: number;
   quantidade_real?: number | null;
   subtotal?: number | null;
 }
 
+const WHOLE_NUMBER_TEXT = /^-?\d+$/;
+
+/**
+ * The discount map key of a product id: the id as a number when it is a whole number given as a
+ * number or as decimal digits in text ("5", " 5 ", "05" and 5 are one key); undefined for anything
+ * else, which then has no discount.
+ */
+export function discountKey(id: unknown): number | undefined {
+  let value: number;
+  if (typeof id === 'number') value = id;
+  else if (typeof id === 'string' && WHOLE_NUMBER_TEXT.test(id.trim())) value = Number(id.trim());
+  else return undefined;
+  return Number.isSafeInteger(value) ? value : undefined;
+}
+
 /** The discounts of one product; undefined when it has none or the id is not a whole number. */
-export function discountsFor(
-  map: DiscountMap,
-  id: number | string | null | undefined,
-): readonly DiscountEntry[] | undefined {
-  const key = typeof id === 'string' && /^\d+$/.test(id.trim()) ? Number(id.trim()) : id;
-  return typeof key === 'number' ? map.get(key) : undefined;
+export function discountsFor(map: DiscountMap, id: unknown): readonly DiscountEntry[] | undefined {
+  const key = discountKey(id);
+  return key === undefined ? undefined : map.get(key);
 }

@@ -1,6 +1,7 @@
 export { getBestDiscountForPrice } from './bestDiscount';
 export { buildDiscountItems, getCartDiscountSummary, getCartItemPricing } from './cartPricing';
 export {
+  discountKey,
   discountsFor,
   EMPTY_DISCOUNT_MAP,
   PERCENT_DISCOUNT,
@@ -14,6 +15,7 @@ export {
   type DiscountTableProduct,
   type PricedCartLine,
   type PricedProduct,
+  type ProductId,
 } from './discountRecords';
 export { flattenDiscountTables } from './flattenDiscountTables';
 export { applyClientDiscountToProduct } from './productPricing';

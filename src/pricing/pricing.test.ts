@@ -1,6 +1,8 @@
 import {
   applyClientDiscountToProduct,
   buildDiscountItems,
+  discountKey,
+  discountsFor,
   flattenDiscountTables,
   getBestDiscountForPrice,
   getCartDiscountSummary,
@@ -9,6 +11,7 @@ import {
   type DiscountEntry,
   type DiscountTable,
   type PricedProduct,
+  type ProductId,
 } from '@/pricing';
 
 function entry(tipo: string, valor: number, id_tabela_desconto = 1): DiscountEntry {
@@ -150,5 +153,54 @@ describe('cart pricing', () => {
     expect(best?.discount).toBe(map.get(9)?.[0]);
     expect(getBestDiscountForPrice(20, map.get(9))?.discount).toBe(map.get(9)?.[1]);
     expect(flattenDiscountTables().size).toBe(0);
+  });
+});
+
+describe('the discount map compares product ids by value', () => {
+  const tableFor = (id_produto: ProductId): DiscountTable[] => [
+    { id_tabela_desconto: 1, nome: 'Atacado', produtos: [{ id_produto, tipo_desconto: 'percentual', valor_desconto: 10 }] },
+  ];
+  const lineFor = (id_produto: ProductId) => ({ id_produto, preco: 10, quantidade: 2, subtotal: 20 });
+
+  test.each<[string, ProductId, ProductId]>([
+    ['number in the table, number on the line', 5, 5],
+    ['text in the table, number on the line', '5', 5],
+    ['number in the table, text on the line', 5, '5'],
+    ['text on both sides', '5', '5'],
+    ['padded and zero-led text', ' 05 ', '5'],
+  ])('%s: one key', (_name, tableId, lineId) => {
+    const map = flattenDiscountTables(tableFor(tableId));
+    expect([...map.keys()]).toEqual([5]);
+    expect(map.get(5)?.[0].id_produto).toBe(5);
+    expect(discountsFor(map, lineId)).toBe(map.get(5));
+    expect(getCartDiscountSummary([lineFor(lineId)], map)).toEqual({ subtotal: 20, desconto: 2, total: 18 });
+    // The wire always carries the id as a number.
+    expect(JSON.stringify(buildDiscountItems([lineFor(lineId)], map))).toBe('[{"id_produto":5,"preco_desconto":9}]');
+  });
+
+  test('entries given under both forms of one id share one list, in the order met', () => {
+    const map = flattenDiscountTables([
+      { id_tabela_desconto: 1, nome: 'A', produtos: [{ id_produto: '7', tipo_desconto: 'valor', valor_desconto: 1 }] },
+      { id_tabela_desconto: 2, nome: 'B', produtos: [{ id_produto: 7, tipo_desconto: 'valor', valor_desconto: 1 }] },
+    ]);
+    expect(map.get(7)?.map((e) => e.tabela_nome)).toEqual(['A', 'B']);
+  });
+
+  test.each<[string, unknown]>([
+    ['a fraction', 5.5],
+    ['text with letters', '5a'],
+    ['decimal text', '5.0'],
+    ['empty text', ''],
+    ['no id', undefined],
+    ['null', null],
+    ['a number beyond exact integers', 2 ** 53],
+    ['not a number', Number.NaN],
+  ])('%s is no key: left out of the map and never discounted', (_name, id) => {
+    expect(discountKey(id)).toBeUndefined();
+    const map = flattenDiscountTables(tableFor(id as ProductId));
+    expect(map.size).toBe(0);
+    const line = lineFor(id as ProductId);
+    expect(buildDiscountItems([line], flattenDiscountTables(tableFor(5)))).toEqual([]);
+    expect(getCartDiscountSummary([line], flattenDiscountTables(tableFor(5)))).toEqual({ subtotal: 20, desconto: 0, total: 20 });
   });
 });

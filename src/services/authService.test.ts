@@ -90,9 +90,18 @@ describe('session and profile', () => {
   });
 
   test('an odd session answer reads as not logged in, without failing', async () => {
-    simulator.addFault({ path: '/api/mobile/session', kind: 'non-json' });
+    simulator.addFault({ path: '/api/mobile/session', kind: 'null' });
     await expect(authService.getSession()).resolves.toMatchObject({ success: false, logged_in: false });
   });
+
+  test.each(['non-json' as const, 'truncated' as const])(
+    'a session answer that is %s fails as no connection',
+    async (kind) => {
+      setSessionToken(simulator.openSession('vendedor'));
+      simulator.addFault({ path: '/api/mobile/session', kind });
+      await expect(authService.getSession()).rejects.toMatchObject({ kind: 'no-connection' });
+    },
+  );
 
   test('the profile comes back as a SellerProfile', async () => {
     setSessionToken(simulator.openSession('vendedor'));

@@ -1,6 +1,7 @@
 // The public CNPJ registry: a company's data for a new client's form. It is not the ERP, so it
 // goes around ApiClient and never carries the session header: the token must not leak to an
 // outside service.
+import { decodeJsonBody } from '@/api/jsonBody';
 import { isRecord, readOptionalString, type JsonRecord } from '@/api/read';
 import { CNPJ_API_BASE_URL } from '@/config';
 import { httpFetch } from '@/platform/http';
@@ -48,8 +49,9 @@ export function cnpjLookupUrl(cnpj: string, base: string = CNPJ_API_BASE_URL): s
 }
 
 /**
- * The decoded body, or null when it is not JSON or does not arrive before `signal` aborts (not
- * every fetch stops reading a body that has started to arrive when its request is aborted).
+ * The decoded body, or null when it is empty, is not JSON (the same rule as every ERP answer) or
+ * does not arrive before `signal` aborts (not every fetch stops reading a body that has started
+ * to arrive when its request is aborted). For this lookup any of those means nothing to fill in.
  */
 function bodyOf(response: Response, signal: AbortSignal): Promise<unknown> {
   return new Promise((resolve) => {
@@ -61,7 +63,7 @@ function bodyOf(response: Response, signal: AbortSignal): Promise<unknown> {
       .then(
         (text) => {
           try {
-            resolve(JSON.parse(text));
+            resolve(decodeJsonBody(text));
           } catch {
             resolve(null);
           }

@@ -158,7 +158,7 @@ describe('results', () => {
 
   test('empty and missing answers fall back', async () => {
     server.answer('GET', '/api/mobile/pedido/8', { json: {} });
-    server.answer('GET', '/api/mobile/orcamento/8', { text: 'not json' });
+    server.answer('GET', '/api/mobile/orcamento/8', { text: '' });
     server.answer('GET', '/api/mobile/pedidos', { json: { pedidos: null } });
     server.answer('GET', '/api/mobile/orcamentos', { json: {} });
     server.answer('GET', '/api/mobile/cliente/4', { json: { cliente: false } });
@@ -180,6 +180,17 @@ describe('results', () => {
       { id: 1, numero_pedido: '', cliente: 'Cliente', valor: 10.5, comissao: 0, percentual: 0, updated_at: '' },
     ]);
     expect(await orderService.verificarDescontos(3, 4, [1])).toEqual({ tem_desconto: true, tabelas: [] });
+  });
+
+  test.each<[string, string, string, () => Promise<unknown>]>([
+    ['the order list', 'GET', '/api/mobile/pedidos', () => orderService.getOrders(3)],
+    ['the quote list', 'GET', '/api/mobile/orcamentos', () => orderService.getOrcamentos(3)],
+    ['an order', 'GET', '/api/mobile/pedido/8', () => orderService.getOrderDetail(3, 8)],
+    ['the discount check', 'POST', '/api/mobile/verificar-descontos', () => orderService.verificarDescontos(3, 4, [1])],
+    ['a finalize', 'POST', '/api/mobile/finalizar', () => orderService.finalizeOrder(3, bareQuote)],
+  ])('%s cut off fails as no connection instead of falling back', async (_name, method, path, run) => {
+    server.answer(method, path, { text: '{"success":true,"pedidos":[{"id":1,"numero' });
+    await expect(run()).rejects.toMatchObject({ kind: 'no-connection' });
   });
 
   test('finalize and update hand a refusal back instead of failing', async () => {

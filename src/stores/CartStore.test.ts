@@ -111,6 +111,29 @@ test('a failed step answers false, never throws, and keeps the copy', async () =
   expect(state()).toEqual(storedCopy);
 });
 
+describe('an answer cut off or not JSON is a failure that keeps the copy', () => {
+  const wholeCart = JSON.stringify(serverCart);
+  const bodies: [string, string][] = [
+    ['cut off', wholeCart.slice(0, Math.floor(wholeCart.length / 2))],
+    ['an HTML page', '<html><body>502 Bad Gateway</body></html>'],
+  ];
+  const steps: [string, string, string, () => Promise<boolean>][] = [
+    ['fetchCart', 'GET', CART, () => useCartStore.getState().fetchCart(3)],
+    ['addItem, reading the cart back', 'GET', CART, () => useCartStore.getState().addItem(3, 15, 1)],
+    ['removeItem', 'POST', REMOVE, () => useCartStore.getState().removeItem(3, 'a1')],
+    ['clearCart', 'POST', REMOVE, () => useCartStore.getState().clearCart(3)],
+  ];
+  test.each(steps.flatMap(([step, method, path, run]) => bodies.map(([body, text]) => [step, body, method, path, text, run] as const)))(
+    '%s, %s',
+    async (_step, _body, method, path, text, run) => {
+      await useCartStore.getState().fetchCart(3);
+      server.answer(method, path, { text });
+      expect(await run()).toBe(false);
+      expect(state()).toEqual(storedCopy);
+    },
+  );
+});
+
 test('an odd cart answer stores an empty cart', async () => {
   server.answer('GET', CART, { json: { cart: { itens: { a: 1 }, subtotal: null } } });
   expect(await useCartStore.getState().fetchCart(3)).toBe(true);

@@ -117,6 +117,21 @@ describe('fetchDiscounts', () => {
     expect(store().discountTables).toEqual([]);
   });
 
+  test('ids asked and answered as text are the same keys as numbers', async () => {
+    useCatalogClientStore.setState({
+      selectedClient: ana,
+      discountsByProduct: new Map([[5, [entry(5, 10)]], [7, [entry(7, 10)]], [9, [entry(9, 15)]]]),
+    });
+    server.answer('POST', CHECK, {
+      json: { tem_desconto: true, tabelas: [{ id_tabela_desconto: 1, nome: 'Atacado', produtos: [{ id_produto: '7', tipo_desconto: 'percentual', valor_desconto: 30 }] }] },
+    });
+    await store().fetchDiscounts(3, ['5', 7, ' 7', '0', 'x']);
+    expect(server.requests.map((r) => r.body)).toEqual(['id_empresa=3&id_cliente=42&produtos=%5B5%2C7%5D']);
+    // 5 was asked and not answered: its old entries go; 7 is replaced, not doubled; 9 stays.
+    expect(mapOf()).toEqual({ 7: [30], 9: [15] });
+    expect([...store().discountsByProduct.keys()].every((key) => typeof key === 'number')).toBe(true);
+  });
+
   test('a failure keeps the map and the tables', async () => {
     const before = new Map([[5, [entry(5, 10)]]]);
     useCatalogClientStore.setState({ selectedClient: ana, discountsByProduct: before });
@@ -124,6 +139,21 @@ describe('fetchDiscounts', () => {
     await expect(store().fetchDiscounts(3, [5])).resolves.toBeUndefined();
     expect(store().discountsByProduct).toBe(before);
     expect(store().isLoadingDiscounts).toBe(false);
+  });
+
+  test.each([
+    ['cut off', JSON.stringify(answerWith([5, 50]).json).slice(0, 40)],
+    ['an HTML page', '<html><body>Manutenção</body></html>'],
+    ['plain text', 'OK'],
+  ])('an answer %s keeps the map and the tables', async (_name, text) => {
+    const tables = [{ id_tabela_desconto: 1, nome: 'Atacado', produtos: [{ id_produto: 5, tipo_desconto: 'percentual', valor_desconto: 10 }] }];
+    const before = new Map([[5, [entry(5, 10)]], [9, [entry(9, 15)]]]);
+    useCatalogClientStore.setState({ selectedClient: ana, discountTables: tables, discountsByProduct: before });
+    server.answer('POST', CHECK, { text });
+    await expect(store().fetchDiscounts(3, [5, 7])).resolves.toBeUndefined();
+    expect(server.requestsTo('POST', CHECK)).toHaveLength(1);
+    expect(store()).toMatchObject({ discountTables: tables, discountsByProduct: before, isLoadingDiscounts: false });
+    expect(mapOf()).toEqual({ 5: [10], 9: [15] });
   });
 
   test('overlapping answers for different products merge in arrival order', async () => {

@@ -1,11 +1,13 @@
 import { create } from 'zustand';
 
 import {
+  discountKey,
   EMPTY_DISCOUNT_MAP,
   flattenDiscountTables,
   type DiscountEntry,
   type DiscountMap,
   type DiscountTable,
+  type ProductId,
 } from '@/pricing';
 import type { Client } from '@/services/clientRecords';
 import { orderService, type DiscountCheck } from '@/services/orderService';
@@ -26,15 +28,23 @@ export type CatalogClientStore = {
   clearSelectedClient(): void;
   skipIdentification(): void;
   /** Asks for the selected client's discounts on these products and merges them. Never fails. */
-  fetchDiscounts(company: number, productIds: readonly number[]): Promise<void>;
+  fetchDiscounts(company: number, productIds: readonly ProductId[]): Promise<void>;
   clearDiscounts(): void;
 };
 
 const NO_DISCOUNTS = { discountTables: [] as DiscountTable[], discountsByProduct: EMPTY_DISCOUNT_MAP };
 
-/** Positive ids only, each once, in first-seen order. */
-function reduceIds(ids: readonly number[]): number[] {
-  return [...new Set(ids.filter((id) => id > 0))];
+/**
+ * Positive ids only, as map keys (so 5 and "5" are one id), each once, in first-seen order. The
+ * merge removes exactly these keys, so they must be the keys the answer's map is built with.
+ */
+function reduceIds(ids: readonly ProductId[]): number[] {
+  const keys = new Set<number>();
+  for (const id of ids) {
+    const key = discountKey(id);
+    if (key !== undefined && key > 0) keys.add(key);
+  }
+  return [...keys];
 }
 
 /**

@@ -10,7 +10,7 @@ export const callsTo = recorder.callsTo;
 /** A failing call returns normally: the real module swallows the failure. */
 export const failWith = recorder.failWith;
 
-export const hideNavigationBar: Module['hideNavigationBar'] = () => {
+export const hideNavigationBar: Module['hideNavigationBar'] = async () => {
   recorder.record('hideNavigationBar', []);
 };
 

@@ -264,6 +264,14 @@ describe('products mode', () => {
     expect(server.requestsTo('GET', CATEGORIES_PATH)).toEqual([]);
   });
 
+  test.each([' ', '\t ', '  '])('a blank route term %j shows the categories and searches nothing', async (search) => {
+    renderCatalog({ search });
+    expect(await screen.findByText('Bebidas')).toBeOnTheScreen();
+    expect(header()).toHaveTextContent('Catálogo');
+    expect(searchField().props.value).toBe('');
+    expect(server.requestsTo('GET', PRODUCTS_PATH)).toEqual([]);
+  });
+
   test('coming back with a route term while open searches it over the whole catalogue', async () => {
     renderCatalog();
     await openCategory('Bebidas');
@@ -494,6 +502,19 @@ describe('client prices', () => {
     act(() => useCatalogClientStore.getState().setSelectedClient(client));
     expect(await screen.findByText(brl('90,00'))).toBeOnTheScreen();
     expect(server.requestsTo('GET', PRODUCTS_PATH)).toHaveLength(1);
+  });
+
+  test('a listing of kits without id asks nothing and keeps the discounts the cart is priced with', async () => {
+    scriptDiscounts();
+    useCatalogClientStore.getState().setSelectedClient(client);
+    const known = new Map([[101, [{ id_produto: 101, tipo_desconto: 'percentual', valor_desconto: 10, tabela_nome: 'Atacado', id_tabela_desconto: 1 }]]]);
+    useCatalogClientStore.setState({ discountsByProduct: known });
+    renderCatalog();
+    await openCategory('Kits');
+    expect(await screen.findByText('Kit Café da Manhã')).toBeOnTheScreen();
+    await settleList();
+    expect(server.requestsTo('POST', DISCOUNTS_PATH)).toEqual([]);
+    expect(useCatalogClientStore.getState().discountsByProduct).toBe(known);
   });
 
   test('no discount check while offline', async () => {

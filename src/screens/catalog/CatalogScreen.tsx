@@ -11,7 +11,15 @@ import type { ProductCardItem } from '@/widgets/ProductCard';
 import { SearchBar } from '@/widgets/SearchBar';
 
 import { CatalogHeader } from './CatalogHeader';
-import { catalogTitle, clientDisplayName, countLabel, filterCategories, isKit, returnSearchFor } from './catalogRules';
+import {
+  catalogTitle,
+  clientDisplayName,
+  countLabel,
+  filterCategories,
+  isKit,
+  returnSearchFor,
+  routeSearchTerm,
+} from './catalogRules';
 import { CategoryList } from './CategoryList';
 import { ClientStrip } from './ClientStrip';
 import { IdentificationPrompt } from './IdentificationPrompt';
@@ -20,16 +28,10 @@ import { useAddToCart } from './useAddToCart';
 import { useCatalogBrowser } from './useCatalogBrowser';
 import { useListingDiscounts, usePricedProducts } from './usePricedProducts';
 
-/** The route's `search`, when it is a non-empty text. */
-function searchParam(value: string | string[] | undefined): string | undefined {
-  const text = Array.isArray(value) ? value[0] : value;
-  return text ? text : undefined;
-}
-
 export default function CatalogScreen() {
   const insets = useSafeAreaInsets();
   const isFocused = useIsFocused();
-  const routeSearch = searchParam(useLocalSearchParams<{ search?: string }>().search);
+  const routeSearch = routeSearchTerm(useLocalSearchParams<{ search?: string | string[] }>().search);
   const company = useAuthStore((state) => state.user?.id_empresa ?? 0);
   const offline = useNetworkStore((state) => state.isOfflineMode);
   const selectedClient = useCatalogClientStore((state) => state.selectedClient);

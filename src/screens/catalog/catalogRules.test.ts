@@ -10,7 +10,9 @@ import {
   listRequestFor,
   normalizeSearchText,
   returnSearchFor,
+  routeSearchTerm,
   searchRequestFor,
+  type CatalogItem,
 } from './catalogRules';
 
 describe('normalizeSearchText', () => {
@@ -102,8 +104,26 @@ test.each([
   expect(catalogItemKey(item)).toBe(key);
 });
 
-test('discount ids: a kit without id counts as 0, which the discount check drops', () => {
-  expect(discountIdsOf([{ id: 5, nome: 'A', preco: 1 }, { id_kit: 3, nome: 'K', preco: 1 }])).toEqual([5, 0]);
+test.each<[string, CatalogItem[], number[]]>([
+  ['products keep their ids, in order', [{ id: 5, nome: 'A', preco: 1 }, { id: 3, nome: 'B', preco: 1 }], [5, 3]],
+  ['a kit without id gives none', [{ id: 5, nome: 'A', preco: 1 }, { id_kit: 3, nome: 'K', preco: 1 }], [5]],
+  ['only kits without ids: nothing to ask', [{ id_kit: 3, nome: 'K', preco: 1 }, { id_kit: 4, nome: 'L', preco: 1 }], []],
+  ['ids of 0 or below give none', [{ id: 0, id_kit: 3, nome: 'K', preco: 1 }, { id: -2, nome: 'X', preco: 1 }], []],
+])('discount ids: %s', (_name, items, ids) => {
+  expect(discountIdsOf(items)).toEqual(ids);
+});
+
+test.each<[string | string[] | undefined, string | undefined]>([
+  ['acucar', 'acucar'],
+  ['  acucar ', 'acucar'],
+  [' ', undefined],
+  ['\t\n', undefined],
+  ['', undefined],
+  [undefined, undefined],
+  [['  cafe', 'leite'], 'cafe'],
+  [[], undefined],
+])('route search %j is the term %j', (value, term) => {
+  expect(routeSearchTerm(value)).toBe(term);
 });
 
 test.each([

@@ -62,6 +62,16 @@ export function clientDisplayName(client: Client | null | undefined): string {
   return client?.nome_exibicao || client?.nome || '';
 }
 
+/**
+ * The route's `search` term, trimmed; undefined when nothing is left. A blank term
+ * ("/catalog?search=%20") would open a search that sends nothing and never shows a list.
+ */
+export function routeSearchTerm(value: string | string[] | undefined): string | undefined {
+  const text = Array.isArray(value) ? value[0] : value;
+  const term = typeof text === 'string' ? text.trim() : '';
+  return term === '' ? undefined : term;
+}
+
 /** What the client identification gets back to search for when it returns to the catalogue. */
 export function returnSearchFor(searchText: string, routeSearch: string | undefined): string {
   return searchText.trim() || routeSearch || '';
@@ -100,7 +110,15 @@ export function searchRequestFor(text: string, categoryId: number | null | undef
   return { endpoint: 'products', text: trimmed, ...(category !== undefined && { category }), ...(kind && { kind }) };
 }
 
-/** The ids the discount check asks about; a kit without `id` has none and counts as 0. */
+/**
+ * The ids the discount check asks about: those above 0 only. Kits are often listed without `id`;
+ * a check with nothing usable in it would make the store forget every discount it holds, and the
+ * cart would fall back to standard prices while a client is selected.
+ */
 export function discountIdsOf(items: readonly CatalogItem[]): number[] {
-  return items.map((item) => item.id ?? 0);
+  const ids: number[] = [];
+  for (const item of items) {
+    if (typeof item.id === 'number' && item.id > 0) ids.push(item.id);
+  }
+  return ids;
 }

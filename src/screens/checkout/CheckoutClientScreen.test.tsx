@@ -219,6 +219,7 @@ describe('search by document', () => {
   test.each([
     ['the cart is empty', [] as CartItem[], { json: discountAnswer }],
     ['the client has no discount', [line('a', 102)], { json: { tem_desconto: false, tabelas: [] } }],
+    ['the answer says no discount although it lists tables', [line('a', 102)], { json: { ...discountAnswer, tem_desconto: false } }],
     ['the check fails', [line('a', 102)], { status: 500, json: {} }],
   ])('no sheet opens when %s', async (_case, items, answer) => {
     useCartStore.setState({ items, itemCount: items.length });
@@ -239,6 +240,26 @@ describe('search by document', () => {
     await settle();
     expect(server.requestsTo('POST', DISCOUNTS_PATH)).toHaveLength(items.length > 0 ? 1 : 0);
     expect(screen.queryByText('🎉 Descontos Disponíveis!')).toBeNull();
+  });
+
+  test('a search key pressed while a search is out sends nothing more', async () => {
+    const held = heldAnswer({ json: { found: true, cliente: ana } });
+    server.answer('POST', DOCUMENT_PATH, held.respond);
+    openScreen('cart');
+    search(ana.cpf!);
+    await waitFor(() => expect(server.requestsTo('POST', DOCUMENT_PATH)).toHaveLength(1));
+
+    // The button is disabled by now, but the keyboard's search key is not.
+    fireEvent(searchField(), 'submitEditing');
+    fireEvent.press(screen.getByLabelText('Buscar cliente'));
+    await settle();
+    expect(server.requestsTo('POST', DOCUMENT_PATH)).toHaveLength(1);
+
+    held.release();
+    await searchDone();
+    expect(screen.getByTestId('selected-client')).toBeOnTheScreen();
+    expect(shownToasts()).toEqual([{ type: 'success', title: 'Cliente encontrado' }]);
+    expect(server.requestsTo('POST', DOCUMENT_PATH)).toHaveLength(1);
   });
 
   test('an unknown CPF opens the person form without a registry lookup, confirmable once named', async () => {

@@ -113,6 +113,25 @@ test('the summary is priced with the tables of the client the screen opened for'
   expect(screen.getByText('R$\u00A061,50')).toBeTruthy();
 });
 
+test('an answer saying the client has no discount leaves the cart prices, even when it lists tables', async () => {
+  let answered = false;
+  server.answer('POST', CHECK, () => {
+    answered = true;
+    return { json: { ...tables, tem_desconto: false } };
+  });
+  render(<CheckoutFinalizeScreen />);
+  await waitFor(() => expect(answered).toBe(true));
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+
+  expect(screen.queryByText(/Descontos disponíveis/)).toBeNull();
+  expect(screen.queryByText('10% — Cliente Ouro')).toBeNull();
+  expect(screen.getAllByText('R$\u00A061,50')).toHaveLength(1);
+  press('Confirmar Pedido');
+  await waitFor(() => expect(mockRouter.replace).toHaveBeenCalled());
+  expect(form()).not.toHaveProperty('descontos_itens');
+  expect(mockRouter.replace.mock.calls[0][0].params).toMatchObject({ total: '61.5' });
+});
+
 test('an order by boleto with a term sends the method, the term and the discounted prices, then opens the confirmation', async () => {
   await renderWithDiscounts();
   expect(screen.queryByText('Prazo de Pagamento')).toBeNull();
@@ -168,6 +187,17 @@ test('presses while the finalisation is out are ignored', async () => {
   await act(async () => answer.release({ json: { success: true, id_pedido: 5 } }));
   await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledTimes(1));
   expect(server.requestsTo('POST', FINALIZE)).toHaveLength(1);
+});
+
+test('once a finalisation is confirmed, further presses send nothing while the screen is still up', async () => {
+  await renderWithDiscounts();
+  press('Confirmar Pedido');
+  await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledTimes(1));
+
+  press('Confirmar Pedido');
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+  expect(server.requestsTo('POST', FINALIZE)).toHaveLength(1);
+  expect(mockRouter.replace).toHaveBeenCalledTimes(1);
 });
 
 describe('a finalisation that does not go through keeps every choice', () => {

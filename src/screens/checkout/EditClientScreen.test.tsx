@@ -1,4 +1,4 @@
-import { fireEvent, render as renderUi, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render as renderUi, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -123,6 +123,24 @@ test('a company given tipo "2": CNPJ and company data, and its two names go last
     ['fantasia', 'Mercado Bom Preço'],
   ]);
   expect(updates(1005)[0].form[1]).toEqual(['nome', 'Roberto Nogueira']);
+});
+
+test('two taps on "Salvar Alterações" before it redraws as disabled send one update', async () => {
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  openWith(person, () => gate.then(() => ({ json: { success: true } })));
+  await screen.findByText('Dados Pessoais');
+
+  const { onPress } = screen.UNSAFE_getByProps({ accessibilityLabel: 'Salvar Alterações' }).props;
+  act(() => {
+    onPress();
+    onPress();
+  });
+  await waitFor(() => expect(updates(1001)).toHaveLength(1));
+  await act(async () => release());
+  await waitFor(() => expect(mockRouter.back).toHaveBeenCalledTimes(1));
+  expect(updates(1001)).toHaveLength(1);
+  expect(shownToasts()).toEqual([{ type: 'success', title: 'Cliente atualizado' }]);
 });
 
 test.each(['', '   '])('a Celular of %p is refused and nothing is sent', async (celular) => {

@@ -1,9 +1,10 @@
-import { TextInput } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { setSessionToken } from '@/api/sessionToken';
 import { cacheStorage } from '@/cache/cacheStorage';
 import { SUPPORT_WHATSAPP_URL } from '@/config';
+import { Colors } from '@/config/theme';
 import * as biometrics from '@/platform/testing/fakeBiometrics';
 import * as links from '@/platform/testing/fakeLinks';
 import * as secureStorage from '@/platform/testing/fakeSecureStorage';
@@ -97,6 +98,24 @@ describe('the plain form', () => {
     expect(submitButton()).toBeDisabled();
     fireEvent.changeText(screen.getByPlaceholderText('Senha'), 'x');
     expect(submitButton()).toBeEnabled();
+  });
+
+  test('"Entrar" is grey while input is missing and takes the primary colour once it is there', async () => {
+    openLogin();
+    await settled();
+    const colour = () => StyleSheet.flatten(submitButton().props.style).backgroundColor;
+
+    for (const [usuario, senha, expected] of [
+      ['', '', '#D1D5DB'],
+      ['vendedor', '', '#D1D5DB'],
+      ['', 'x', '#D1D5DB'],
+      ['vendedor', '  ', '#D1D5DB'],
+      ['vendedor', 'x', Colors.primary[500]],
+    ]) {
+      fireEvent.changeText(screen.getByPlaceholderText('Usuário'), usuario);
+      fireEvent.changeText(screen.getByPlaceholderText('Senha'), senha);
+      expect([usuario, senha, colour()]).toEqual([usuario, senha, expected]);
+    }
   });
 
   test('the keyboard\'s "go" with an empty field asks for both fields and sends nothing', async () => {
@@ -340,6 +359,24 @@ describe('saved-user mode', () => {
     expect(secureStorage.storedValues().has('auth_usuario')).toBe(false);
     expect(secureStorage.storedValues().has('auth_senha')).toBe(false);
     expect(cacheStorage.getUser()).toBeNull();
+  });
+
+  test('"Trocar" with a keystore that cannot delete still empties the cache, shows the plain form and says so', async () => {
+    biometrics.setBiometrics({ enrolled: false });
+    rememberAccess(SELLER.usuario, SELLER.senha);
+    cacheStorage.setUser(cachedSeller);
+    openLogin();
+    await waitForServer(() => screen.getByTestId('saved-user-card'));
+    secureStorage.failWith('deleteItem', new Error('keystore locked'));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Trocar' }));
+
+    await waitForServer(() => expect(screen.queryByTestId('saved-user-card')).not.toBeOnTheScreen());
+    expect(screen.getByPlaceholderText('Usuário')).toHaveDisplayValue('');
+    expect(cacheStorage.getUser()).toBeNull();
+    expect(toast.shownToasts()).toEqual([
+      { type: 'error', title: 'Acesso salvo não removido', message: 'Ele pode voltar a aparecer na próxima abertura.' },
+    ]);
   });
 });
 

@@ -179,14 +179,28 @@ export default function LoginScreen() {
 
   const switchUser = async () => {
     if (focusTimer.current) clearTimeout(focusTimer.current);
+    let forgotten = true;
     try {
       await useAuthStore.getState().clearCredentials();
+    } catch {
+      forgotten = false;
+    }
+    // The previous user's data goes whatever the keystore did: the next person must not see it.
+    try {
       cacheStorage.clearAll();
-    } finally {
-      setSavedUser(null);
-      setUsuario('');
-      setSenha('');
-      setRememberAccess(false);
+    } catch {
+      forgotten = false;
+    }
+    setSavedUser(null);
+    setUsuario('');
+    setSenha('');
+    setRememberAccess(false);
+    if (!forgotten) {
+      showToast({
+        type: 'error',
+        title: 'Acesso salvo não removido',
+        message: 'Ele pode voltar a aparecer na próxima abertura.',
+      });
     }
   };
 

@@ -107,8 +107,12 @@ describe('finalizeOutcome', () => {
     expect(outcome(result, which)).toEqual({ kind: 'refused', message });
   });
 
-  test('a quote opens the quote confirmation with the padded id', () => {
-    expect(outcome({ success: true, id_orcamento: 42 }, quote)).toEqual({
+  test.each<[string, FinalizeResult]>([
+    ['only the quote id', { success: true, id_orcamento: 42 }],
+    // The quote rule comes first: order fields in the same reply do not make it an order.
+    ['the quote id and order fields too', { success: true, id_orcamento: 42, id_pedido: 77, codigo_pedido: 5, numero_pedido: 'P77' }],
+  ])('a quote answered with %s opens the quote confirmation with the padded id', (_name, result) => {
+    expect(outcome(result, quote)).toEqual({
       kind: 'confirmed',
       params: {
         numeroPedido: '000042',
