@@ -131,7 +131,7 @@ test('going offline shows the offline banner and coming back removes it', async 
   await expect(page.getByText(OFFLINE_TEXT)).toHaveCount(0);
 });
 
-test('a reload on another tab goes through the session check and back to the seller tabs', async ({ page, sim }) => {
+test('a reload on another tab goes through the session check and back to that tab', async ({ page, sim }) => {
   await login(page, users.seller);
   await page.getByRole('tab', { name: /Carrinho/ }).click();
   await expect(page.getByRole('tab', { selected: true })).toContainText('Carrinho');
@@ -139,6 +139,8 @@ test('a reload on another tab goes through the session check and back to the sel
   await sim.clearRequests();
   await page.reload();
   await expectTabs(page, SELLER_TABS);
+  await expect(page.getByRole('tab', { selected: true })).toContainText('Carrinho');
+  await expect(page).toHaveURL(/\/cart$/);
   expect(sessionChecks(await sim.requests())).toHaveLength(1);
 });
 

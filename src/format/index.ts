@@ -3,8 +3,18 @@ export { formatDate, formatDateTime } from './date';
 export { getDiscountPercent } from './discount';
 export { formatDocument, maskDocument } from './document';
 export { getImageUrl } from './imageUrl';
+export { paymentMethodLabel, PAYMENT_METHOD_LABELS, type PaymentMethodKey } from './paymentMethod';
+export { lineQuantityText, packageNote, unitsPerPackage } from './packageLine';
 export { maskPhone } from './phone';
-export { shareFileAsync, type ShareFileOptions } from './share';
+export {
+  SHARE_FAILED_TOAST,
+  shareFileAsync,
+  shareTextAsync,
+  TEXT_COPIED_TOAST,
+  type ShareFileOptions,
+  type TextShareFallback,
+  type TextShareOutcome,
+} from './share';
 export {
   applyClientDiscountToProduct,
   buildDiscountItems,

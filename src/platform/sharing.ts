@@ -31,3 +31,11 @@ export async function shareFile(uri: string, { mimeType, dialogTitle }: ShareFil
 export async function shareText(message: string, title?: string): Promise<void> {
   await Share.share(title ? { message, title } : { message }, title ? { dialogTitle: title } : undefined);
 }
+
+/**
+ * Puts a text on the clipboard, for where no share sheet exists. Android always has its sheet
+ * (which offers "Copiar" itself), and this build carries no clipboard module: false, nothing copied.
+ */
+export async function copyText(_text: string): Promise<boolean> {
+  return false;
+}

@@ -1,15 +1,16 @@
-import { isSharingAvailable, shareFile, shareText } from '@/platform/sharing.web';
+import { copyText, isSharingAvailable, shareFile, shareText } from '@/platform/sharing.web';
 import { registerFile } from '@/platform/web/objectUrlFiles';
 
 const PDF_OPTIONS = { mimeType: 'application/pdf', dialogTitle: 'PDF do Pedido #123' };
 
-type FakeNavigator = { share?: jest.Mock; canShare?: jest.Mock };
+type FakeNavigator = { share?: jest.Mock; canShare?: jest.Mock; clipboard?: { writeText: jest.Mock } };
 
 function useNavigator(nav: FakeNavigator) {
   Object.defineProperty(globalThis, 'navigator', { value: nav, configurable: true, writable: true });
 }
 
 const originalNavigator = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+const originalDocument = Object.getOwnPropertyDescriptor(globalThis, 'document');
 let uri = '';
 
 beforeAll(() => {
@@ -21,6 +22,8 @@ beforeAll(() => {
 
 afterAll(() => {
   if (originalNavigator) Object.defineProperty(globalThis, 'navigator', originalNavigator);
+  if (originalDocument) Object.defineProperty(globalThis, 'document', originalDocument);
+  else Reflect.deleteProperty(globalThis, 'document');
 });
 
 describe('web share sheet', () => {
@@ -68,5 +71,53 @@ describe('web share sheet', () => {
 
     useNavigator({});
     await expect(shareText('Pedido #123 confirmado')).rejects.toMatchObject({ code: 'unavailable' });
+  });
+});
+
+describe('web clipboard', () => {
+  /** Just enough of a page for the copy command: a body, a field, and the command's answer. */
+  function usePage(commandCopies: boolean | 'throws') {
+    const field = { value: '', style: {} as Record<string, string>, setAttribute: jest.fn(), select: jest.fn(), remove: jest.fn() };
+    const page = {
+      body: { appendChild: jest.fn() },
+      createElement: jest.fn(() => field),
+      execCommand: jest.fn(() => {
+        if (commandCopies === 'throws') throw new Error('not allowed');
+        return commandCopies;
+      }),
+    };
+    Object.defineProperty(globalThis, 'document', { value: page, configurable: true, writable: true });
+    return { page, field };
+  }
+
+  test('the Clipboard API takes the text', async () => {
+    const writeText = jest.fn(async () => {});
+    useNavigator({ clipboard: { writeText } });
+    const { page } = usePage(true);
+    await expect(copyText('Confira: Café')).resolves.toBe(true);
+    expect(writeText).toHaveBeenCalledWith('Confira: Café');
+    expect(page.execCommand).not.toHaveBeenCalled();
+  });
+
+  test.each<[string, FakeNavigator, boolean | 'throws', boolean]>([
+    ['a refused Clipboard API, the copy command copies', { clipboard: { writeText: jest.fn(async () => Promise.reject(new Error('denied'))) } }, true, true],
+    ['no Clipboard API, the copy command copies', {}, true, true],
+    ['no Clipboard API, the copy command refuses', {}, false, false],
+    ['no Clipboard API, the copy command throws', {}, 'throws', false],
+  ])('%s', async (_case, nav, commandCopies, copied) => {
+    useNavigator(nav);
+    const { page, field } = usePage(commandCopies);
+    await expect(copyText('Confira: Café')).resolves.toBe(copied);
+    expect(page.execCommand).toHaveBeenCalledWith('copy');
+    expect(field.value).toBe('Confira: Café');
+    expect(field.select).toHaveBeenCalled();
+    // The hidden field never stays in the page.
+    expect(field.remove).toHaveBeenCalled();
+  });
+
+  test('no clipboard and no page: nothing copied, nothing thrown', async () => {
+    useNavigator({});
+    Reflect.deleteProperty(globalThis, 'document');
+    await expect(copyText('Confira: Café')).resolves.toBe(false);
   });
 });

@@ -77,3 +77,36 @@ export async function shareText(message: string, title?: string): Promise<void> 
     if (!isUserCancel(error)) throw error;
   }
 }
+
+/** The copy command of older browsers and of pages served without HTTPS, through a hidden field. */
+function copyThroughField(text: string): boolean {
+  if (typeof document === 'undefined' || !document.body || typeof document.execCommand !== 'function') return false;
+  const field = document.createElement('textarea');
+  field.value = text;
+  field.setAttribute('readonly', '');
+  field.style.position = 'fixed';
+  field.style.opacity = '0';
+  document.body.appendChild(field);
+  try {
+    field.select();
+    return document.execCommand('copy');
+  } catch {
+    return false;
+  } finally {
+    field.remove();
+  }
+}
+
+/** Puts a text on the clipboard: the Clipboard API where the page may use it, else the copy command. */
+export async function copyText(text: string): Promise<boolean> {
+  const clipboard = browserNavigator()?.clipboard;
+  if (clipboard && typeof clipboard.writeText === 'function') {
+    try {
+      await clipboard.writeText(text);
+      return true;
+    } catch {
+      // Refused (no permission, page not focused): the copy command may still be allowed.
+    }
+  }
+  return copyThroughField(text);
+}

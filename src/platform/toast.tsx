@@ -51,10 +51,30 @@ const toastConfig: ToastConfig = {
   info: renderToast('info'),
 };
 
+/**
+ * How far below the status bar a toast starts: past the tallest screen header (a 40-high back
+ * control or header action with its padding, about 60), so a toast never covers the controls the
+ * seller may need while it shows. The bottom is no better place: bars such as "Adicionar",
+ * "Finalizar Pedido" and "Confirmar Pedido" live there, and they are what a seller presses again
+ * after an error toast.
+ */
+const TOAST_HEADER_CLEARANCE = 68;
+
+type ToastHostProps = {
+  /** Room for anything drawn above the headers, such as the offline strip. */
+  extraTopOffset?: number;
+};
+
 /** The toast host: render once, after the navigator, so toasts draw above every screen. */
-export function ToastHost(): ReactElement | null {
+export function ToastHost({ extraTopOffset = 0 }: ToastHostProps = {}): ReactElement | null {
   const insets = useContext(SafeAreaInsetsContext);
-  return <Toast config={toastConfig} topOffset={(insets?.top ?? 0) + 12} />;
+  return (
+    <Toast
+      config={toastConfig}
+      position="top"
+      topOffset={(insets?.top ?? 0) + TOAST_HEADER_CLEARANCE + extraTopOffset}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -89,6 +89,20 @@ test('clearCart sends id_empresa alone and empties the copy without fetching', a
   expect(haptics.calls).toEqual([]);
 });
 
+test('reloadAfterCheckout empties the copy at once, then stores what the server holds; a failed fetch leaves it empty', async () => {
+  await useCartStore.getState().fetchCart(3);
+  const emptied = { items: [], subtotal: 0, desconto: 0, total: 0, itemCount: 0 };
+
+  const pending = useCartStore.getState().reloadAfterCheckout(3);
+  expect(state()).toEqual({ ...emptied, isLoading: true });
+  expect(await pending).toBe(true);
+  expect(state()).toEqual(storedCopy);
+
+  server.answer('GET', CART, { status: 500, json: {} });
+  expect(await useCartStore.getState().reloadAfterCheckout(3)).toBe(false);
+  expect(state()).toEqual({ ...emptied, isLoading: false });
+});
+
 test('a failed step answers false, never throws, and keeps the copy', async () => {
   await useCartStore.getState().fetchCart(3);
   const { addItem, updateItem, removeItem, clearCart } = useCartStore.getState();

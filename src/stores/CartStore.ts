@@ -28,6 +28,11 @@ export type CartStore = {
   removeItem(company: number, rowId: string): Promise<boolean>;
   /** Empties the copy without fetching once the server has emptied the cart. */
   clearCart(company: number): Promise<boolean>;
+  /**
+   * After a finalisation, which turns the server's cart into a document: empties the copy at
+   * once, then stores what the server holds (false, copy left empty, when that fetch fails).
+   */
+  reloadAfterCheckout(company: number): Promise<boolean>;
 };
 
 function copyOf(cart: Cart) {
@@ -63,20 +68,27 @@ export const useCartStore = create<CartStore>()((set) => {
     }
   }
 
+  const fetchCart = async (company: number) => {
+    set({ isLoading: true });
+    try {
+      const cart = await cartService.getCart(company);
+      set({ ...copyOf(cart), isLoading: false });
+      return true;
+    } catch {
+      set({ isLoading: false });
+      return false;
+    }
+  };
+
   return {
     ...EMPTY_COPY,
     isLoading: false,
 
-    fetchCart: async (company) => {
-      set({ isLoading: true });
-      try {
-        const cart = await cartService.getCart(company);
-        set({ ...copyOf(cart), isLoading: false });
-        return true;
-      } catch {
-        set({ isLoading: false });
-        return false;
-      }
+    fetchCart,
+
+    reloadAfterCheckout: (company) => {
+      set(EMPTY_COPY);
+      return fetchCart(company);
     },
 
     addItem: (company, productId, quantity, observation, kitId) =>

@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 
 import { ASSETS_BASE_URL } from '@/config/constants';
 import type { CartItem } from '@/services/cartRecords';
+import { touchAreaOf } from '@/testing/touchTarget';
 
 import {
   CART_DECREASE_LABEL,
@@ -11,6 +12,7 @@ import {
   CartItemCard,
   type CartItemCardProps,
 } from './CartItemCard';
+import { MIN_TOUCH_TARGET } from './touchTarget';
 
 const NBSP = '\u00a0';
 const brl = (text: string) => `R$${NBSP}${text}`;
@@ -97,4 +99,29 @@ test.each([
     if (name === handler) expect(handlers[name]).toHaveBeenCalledWith(handlers.item);
     else expect(handlers[name]).not.toHaveBeenCalled();
   }
+});
+
+describe('CartItemCard controls', () => {
+  test('the trash and both stepper buttons take a thumb-sized press', () => {
+    renderCard();
+    for (const name of [CART_REMOVE_LABEL, CART_DECREASE_LABEL, CART_INCREASE_LABEL]) {
+      const area = touchAreaOf(screen.getByRole('button', { name }));
+      expect(area.width).toBeGreaterThanOrEqual(MIN_TOUCH_TARGET);
+      expect(area.height).toBeGreaterThanOrEqual(MIN_TOUCH_TARGET);
+    }
+  });
+});
+
+describe('CartItemCard packages', () => {
+  test('a line counted in packages says how many units its quantity holds', () => {
+    renderCard({ item: { preco: 2.5, quantidade: 2, quantidade_real: 12, subtotal: 30 } });
+    expect(screen.getByText(`${brl('2,50')} / un`)).toBeOnTheScreen();
+    expect(screen.getByText('Embalagem com 6 · 12 un')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Quantidade 2')).toHaveTextContent('2');
+  });
+
+  test('a line sold by the unit has no package note', () => {
+    renderCard({ item: { quantidade_real: 3 } });
+    expect(screen.queryByText(/Embalagem|\d+ un$/)).toBeNull();
+  });
 });

@@ -5,16 +5,19 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ASSETS_BASE_URL } from '@/config/constants';
 import { BorderRadius, Colors, Spacing } from '@/config/theme';
-import { formatCurrency, getImageUrl } from '@/format';
+import { formatCurrency, getImageUrl, packageNote } from '@/format';
 import type { CartItem } from '@/services/cartRecords';
 
 import { QuantityStepper } from './QuantityStepper';
+import { touchSlop } from './touchTarget';
 
 export { DECREASE_LABEL as CART_DECREASE_LABEL, INCREASE_LABEL as CART_INCREASE_LABEL } from './QuantityStepper';
 export const CART_REMOVE_LABEL = 'Remover item';
 
 const IMAGE_SIZE = 80;
 const IMAGE_FADE_MS = 200;
+const TRASH_SIZE = 24;
+const TRASH_SLOP = touchSlop(TRASH_SIZE);
 // The theme has no light step of red; this is the tint of the discount strip only.
 const DISCOUNT_STRIP_BACKGROUND = '#FEF2F2';
 
@@ -66,6 +69,8 @@ function CartItemCardBody({
 }: CartItemCardProps) {
   const shownSubtotal = subtotal ?? item.subtotal;
   const struck = typeof originalSubtotal === 'number' && originalSubtotal > shownSubtotal;
+  // The stepper counts packages while the price is per unit: say how many units that is.
+  const packageText = packageNote(item);
 
   return (
     <View style={styles.card} testID={`cart-item-${item.row_id}`}>
@@ -80,7 +85,7 @@ function CartItemCardBody({
               onPress={() => onRemove(item)}
               accessibilityRole="button"
               accessibilityLabel={CART_REMOVE_LABEL}
-              hitSlop={8}
+              hitSlop={TRASH_SLOP}
               style={({ pressed }) => [styles.trash, pressed && styles.pressed]}
             >
               <Ionicons name="trash-outline" size={20} color={Colors.danger[500]} />
@@ -88,6 +93,7 @@ function CartItemCardBody({
           </View>
           {item.codigo_interno ? <Text style={styles.code}>Cód: {item.codigo_interno}</Text> : null}
           <Text style={styles.unitPrice}>{`${formatCurrency(unitPrice ?? item.preco)} / un`}</Text>
+          {packageText !== null ? <Text style={styles.unitPrice}>{packageText}</Text> : null}
 
           <View style={styles.bottomRow}>
             <QuantityStepper
@@ -151,7 +157,7 @@ const styles = StyleSheet.create({
   details: { flex: 1 },
   nameRow: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.sm },
   name: { flex: 1, fontSize: 14, fontWeight: '600', color: Colors.text.primary },
-  trash: { padding: 2 },
+  trash: { width: TRASH_SIZE, height: TRASH_SIZE, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
   code: { marginTop: 2, fontSize: 12, color: Colors.text.secondary },
   unitPrice: { marginTop: 2, fontSize: 12, color: Colors.text.secondary },

@@ -5,6 +5,9 @@ import { Colors, Spacing } from '@/config/theme';
 
 export const OFFLINE_BANNER_TEXT = 'Modo Offline — Navegando com dados em cache';
 
+/** The most the strip takes below the status bar: its text wraps to two lines on a narrow phone. */
+export const OFFLINE_BANNER_MAX_HEIGHT = 56;
+
 /** The strip above the seller tabs while there is no connection. */
 export function OfflineBanner({ topInset = 0 }: { topInset?: number }) {
   return (

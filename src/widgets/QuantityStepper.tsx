@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BorderRadius, Colors, Spacing } from '@/config/theme';
 
+import { touchSlop } from './touchTarget';
+
 export const INCREASE_LABEL = 'Aumentar quantidade';
 export const DECREASE_LABEL = 'Diminuir quantidade';
 
@@ -30,6 +32,13 @@ export type QuantityStepperProps = {
 };
 
 const ICON_SIZE: Record<QuantityStepperSize, number> = { card: 18, large: 20, compact: 18 };
+const BUTTON_SIZE: Record<QuantityStepperSize, number> = { card: 32, large: 36, compact: 30 };
+// The buttons are drawn small to fit a card; the press area around them is a thumb's.
+const BUTTON_SLOP = {
+  card: touchSlop(BUTTON_SIZE.card),
+  large: touchSlop(BUTTON_SIZE.large),
+  compact: touchSlop(BUTTON_SIZE.compact),
+};
 
 /** Minus, the quantity, plus. */
 export function QuantityStepper({
@@ -57,7 +66,7 @@ export function QuantityStepper({
           accessibilityRole="button"
           accessibilityLabel={DECREASE_LABEL}
           accessibilityState={decreaseDisabled === undefined ? undefined : { disabled: decreaseDisabled }}
-          hitSlop={6}
+          hitSlop={BUTTON_SLOP[size]}
           style={(state) => [...stepButton(state), dimmed && styles.dimmed]}
         >
           <Ionicons name="remove" size={ICON_SIZE[size]} color={Colors.primary[500]} />
@@ -73,7 +82,7 @@ export function QuantityStepper({
           onPress={onIncrease}
           accessibilityRole="button"
           accessibilityLabel={INCREASE_LABEL}
-          hitSlop={6}
+          hitSlop={BUTTON_SLOP[size]}
           style={stepButton}
         >
           <Ionicons name="add" size={ICON_SIZE[size]} color={Colors.primary[500]} />
@@ -116,9 +125,9 @@ const buttonBase = {
 } as const;
 
 const buttonStyles = StyleSheet.create({
-  card: { ...buttonBase, width: 32, height: 32 },
-  large: { ...buttonBase, width: 36, height: 36 },
-  compact: { ...buttonBase, width: 30, height: 30 },
+  card: { ...buttonBase, width: BUTTON_SIZE.card, height: BUTTON_SIZE.card },
+  large: { ...buttonBase, width: BUTTON_SIZE.large, height: BUTTON_SIZE.large },
+  compact: { ...buttonBase, width: BUTTON_SIZE.compact, height: BUTTON_SIZE.compact },
 });
 
 const quantityBase = { fontWeight: '700', color: Colors.text.primary } as const;

@@ -1,7 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import { Colors } from '@/config/theme';
+import { touchAreaOf } from '@/testing/touchTarget';
+
 import { SearchBar } from './SearchBar';
+import { MIN_TOUCH_TARGET } from './touchTarget';
 
 // Icon fonts never finish loading under Jest; pretend they did so icons render at once.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -48,5 +52,21 @@ describe('SearchBar', () => {
     render(<Harness placeholder="Buscar produtos..." onSubmit={onSubmit} initial="arroz" />);
     fireEvent(screen.getByPlaceholderText('Buscar produtos...'), 'submitEditing');
     expect(onSubmit).toHaveBeenCalledTimes(1);
+  });
+
+  test('the frame takes the primary colour while the field has focus', () => {
+    render(<Harness />);
+    const input = screen.getByPlaceholderText('Buscar...');
+    expect(screen.getByTestId('search-bar')).toHaveStyle({ borderColor: Colors.border });
+    fireEvent(input, 'focus');
+    expect(screen.getByTestId('search-bar')).toHaveStyle({ borderColor: Colors.primary[500] });
+    fireEvent(input, 'blur');
+    expect(screen.getByTestId('search-bar')).toHaveStyle({ borderColor: Colors.border });
+  });
+
+  test('the clear control is a thumb-sized press', () => {
+    render(<Harness initial="arroz" />);
+    const area = touchAreaOf(screen.getByRole('button', { name: 'Limpar busca' }));
+    expect(Math.min(area.width, area.height)).toBeGreaterThanOrEqual(MIN_TOUCH_TARGET);
   });
 });

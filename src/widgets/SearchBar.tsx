@@ -1,10 +1,29 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useState } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { BorderRadius, Colors, Spacing } from '@/config/theme';
 
+import { touchSlop } from './touchTarget';
+
 export const SEARCH_PLACEHOLDER = 'Buscar...';
 export const CLEAR_SEARCH_LABEL = 'Limpar busca';
+
+const CLEAR_SIZE = 24;
+const CLEAR_SLOP = touchSlop(CLEAR_SIZE);
+
+// A browser draws its own focus rectangle inside the rounded frame; the frame's colour already
+// shows focus. React Native's types know only the drawn outline styles, so "none" is cast.
+const WEB_INPUT: TextStyle | null = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 export type SearchBarProps = {
   value: string;
@@ -23,6 +42,7 @@ export function SearchBar({
   onSubmit,
   style,
 }: SearchBarProps) {
+  const [focused, setFocused] = useState(false);
   const clear = () => {
     // The owner's text must be empty before it reacts to the clear (e.g. reloads a list).
     onChangeText('');
@@ -30,10 +50,12 @@ export function SearchBar({
   };
 
   return (
-    <View style={[styles.bar, style]}>
-      <Ionicons name="search" size={20} color={Colors.text.tertiary} />
+    <View style={[styles.bar, focused && styles.barFocused, style]} testID="search-bar">
+      <Ionicons name="search" size={20} color={focused ? Colors.primary[500] : Colors.text.tertiary} />
       <TextInput
-        style={styles.input}
+        style={[styles.input, WEB_INPUT]}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
@@ -48,8 +70,8 @@ export function SearchBar({
           accessibilityRole="button"
           accessibilityLabel={CLEAR_SEARCH_LABEL}
           onPress={clear}
-          hitSlop={8}
-          style={({ pressed }) => pressed && styles.pressed}
+          hitSlop={CLEAR_SLOP}
+          style={({ pressed }) => [styles.clear, pressed && styles.pressed]}
         >
           <Ionicons name="close-circle" size={20} color={Colors.text.tertiary} />
         </Pressable>
@@ -70,12 +92,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.md,
     minHeight: 46,
   },
+  barFocused: { borderColor: Colors.primary[500] },
   input: {
     flex: 1,
     fontSize: 15,
     color: Colors.text.primary,
     paddingVertical: Spacing.sm,
   },
+  clear: { width: CLEAR_SIZE, height: CLEAR_SIZE, alignItems: 'center', justifyContent: 'center' },
   pressed: {
     opacity: 0.6,
   },

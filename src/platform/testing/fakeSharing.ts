@@ -1,7 +1,7 @@
 import { createRecorder } from './recorder';
 
 type Module = typeof import('../sharing');
-type Operation = 'isSharingAvailable' | 'shareFile' | 'shareText';
+type Operation = 'isSharingAvailable' | 'shareFile' | 'shareText' | 'copyText';
 
 const recorder = createRecorder<Operation>();
 let available = true;
@@ -31,6 +31,9 @@ export const shareText: Module['shareText'] = async (message, title) => {
   if (failure) throw failure;
 };
 
+/** A failing copy resolves false (no clipboard, or a refusing browser), as the real module does. */
+export const copyText: Module['copyText'] = async (text) => !recorder.record('copyText', [text]);
+
 export function reset(): void {
   recorder.reset();
   available = true;
@@ -38,5 +41,5 @@ export function reset(): void {
 export const resetSharing = reset;
 
 // Stops compiling when the real module gains, loses or changes an operation.
-const sameShape: Module = { isSharingAvailable, shareFile, shareText };
+const sameShape: Module = { isSharingAvailable, shareFile, shareText, copyText };
 void sameShape;

@@ -1,6 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Spacing } from '@/config/theme';
+import { MIN_TOUCH_TARGET, touchSlop } from '@/widgets/touchTarget';
+
+// The link keeps the header's height; its press area reaches above and below it.
+const LINK_HEIGHT = 24;
+const LINK_SLOP = touchSlop(MIN_TOUCH_TARGET, LINK_HEIGHT);
 
 type CartHeaderProps = {
   /** The "Esvaziar" link shows only when there is something to empty. */
@@ -15,7 +20,7 @@ export function CartHeader({ canEmpty, onEmpty }: CartHeaderProps) {
         Carrinho
       </Text>
       {canEmpty && (
-        <Pressable onPress={onEmpty} accessibilityRole="button" hitSlop={8}>
+        <Pressable onPress={onEmpty} accessibilityRole="button" hitSlop={LINK_SLOP} style={styles.link}>
           <Text style={styles.empty}>Esvaziar</Text>
         </Pressable>
       )}
@@ -32,5 +37,6 @@ const styles = StyleSheet.create({
     paddingBottom: Spacing.md,
   },
   title: { fontSize: 24, fontWeight: '700', color: Colors.text.primary },
+  link: { minWidth: MIN_TOUCH_TARGET, minHeight: LINK_HEIGHT, alignItems: 'flex-end', justifyContent: 'center' },
   empty: { fontSize: 14, fontWeight: '600', color: Colors.danger[500] },
 });

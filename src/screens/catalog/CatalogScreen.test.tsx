@@ -395,6 +395,46 @@ describe('offline', () => {
   });
 });
 
+describe('a listing that cannot be had', () => {
+  test.each([
+    ['offline, with nothing cached', () => act(() => useNetworkStore.setState({ isConnected: false, isOfflineMode: true }))],
+    ['after a failed load, with nothing cached', () => server.answer('GET', PRODUCTS_PATH, { status: 500, json: {} })],
+  ])('%s: the empty state shows without the count of the category seen before', async (_case, loseListing) => {
+    renderCatalog();
+    await openCategory('Açúcar e Adoçantes');
+    expect(screen.getByText('2 produtos')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+    await settleList();
+
+    await loseListing();
+    await openCategory('Bebidas');
+    expect(screen.getByRole('header', { name: 'Bebidas' })).toBeOnTheScreen();
+    expect(screen.getByText('Nenhum produto encontrado')).toBeOnTheScreen();
+    expect(screen.queryByText(/^\d+ produtos?$/)).not.toBeOnTheScreen();
+  });
+
+  test('a failed reload with nothing cached keeps the list on screen and the count it came with', async () => {
+    server.answerOnce('GET', PRODUCTS_PATH, { json: { produtos: [sugar, sweetener], total_retornado: 45 } });
+    renderCatalog();
+    await openCategory('Açúcar e Adoçantes');
+    expect(screen.getByText('45 produtos')).toBeOnTheScreen();
+
+    server.answer('GET', PRODUCTS_PATH, { status: 500, json: {} });
+    const noCache = jest.spyOn(cacheStorage, 'getProducts').mockReturnValue(null);
+    try {
+      fireEvent.changeText(searchField(), 'x');
+      fireEvent.changeText(searchField(), '');
+      await waitFor(() => expect(server.requestsTo('GET', PRODUCTS_PATH)).toHaveLength(2), { timeout: 2000 });
+      await waitFor(() => expect(screen.queryByTestId('products-loading')).not.toBeOnTheScreen());
+      await settleList();
+    } finally {
+      noCache.mockRestore();
+    }
+    expect(screen.getByText('Açúcar Cristal 1kg')).toBeOnTheScreen();
+    expect(screen.getByText('45 produtos')).toBeOnTheScreen();
+  });
+});
+
 describe('adding to the cart', () => {
   test('"Adicionar" sends the quantity chosen on the card and confirms it', async () => {
     renderCatalog();

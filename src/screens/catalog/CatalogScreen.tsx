@@ -78,7 +78,7 @@ export default function CatalogScreen() {
         <CatalogHeader
           title={catalogTitle(browser.mode, browser.selectedCategory)}
           inProducts={inProducts}
-          countText={browser.loading ? null : countLabel(browser.count)}
+          countText={browser.loading || browser.count === null ? null : countLabel(browser.count)}
           grid={grid}
           onBack={browser.backToCategories}
           onToggleLayout={() => setGrid((current) => !current)}

@@ -2,8 +2,15 @@ import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BorderRadius, Colors, Spacing } from '@/config/theme';
+import { MIN_TOUCH_TARGET, touchSlop } from '@/widgets/touchTarget';
 
 export const REMOVE_CLIENT_LABEL = 'Remover cliente';
+
+// Both controls are drawn to fit the strip; their press areas reach into its padding.
+const BUTTON_HEIGHT = 36;
+const BUTTON_SLOP = touchSlop(MIN_TOUCH_TARGET, BUTTON_HEIGHT);
+const CLOSE_SIZE = 26;
+const CLOSE_SLOP = touchSlop(CLOSE_SIZE);
 
 type ClientStripProps = {
   /** The selected client's name; null when no client is selected. */
@@ -32,7 +39,7 @@ export function ClientStrip({ clientName, onIdentify, onRemove }: ClientStripPro
           {hasClient ? 'Preços com descontos do cliente' : 'Catálogo com preços padrão'}
         </Text>
       </View>
-      <Pressable onPress={onIdentify} accessibilityRole="button" style={styles.button} hitSlop={4}>
+      <Pressable onPress={onIdentify} accessibilityRole="button" style={styles.button} hitSlop={BUTTON_SLOP}>
         <Text style={styles.buttonText}>{hasClient ? 'Trocar' : 'Identificar'}</Text>
       </Pressable>
       {hasClient && (
@@ -40,7 +47,7 @@ export function ClientStrip({ clientName, onIdentify, onRemove }: ClientStripPro
           onPress={onRemove}
           accessibilityRole="button"
           accessibilityLabel={REMOVE_CLIENT_LABEL}
-          hitSlop={8}
+          hitSlop={CLOSE_SLOP}
           style={styles.close}
         >
           <Ionicons name="close" size={18} color={Colors.text.secondary} />
@@ -74,11 +81,14 @@ const styles = StyleSheet.create({
   name: { fontSize: 15, fontWeight: '600', color: Colors.text.primary },
   line: { fontSize: 12, color: Colors.text.secondary },
   button: {
+    minWidth: MIN_TOUCH_TARGET,
+    minHeight: BUTTON_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
     paddingHorizontal: Spacing.md,
-    paddingVertical: Spacing.sm,
     borderRadius: BorderRadius.sm,
     backgroundColor: Colors.primary[50],
   },
   buttonText: { fontSize: 13, fontWeight: '600', color: Colors.primary[500] },
-  close: { padding: Spacing.xs },
+  close: { width: CLOSE_SIZE, height: CLOSE_SIZE, alignItems: 'center', justifyContent: 'center' },
 });

@@ -46,7 +46,8 @@ export function useCatalogBrowser({ company, offline, routeSearch }: BrowserOpti
   const [mode, setMode] = useState<CatalogMode>('categories');
   const [categories, setCategories] = useState<Category[]>([]);
   const [products, setProducts] = useState<CatalogItem[]>([]);
-  const [count, setCount] = useState(0);
+  // Null while no listing says how many there are: nothing loaded, or a cache that had nothing.
+  const [count, setCount] = useState<number | null>(null);
   const [selectedCategory, setSelectedCategory] = useState<Category | null>(null);
   const [searchText, setSearchText] = useState(routeSearch ?? '');
   // Two kinds of load can run at once (categories after a connection change, a product listing),
@@ -62,7 +63,7 @@ export function useCatalogBrowser({ company, offline, routeSearch }: BrowserOpti
 
   // The timer and the list callbacks run later than the render that made them: they read the
   // state of the moment through this.
-  const nowRef = useLatest({ company, offline, mode, searchText, selectedCategory });
+  const nowRef = useLatest({ company, offline, mode, searchText, selectedCategory, products });
 
   // A new route term goes into the field (set while rendering, so the field never shows the old one).
   const [seenRouteSearch, setSeenRouteSearch] = useState(routeSearch);
@@ -93,6 +94,10 @@ export function useCatalogBrowser({ company, offline, routeSearch }: BrowserOpti
       if (listing) {
         setProducts(listing.items);
         setCount(listing.count);
+      } else if (nowRef.current.products.length === 0) {
+        // Nothing came and nothing is shown: a count left from another listing would sit above
+        // the empty state. A list still on screen keeps the count it came with.
+        setCount(null);
       }
       setProductsLoading(false);
     },

@@ -1,5 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
-import { router, useLocalSearchParams } from 'expo-router';
+import { router, useFocusEffect, useLocalSearchParams } from 'expo-router';
+import { useCallback, useRef } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -34,8 +35,18 @@ export default function CheckoutClientScreen() {
     else router.replace(fromCatalog ? '/(tabs)/catalog' : '/(tabs)/cart');
   };
 
+  // A second tap lands before the next screen covers this one; it must not open a second copy.
+  // Back on this screen (the seller returned from the finalize screen), the button works again.
+  const leaving = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      leaving.current = false;
+    }, []),
+  );
+
   const confirm = () => {
-    if (!confirmableClient) return;
+    if (!confirmableClient || leaving.current) return;
+    leaving.current = true;
     useCatalogClientStore.getState().setSelectedClient(confirmableClient);
     const target = confirmationTarget(confirmableClient, { fromCatalog, returnSearch });
     if (target.kind === 'finalize') {

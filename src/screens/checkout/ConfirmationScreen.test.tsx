@@ -17,7 +17,13 @@ jest.mock('@/platform/sharing', () => jest.requireActual('@/platform/testing/fak
 jest.mock('@/platform/systemAlert', () => jest.requireActual('@/platform/testing/fakeSystemAlert'));
 jest.mock('@/platform/links', () => jest.requireActual('@/platform/testing/fakeLinks'));
 
-const mockRouter = { replace: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
+const mockRouter = {
+  replace: jest.fn(),
+  push: jest.fn(),
+  back: jest.fn(),
+  dismissTo: jest.fn(),
+  canGoBack: jest.fn(() => true),
+};
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,
@@ -86,11 +92,16 @@ test.each<[string, Record<string, string>, string, string | null]>([
   else expect(screen.queryByText(/Baixar PDF/)).toBeNull();
 });
 
-test('an order shows its payment key capitalised', () => {
-  mockParams = order;
+test.each([
+  ['boleto', 'Boleto'],
+  ['cartao', 'Cartão'],
+  ['pix', 'PIX'],
+  ['dinheiro', 'Dinheiro'],
+])('an order paid by %p shows the label "%s"', (formaPagamento, label) => {
+  mockParams = { ...order, formaPagamento };
   render(<ConfirmationScreen />);
   expect(screen.getByText('Pagamento')).toBeTruthy();
-  expect(screen.getByText('Boleto')).toBeTruthy();
+  expect(screen.getByText(label)).toBeTruthy();
 });
 
 test('the PDF button downloads the quote with the session header and shares it', async () => {
@@ -166,12 +177,19 @@ test('the summary goes to the share sheet as text, or to WhatsApp where the brow
   expect(alerts.shownAlerts()).toEqual([]);
 });
 
-test('"Novo Pedido" and "Ver Histórico de Pedidos" replace the confirmation', () => {
+test.each([
+  ['Novo Pedido', '/(tabs)'],
+  ['Ver Histórico de Pedidos', '/(tabs)/orders'],
+])('"%s" goes back to the seller tabs at %s, and only the first tap counts', (label, target) => {
   mockParams = order;
   render(<ConfirmationScreen />);
 
+  fireEvent.press(button(label));
+  fireEvent.press(button(label));
   fireEvent.press(button('Novo Pedido'));
   fireEvent.press(button('Ver Histórico de Pedidos'));
 
-  expect(mockRouter.replace.mock.calls).toEqual([['/(tabs)'], ['/(tabs)/orders']]);
+  expect(mockRouter.dismissTo.mock.calls).toEqual([[target]]);
+  expect(mockRouter.replace).not.toHaveBeenCalled();
+  expect(mockRouter.push).not.toHaveBeenCalled();
 });

@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useMemo } from 'react';
+import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
+import { useCallback, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -61,6 +61,19 @@ export default function ConfirmationScreen() {
   const { downloading, handleDownloadPdf } = usePdfDownload(params);
   const { title, subtitle } = confirmationTitle(params.tipoDoc);
 
+  // Back to the seller tabs already under the checkout, with everything above them gone; a
+  // replace would stack a second copy of the tabs. Opened straight from an address, with no tabs
+  // below, dismissTo opens them in place of this screen. The first tap wins.
+  const leaving = useRef(false);
+  const leaveTo = useCallback(
+    (target: Href) => {
+      if (leaving.current) return;
+      leaving.current = true;
+      router.dismissTo(target);
+    },
+    [router],
+  );
+
   return (
     <ScrollView
       style={styles.screen}
@@ -104,12 +117,12 @@ export default function ConfirmationScreen() {
           label="Novo Pedido"
           icon="add-circle-outline"
           tone="outline"
-          onPress={() => router.replace('/(tabs)')}
+          onPress={() => leaveTo('/(tabs)')}
         />
         <ActionButton
           label="Ver Histórico de Pedidos"
           tone="plain"
-          onPress={() => router.replace('/(tabs)/orders')}
+          onPress={() => leaveTo('/(tabs)/orders')}
         />
       </FadeRise>
     </ScrollView>

@@ -78,7 +78,7 @@ test('a person: CPF, personal data, notes from obs; saving sends the whole form 
   await screen.findByText('Dados Pessoais');
 
   expect(screen.getByText('CPF')).toBeTruthy();
-  expect(screen.getByText('38492057114')).toBeTruthy();
+  expect(screen.getByText('384.920.571-14')).toBeTruthy();
   expect(screen.queryByLabelText('Razão Social')).toBeNull();
   expect(field('Observações').props.value).toBe('Prefere entrega pela manhã.');
   expect(server.requestsTo('GET', '/api/mobile/cliente/1001')[0].queryPairs).toEqual([['id_empresa', '1']]);
@@ -109,6 +109,7 @@ test('a company given tipo "2": CNPJ and company data, and its two names go last
   await screen.findByText('Dados da Empresa');
 
   expect(screen.getByText('CNPJ')).toBeTruthy();
+  expect(screen.getByText('12.847.395/0001-41')).toBeTruthy();
   expect(field('Nome Fantasia').props.value).toBe('Mercado Bom Preço');
   expect(screen.queryByLabelText('Nome')).toBeNull();
   expect(field('Logradouro').props.value).toBe('');

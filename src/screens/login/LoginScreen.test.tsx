@@ -14,6 +14,8 @@ import { useAlertStore } from '@/stores/AlertStore';
 import { useAuthStore } from '@/stores/AuthStore';
 import { flushPromises, renderApp, waitForServer } from '@/screens/testing/renderApp';
 import { setupSimulator } from '@/testing/simulatorFetch';
+import { touchAreaOf } from '@/testing/touchTarget';
+import { MIN_TOUCH_TARGET } from '@/widgets/touchTarget';
 
 jest.mock('@/platform/secureStorage', () => jest.requireActual('@/platform/testing/fakeSecureStorage'));
 jest.mock('@/platform/biometrics', () => jest.requireActual('@/platform/testing/fakeBiometrics'));
@@ -135,6 +137,8 @@ describe('the plain form', () => {
     const password = screen.getByPlaceholderText('Senha');
 
     expect(password).toHaveProp('secureTextEntry', true);
+    const eye = touchAreaOf(screen.getByRole('button', { name: 'Mostrar senha' }));
+    expect(Math.min(eye.width, eye.height)).toBeGreaterThanOrEqual(MIN_TOUCH_TARGET);
     fireEvent.press(screen.getByRole('button', { name: 'Mostrar senha' }));
     expect(password).toHaveProp('secureTextEntry', false);
     fireEvent.press(screen.getByRole('button', { name: 'Ocultar senha' }));

@@ -20,10 +20,11 @@ import { BorderRadius, Colors, Spacing } from '@/config/theme';
 import { authenticateBiometric, hasBiometricHardware, isBiometricEnrolled } from '@/platform/biometrics';
 import { openUrl } from '@/platform/links';
 import { showToast } from '@/platform/toast';
-import { homeRouteFor } from '@/screens/shell/homeRoute';
+import { routeAfterLogin } from '@/screens/shell/startup';
 import { showAlert } from '@/stores/AlertStore';
 import { useAuthStore } from '@/stores/AuthStore';
 import { IconButton } from '@/widgets/IconButton';
+import { touchSlop } from '@/widgets/touchTarget';
 
 import { LoginField } from './LoginField';
 import { LoginLogo } from './LoginLogo';
@@ -32,6 +33,8 @@ import { SavedUserCard } from './SavedUserCard';
 
 const PASSWORD_FOCUS_DELAY_MS = 300;
 const DISABLED_GREY = '#D1D5DB';
+const EYE_SIZE = 24;
+const EYE_SLOP = touchSlop(EYE_SIZE);
 
 type SavedUser = { usuario: string; displayName: string };
 type Field = 'usuario' | 'senha';
@@ -88,7 +91,7 @@ export default function LoginScreen() {
   const savedUserMode = savedUser !== null;
 
   const goOn = useCallback(() => {
-    router.replace(homeRouteFor(useAuthStore.getState().user));
+    router.replace(routeAfterLogin(useAuthStore.getState().user));
   }, [router]);
 
   const runLogin = useCallback(async (user: string, password: string): Promise<boolean> => {
@@ -284,7 +287,8 @@ export default function LoginScreen() {
                 accessibilityRole="button"
                 accessibilityLabel={passwordVisible ? 'Ocultar senha' : 'Mostrar senha'}
                 onPress={() => setPasswordVisible((visible) => !visible)}
-                hitSlop={8}
+                hitSlop={EYE_SLOP}
+                style={styles.eye}
               >
                 <Ionicons
                   name={passwordVisible ? 'eye-off-outline' : 'eye-outline'}
@@ -351,6 +355,7 @@ export default function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
+  eye: { width: EYE_SIZE, height: EYE_SIZE, alignItems: 'center', justifyContent: 'center' },
   flex: { flex: 1, backgroundColor: Colors.background },
   content: {
     flexGrow: 1,

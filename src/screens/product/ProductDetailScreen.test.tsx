@@ -309,6 +309,17 @@ describe('ProductDetailScreen client prices', () => {
     expect(toast.shownToasts()).toEqual([]);
     expect(screen.getByText('Azeite Extra Virgem 5 L')).toBeOnTheScreen();
   });
+
+  test('where the browser has no share sheet the text is copied, and a toast says so', async () => {
+    serveProduct({ id: 77, nome: 'Azeite Extra Virgem 5 L', preco: 100 });
+    sharing.failWith('shareText', Object.assign(new Error('sem compartilhamento'), { code: 'unavailable' }));
+    openProduct(77);
+    await screen.findByText(brl('100,00'));
+    press('Compartilhar');
+    const text = `Confira: Azeite Extra Virgem 5 L - ${brl('100,00')}\n\nQuvoERP`;
+    await waitFor(() => expect(sharing.callsTo('copyText')).toEqual([[text]]));
+    await waitFor(() => expect(toast.lastToast()).toEqual({ type: 'info', title: 'Texto copiado', message: 'Cole onde quiser compartilhar.' }));
+  });
 });
 
 describe('ProductDetailScreen content', () => {

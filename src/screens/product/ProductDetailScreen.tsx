@@ -4,8 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, Spacing } from '@/config/theme';
-import { getDiscountPercent } from '@/format';
-import { shareText } from '@/platform/sharing';
+import { getDiscountPercent, shareTextAsync } from '@/format';
 import type { Product } from '@/services/catalogRecords';
 import { useAuthStore } from '@/stores/AuthStore';
 
@@ -51,8 +50,8 @@ export default function ProductDetailScreen() {
 
   const share = shown
     ? () => {
-        // Dismissing the sheet, or a device that cannot share, is nothing to report.
-        shareText(shareMessage(shown)).catch(() => undefined);
+        // A browser without a share sheet copies the text instead, and says so.
+        void shareTextAsync(shareMessage(shown), 'copy');
       }
     : undefined;
 

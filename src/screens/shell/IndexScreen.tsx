@@ -3,11 +3,26 @@ import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/config/theme';
+import { launchUrl } from '@/platform/launchUrl';
 import { useAuthStore } from '@/stores/AuthStore';
 
 import { homeRouteFor } from './homeRoute';
+import { routeAfterSession } from './requestedRoute';
+import { finishStartup, keepAddressForLogin } from './startup';
 
-/** The start-up redirect: a stored session goes straight to its tabs, anything else to the login. */
+async function confirmSession(): Promise<boolean> {
+  try {
+    return await useAuthStore.getState().checkSession();
+  } catch {
+    // A session that cannot be confirmed is no session; the login screen is the way on.
+    return false;
+  }
+}
+
+/**
+ * The start-up redirect: a stored session goes on to the page the app was opened on (a reload, a
+ * bookmark, a link) or to its tabs, anything else to the login.
+ */
 export default function Index() {
   const router = useRouter();
   const started = useRef(false);
@@ -16,13 +31,16 @@ export default function Index() {
     if (started.current) return;
     started.current = true;
     void (async () => {
-      let valid = false;
-      try {
-        valid = await useAuthStore.getState().checkSession();
-      } catch {
-        // A session that cannot be confirmed is no session; the login screen is the way on.
+      const [valid, address] = await Promise.all([confirmSession(), launchUrl()]);
+      if (valid) {
+        const user = useAuthStore.getState().user;
+        router.replace(routeAfterSession(address, user) ?? homeRouteFor(user));
+      } else {
+        keepAddressForLogin(address);
+        router.replace('/login');
       }
-      router.replace(valid ? homeRouteFor(useAuthStore.getState().user) : '/login');
+      // After the replace, so that this screen leaving the table never uncovers another one.
+      finishStartup();
     })();
   }, [router]);
 

@@ -14,13 +14,18 @@ import { ToastHost } from '@/platform/toast';
 import { useAuthStore } from '@/stores/AuthStore';
 import { useNetworkStore } from '@/stores/NetworkStore';
 import { CustomAlert } from '@/widgets/CustomAlert';
+import { OFFLINE_BANNER_MAX_HEIGHT } from '@/widgets/OfflineBanner';
 
 import { ROUTES_FROM_BOTTOM, SESSION_ROUTES } from './sessionRoutes';
+import { useStartupStore } from './startup';
 
 const FROM_BOTTOM = { animation: 'slide_from_bottom' } as const;
 
 export default function RootLayout() {
   const isAuthenticated = useAuthStore((state) => state.isAuthenticated);
+  const startupFinished = useStartupStore((state) => state.finished);
+  // The offline strip pushes the tab screens' headers down; toasts stay clear of them.
+  const isOfflineMode = useNetworkStore((state) => state.isOfflineMode);
 
   // The subscription lives exactly as long as this layout, which is the whole process.
   useEffect(() => useNetworkStore.getState().startListening(), []);
@@ -36,7 +41,10 @@ export default function RootLayout() {
             contentStyle: { backgroundColor: Colors.background },
           }}
         >
-          <Stack.Screen name="index" />
+          {/* Once the start-up is done, a closed page falls back to the login, not to a second session check. */}
+          <Stack.Protected guard={!startupFinished}>
+            <Stack.Screen name="index" />
+          </Stack.Protected>
           <Stack.Screen name="login" />
           <Stack.Protected guard={isAuthenticated}>
             {SESSION_ROUTES.map((name) => (
@@ -45,7 +53,7 @@ export default function RootLayout() {
           </Stack.Protected>
         </Stack>
         <CustomAlert />
-        <ToastHost />
+        <ToastHost extraTopOffset={isOfflineMode ? OFFLINE_BANNER_MAX_HEIGHT : 0} />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

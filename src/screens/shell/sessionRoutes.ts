@@ -2,7 +2,8 @@
  * Every route that needs a signed-in user: all but the start-up redirect and the login. In a
  * browser any of them can be the first page loaded (a reload, a bookmark); until a session is
  * confirmed they are closed and the router falls back to the start-up redirect, which restores
- * the session first.
+ * the session first and then returns to the page asked for. Closed again by a logout, they fall
+ * back to the login.
  */
 export const SESSION_ROUTES = [
   '(tabs)',

@@ -1,16 +1,22 @@
 import { act, renderRouter } from 'expo-router/testing-library';
 
+import { keepAddressForLogin, useStartupStore } from '@/screens/shell/startup';
+
 // Node's own timers: jest's fake timers replace only the globals.
 const realTimers = jest.requireActual<typeof import('node:timers')>('node:timers');
 
 type ActEnvironment = { IS_REACT_ACT_ENVIRONMENT?: boolean };
 
 /**
- * Renders the real route table of src/app, starting at `initialUrl`. renderRouter switches to
+ * Renders the real route table of src/app, starting at `initialUrl` (which the start-up reads as
+ * the launch address only where a test stands in '@/platform/launchUrl'). renderRouter switches to
  * fake timers; the clock stays fake (animations, delays), but promise jobs and immediates run for
  * real, or a response from a local server would never be read.
  */
 export function renderApp(initialUrl: string) {
+  // Each render is a new start of the app: the start-up redirect has not run yet.
+  useStartupStore.setState({ finished: false });
+  keepAddressForLogin(null);
   const router = renderRouter('src/app', { initialUrl });
   jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
   return router;

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BorderRadius, Colors, Spacing } from '@/config/theme';
-import { formatCurrency } from '@/format';
+import { formatCurrency, paymentMethodLabel } from '@/format';
 
-import { capitalizeFirst, numberLabel, totalAmount, type ConfirmationParams } from './confirmationParams';
+import { numberLabel, totalAmount, type ConfirmationParams } from './confirmationParams';
 
 /** The created document at a glance: number, client, payment and total. */
 export function ConfirmationCard({ params }: { params: ConfirmationParams }) {
@@ -23,7 +23,7 @@ export function ConfirmationCard({ params }: { params: ConfirmationParams }) {
           <View style={styles.divider} />
           <View style={styles.row}>
             <Text style={styles.label}>Pagamento</Text>
-            <Text style={styles.value}>{capitalizeFirst(params.formaPagamento)}</Text>
+            <Text style={styles.value}>{paymentMethodLabel(params.formaPagamento)}</Text>
           </View>
         </>
       ) : null}

@@ -43,11 +43,6 @@ export function readConfirmationParams(raw: RawParams): Required<ConfirmationPar
   };
 }
 
-/** "pix" → "Pix": the method key with its first letter in capitals. */
-export function capitalizeFirst(key: string): string {
-  return key.charAt(0).toUpperCase() + key.slice(1);
-}
-
 export function documentLabel(tipoDoc: DocumentType): string {
   if (tipoDoc === 'orcamento') return 'Orçamento';
   return tipoDoc === 'consignado' ? 'Consignado' : 'Pedido';

@@ -16,8 +16,10 @@ test.each<[Client | null, boolean]>([
 });
 
 test('identification reads CNPJ, else CPF, and is empty for a client never loaded', () => {
-  expect(identificationOf(company)).toEqual({ label: 'CNPJ', value: '12847395000141' });
-  expect(identificationOf(person)).toEqual({ label: 'CPF', value: '38492057114' });
+  expect(identificationOf(company)).toEqual({ label: 'CNPJ', value: '12.847.395/0001-41' });
+  expect(identificationOf(person)).toEqual({ label: 'CPF', value: '384.920.571-14' });
+  expect(identificationOf({ ...person, cpf: '384.920.571-14' })).toEqual({ label: 'CPF', value: '384.920.571-14' });
+  expect(identificationOf({ ...person, cpf: ' ISENTO ' })).toEqual({ label: 'CPF', value: 'ISENTO' });
   expect(identificationOf(null)).toEqual({ label: 'CPF', value: '' });
 });
 

@@ -1,3 +1,4 @@
+import { formatDocument } from '@/format';
 import type { Client } from '@/services/clientRecords';
 
 /** The editable fields of a client, as typed. */
@@ -71,11 +72,16 @@ export function formFromClient(client: Client): ClientFormValues {
   };
 }
 
-/** The read-only document line: "CNPJ" or "CPF" and whichever of the two the client has. */
+/**
+ * The read-only document line: "CNPJ" or "CPF" and whichever of the two the client has, punctuated
+ * as every other screen shows it.
+ */
 export function identificationOf(client: Client | null): { label: string; value: string } {
+  const document = client?.cnpj || client?.cpf || '';
   return {
     label: isCompanyClient(client) ? 'CNPJ' : 'CPF',
-    value: client?.cnpj || client?.cpf || '',
+    // A value without digits ("ISENTO") is shown as the server wrote it rather than dropped.
+    value: /\d/.test(document) ? formatDocument(document) : document.trim(),
   };
 }
 

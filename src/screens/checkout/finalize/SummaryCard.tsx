@@ -2,11 +2,10 @@ import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BorderRadius, Colors, Spacing } from '@/config/theme';
-import { formatCurrency } from '@/format';
+import { formatCurrency, paymentMethodLabel } from '@/format';
 import { discountsFor, getCartItemPricing, type DiscountMap } from '@/pricing';
 import type { CartItem } from '@/services/cartService';
 
-import { capitalizeFirst } from '../confirmation/confirmationParams';
 import type { FinalizeChoices } from './finalizeChoices';
 import { OPERATION_LABELS } from './finalizeOptions';
 import { SummaryLine } from './SummaryLine';
@@ -61,7 +60,7 @@ export function SummaryCard({
       {operation === 'pedido' ? (
         <>
           <Row label="Entrega" value={choices.delivery === 'entrega' ? 'Entrega' : 'Retirada'} />
-          <Row label="Pagamento" value={choices.payment ? capitalizeFirst(choices.payment) : '-'} />
+          <Row label="Pagamento" value={choices.payment ? paymentMethodLabel(choices.payment) : '-'} />
         </>
       ) : null}
       {items.length > 0 ? (

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ASSETS_BASE_URL } from '@/config/constants';
 import { BorderRadius, Colors, Spacing } from '@/config/theme';
-import { formatCurrency, getImageUrl } from '@/format';
+import { formatCurrency, getImageUrl, lineQuantityText } from '@/format';
 import type { CartItemPricing } from '@/pricing';
 import type { CartItem } from '@/services/cartService';
 
@@ -30,7 +30,7 @@ export function SummaryLine({ item, pricing }: Props) {
           <Text style={styles.name} numberOfLines={2}>
             {item.nome}
           </Text>
-          <Text style={styles.quantity}>{`${item.quantidade}x ${formatCurrency(item.preco)}`}</Text>
+          <Text style={styles.quantity}>{lineQuantityText(item)}</Text>
         </View>
         <View style={styles.amounts}>
           {discount ? (

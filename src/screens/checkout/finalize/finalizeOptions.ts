@@ -1,9 +1,11 @@
 import type { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 
+import { PAYMENT_METHOD_LABELS, type PaymentMethodKey } from '@/format';
+
 export type Operation = 'pedido' | 'orcamento' | 'consignado';
 export type Delivery = 'retirada' | 'entrega';
-export type PaymentMethod = 'pix' | 'dinheiro' | 'cartao' | 'boleto';
+export type PaymentMethod = PaymentMethodKey;
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -25,10 +27,10 @@ export const DELIVERIES: readonly Option<Delivery>[] = [
 ];
 
 export const PAYMENT_METHODS: readonly Option<PaymentMethod>[] = [
-  { key: 'pix', label: 'PIX', icon: 'qr-code-outline' },
-  { key: 'dinheiro', label: 'Dinheiro', icon: 'cash-outline' },
-  { key: 'cartao', label: 'Cartão', icon: 'card-outline' },
-  { key: 'boleto', label: 'Boleto', icon: 'barcode-outline' },
+  { key: 'pix', label: PAYMENT_METHOD_LABELS.pix, icon: 'qr-code-outline' },
+  { key: 'dinheiro', label: PAYMENT_METHOD_LABELS.dinheiro, icon: 'cash-outline' },
+  { key: 'cartao', label: PAYMENT_METHOD_LABELS.cartao, icon: 'card-outline' },
+  { key: 'boleto', label: PAYMENT_METHOD_LABELS.boleto, icon: 'barcode-outline' },
 ];
 
 export const FINALIZE_BUTTON_LABELS: Record<Operation, string> = {

@@ -4,6 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 import type { DiscountItem } from '@/pricing';
 import { showToast } from '@/platform/toast';
 import { orderService } from '@/services/orderService';
+import { useCartStore } from '@/stores/CartStore';
 
 import { needsPaymentMethod, type FinalizeChoices } from './finalizeChoices';
 import { buildFinalizeRequest, finalizeOutcome, type RouteClient } from './finalizeRules';
@@ -50,6 +51,8 @@ export function useFinalize({ company, client, choices, discountItems, displayTo
       if (outcome.kind === 'confirmed') {
         confirmed = true;
         router.replace({ pathname: '/checkout/confirmation', params: { ...outcome.params } });
+        // The server has emptied its cart; the tab badge must not keep counting the old lines.
+        void useCartStore.getState().reloadAfterCheckout(company);
       } else {
         showToast({ type: 'error', title: FAILURE_TITLE, message: outcome.message });
       }

@@ -1,0 +1,17 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { touchAreaOf } from '@/testing/touchTarget';
+import { MIN_TOUCH_TARGET } from '@/widgets/touchTarget';
+
+import { CartHeader } from './CartHeader';
+
+test('"Esvaziar" is a thumb-sized press that asks to empty the cart', () => {
+  const onEmpty = jest.fn();
+  render(<CartHeader canEmpty onEmpty={onEmpty} />);
+  const link = screen.getByRole('button', { name: 'Esvaziar' });
+  const area = touchAreaOf(link);
+  expect(area.width).toBeGreaterThanOrEqual(MIN_TOUCH_TARGET);
+  expect(area.height).toBeGreaterThanOrEqual(MIN_TOUCH_TARGET);
+  fireEvent.press(link);
+  expect(onEmpty).toHaveBeenCalledTimes(1);
+});
