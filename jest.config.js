@@ -1,3 +1,8 @@
+// The app's dates are shown for a seller in Brazil; tests that format them expect São Paulo's
+// clock whatever the machine's zone. Set here, before any worker starts, so every worker inherits
+// it and `npx jest` and `npm run test:unit` agree.
+process.env.TZ = 'America/Sao_Paulo';
+
 // jest-expo's own list, plus the libraries we ship untranspiled.
 const ignore = [
   '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@shopify/flash-list|react-native-toast-message|react-native-gifted-charts|gifted-charts-core|zustand))',

@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 
 import { expect, login, test, users, type LoggedRequest } from './support/fixtures';
+import { decodePng } from './support/png';
 
 // Seeded catalogue: "Bebidas" (9 products, the soda first), "Açúcar e Adoçantes" with four sugars,
 // and the kit "Kit Café da Manhã" (id_kit 1).
@@ -164,5 +165,46 @@ test('a category of 10 000 products draws only the cards in view, in two columns
   await page.getByRole('button', { name: 'Alternar layout' }).click();
   await expect(page.getByTestId('product-card').first()).toBeVisible();
   expect(await page.getByTestId('product-card').count()).toBeLessThan(100);
+  expect(pageErrors.map((error) => error.message)).toEqual([]);
+});
+
+/**
+ * Waits until the picture named `file` inside `scope` is decoded, checks it is drawn whole (a
+ * colour at the bottom as at the top, a shape and letters in other colours), and gives its
+ * natural width.
+ */
+async function shownPicture(scope: ReturnType<Page['locator']>, file: string): Promise<number> {
+  const picture = scope.locator(`img[src*="/assets/uploads/${file}"]`).first();
+  await expect(picture).toBeAttached();
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await picture.scrollIntoViewIfNeeded();
+  // The card fades the picture in: wait for its last frame.
+  await expect.poll(() => picture.evaluate((img) => Number(getComputedStyle(img).opacity))).toBe(1);
+  const shot = decodePng(await picture.screenshot());
+  const rgb = (x: number, y: number) => shot.at(Math.floor(x), Math.floor(y)).slice(0, 3);
+  const apart = (a: number[], b: number[]) => Math.max(...a.map((v, i) => Math.abs(v - b[i])));
+  const [w, h] = [shot.width, shot.height];
+  // Above and below the central shape, down the middle (a card may fit the picture inside a
+  // wider box): the same colour, and not white. Scaling blurs a little, hence the tolerance.
+  const top = rgb(w / 2, h * 0.1);
+  const bottom = rgb(w / 2, h * 0.9);
+  expect([file, apart(top, bottom) <= 12]).toEqual([file, true]);
+  expect([file, apart(bottom, [255, 255, 255]) > 40]).toEqual([file, true]);
+  // Across the middle: the background, the lighter shape and the initials' ink.
+  const middle = Array.from({ length: w }, (_, x) => rgb(x, h / 2));
+  expect([file, middle.some((c) => apart(c, bottom) > 30)]).toEqual([file, true]);
+  const brightness = middle.map(([r, g, b]) => r + g + b);
+  expect([file, Math.max(...brightness) - Math.min(...brightness) > 150]).toEqual([file, true]);
+  return picture.evaluate((img: HTMLImageElement) => img.naturalWidth);
+}
+
+test("the simulator's category and product pictures are decoded and shown whole", async ({ page, pageErrors }) => {
+  await openCatalog(page);
+  expect(await shownPicture(categoryCard(page, DRINKS), 'categorias/bebidas.png')).toBe(128);
+  // An absolute picture address, as some categories carry.
+  expect(await shownPicture(categoryCard(page, 'Óleos e Temperos'), 'categorias/oleos-e-temperos.png')).toBe(128);
+
+  await openCategory(page, DRINKS);
+  expect(await shownPicture(productCard(page, SODA), 'produtos/refrigerante-lata-350ml-fardo-6.png')).toBe(128);
   expect(pageErrors.map((error) => error.message)).toEqual([]);
 });

@@ -106,6 +106,7 @@ test('an order by boleto with a term for the discount client sends the client pr
   await expect(page.getByText('10% — Cliente Ouro')).toBeVisible();
   await radio(page, 'Boleto').click();
   await radio(page, '28 dias').click();
+  const answered = page.waitForResponse((res) => res.url().includes('/api/mobile/finalizar') && res.request().method() === 'POST');
   await page.getByRole('button', { name: 'Confirmar Pedido' }).click();
 
   await expect(page.getByText('Pedido Confirmado!')).toBeVisible();
@@ -126,9 +127,11 @@ test('an order by boleto with a term for the discount client sends the client pr
     { id_produto: 401, preco_desconto: 4.99 },
   ]);
 
-  // The number on screen is the one the ERP gave the new order.
-  const { pedidos } = (await api('/api/mobile/pedidos?id_empresa=1', { token })) as { pedidos: { numero: string }[] };
-  await expect(page.getByText(`#${pedidos[0].numero}`, { exact: true })).toBeVisible();
+  // The number on screen is the one the ERP gave the new order, and the ERP lists that order.
+  const { id_pedido, numero_pedido } = (await (await answered).json()) as { id_pedido: number; numero_pedido: string };
+  await expect(page.getByText(`#${numero_pedido}`, { exact: true })).toBeVisible();
+  const { pedidos } = (await api('/api/mobile/pedidos?id_empresa=1', { token })) as { pedidos: { id: number; numero: string }[] };
+  expect(pedidos.find((p) => p.id === id_pedido)?.numero).toBe(numero_pedido);
   await expect(page.getByText('Nº Pedido')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Baixar PDF do Pedido' })).toBeVisible();
   expect(pageErrors.map((error) => error.message)).toEqual([]);

@@ -2,11 +2,15 @@
  * The end-to-end run: builds the web app against an in-process simulator, serves the build,
  * runs Playwright in a child process and exits with its code. Extra arguments go to
  * `playwright test` (a file, `--grep`, `--headed`...).
+ *
+ * E2E_SIM_CLOCK starts the simulator's clock at a time of its day ("00:05") or at an ISO moment
+ * with its offset, to run the suite as it would run just after midnight or early in the morning.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { rm, rmdir } from 'node:fs/promises';
 import { resolve } from 'node:path';
 
+import { ERP_TIME_ZONE, parseClockStart, wallTime } from '../erp-simulator/src/clock';
 import { startSimulator } from '../erp-simulator/src/server';
 import { portFrom } from '../scripts/ports';
 import { serveWeb, type WebServer } from '../scripts/serveWeb';
@@ -18,6 +22,18 @@ const ROOT = resolve(__dirname, '..');
 // Apart from dist/ so that a demo or a developer's export never swaps the build mid-run.
 const BUILDS_DIR = resolve(ROOT, 'dist-e2e');
 const HOST = '127.0.0.1';
+
+// The whole run on the ERP's zone, whatever the machine's: this process (the simulator and the
+// build) and, through the environment, Playwright's; the browser's own zone is set in the
+// Playwright configuration.
+process.env.TZ = ERP_TIME_ZONE;
+
+function clockFrom(raw: string | undefined): Date | undefined {
+  if (raw === undefined || raw.trim() === '') return undefined;
+  const at = parseClockStart(raw);
+  if (!at) throw new Error(`E2E_SIM_CLOCK must be a time of day (HH:MM) or an ISO date-time with its offset, got "${raw}"`);
+  return at;
+}
 
 function runPlaywright(args: string[], env: NodeJS.ProcessEnv): { child: ChildProcess; done: Promise<number> } {
   // Node runs the CLI itself, not npx, so that a signal passed to `child` reaches Playwright.
@@ -45,6 +61,7 @@ async function main(): Promise<number> {
   }
   const simPort = portFrom('E2E_SIM_PORT', process.env.E2E_SIM_PORT, DEFAULT_SIM_PORT);
   const webPort = portFrom('E2E_WEB_PORT', process.env.E2E_WEB_PORT, DEFAULT_WEB_PORT);
+  const clock = clockFrom(process.env.E2E_SIM_CLOCK);
   const simOrigin = `http://${HOST}:${simPort}`;
   // Named after the simulator port this run holds, so a second run (on other ports) in the same
   // checkout neither serves nor deletes this one's build.
@@ -73,9 +90,11 @@ async function main(): Promise<number> {
   try {
     // Both ports first: a run already in progress is found in a second, before any build, and
     // this run touches nothing of it.
-    sim = await startSimulator({ port: simPort, host: HOST });
+    sim = await startSimulator({ port: simPort, host: HOST, clock });
     web = await serveWeb({ root: buildDir, port: webPort, host: HOST });
+    const simNow = wallTime(sim.now());
     console.log(`ERP simulator on ${sim.url}, web build on ${web.url}`);
+    console.log(`Simulator clock ${simNow.date} ${simNow.time} ${ERP_TIME_ZONE}${clock ? ' (E2E_SIM_CLOCK)' : ''}`);
 
     built = true;
     const builtIn = await exportWeb({

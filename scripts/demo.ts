@@ -4,19 +4,20 @@
  */
 import { resolve } from 'node:path';
 
+import { demoClientLines } from '../erp-simulator/src/demoClients';
 import { DEMO_LOGINS } from '../erp-simulator/src/demoLogins';
 import { startSimulator } from '../erp-simulator/src/server';
 import { exportWeb, stopExports } from './exportWeb';
-import { portFrom } from './ports';
+import { PortSettingError, portFrom } from './ports';
 import { serveWeb, type WebServer } from './serveWeb';
 
 const ROOT = resolve(__dirname, '..');
-// DEMO_SIM_PORT / DEMO_WEB_PORT for a machine where Metro or another server holds the defaults.
-const SIM_PORT = portFrom('DEMO_SIM_PORT', process.env.DEMO_SIM_PORT, 4010);
-const WEB_PORT = portFrom('DEMO_WEB_PORT', process.env.DEMO_WEB_PORT, 8081);
-const API_BASE_URL = `http://localhost:${SIM_PORT}`;
 
 async function main(): Promise<void> {
+  // DEMO_SIM_PORT / DEMO_WEB_PORT for a machine where Metro or another server holds the defaults.
+  const SIM_PORT = portFrom('DEMO_SIM_PORT', process.env.DEMO_SIM_PORT, 4010);
+  const WEB_PORT = portFrom('DEMO_WEB_PORT', process.env.DEMO_WEB_PORT, 8081);
+  const API_BASE_URL = `http://localhost:${SIM_PORT}`;
   let sim: Awaited<ReturnType<typeof startSimulator>> | undefined;
   let web: WebServer | undefined;
   let stopped: Promise<void> | undefined;
@@ -62,12 +63,28 @@ async function main(): Promise<void> {
   console.log('  Logins de demonstração:');
   console.log(`    vendedor:   ${DEMO_LOGINS.seller.usuario} / ${DEMO_LOGINS.seller.senha}`);
   console.log(`    financeiro: ${DEMO_LOGINS.finance.usuario} / ${DEMO_LOGINS.finance.senha}`);
+  console.log('  Clientes para testar (Identificar cliente):');
+  for (const line of demoClientLines('    ')) console.log(line);
   console.log('Ctrl-C encerra.');
 }
 
+/** What went wrong, in words for the person who typed `npm run demo`. */
+function explain(error: unknown): string {
+  if (error instanceof PortSettingError) {
+    return `${error.setting}="${error.raw}" não é uma porta válida: use um número de 1 a 65535 (ou deixe sem definir).`;
+  }
+  const failure = error as (NodeJS.ErrnoException & { port?: number }) | undefined;
+  if (failure?.code === 'EADDRINUSE') {
+    const port = failure.port ? `A porta ${failure.port}` : 'Uma das portas';
+    return `${port} já está em uso: feche o outro servidor ou escolha outra porta com DEMO_SIM_PORT / DEMO_WEB_PORT.`;
+  }
+  if (failure?.code === 'EACCES') {
+    return `Sem permissão para usar a porta ${failure.port ?? ''}: escolha uma acima de 1024 com DEMO_SIM_PORT / DEMO_WEB_PORT.`;
+  }
+  return error instanceof Error ? error.message : String(error);
+}
+
 main().catch((error: unknown) => {
-  const message = error instanceof Error ? error.message : String(error);
-  const busy = (error as NodeJS.ErrnoException | undefined)?.code === 'EADDRINUSE';
-  console.error(busy ? `Porta ocupada (${message}): feche o outro servidor e tente de novo.` : message);
+  console.error(explain(error));
   process.exit(1);
 });

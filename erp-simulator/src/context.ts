@@ -5,6 +5,8 @@ import type { SimState } from './state';
 export interface ModuleContext {
   readonly state: SimState;
   reset(): void;
+  /** Sets the clock (null: back to the time source) and reseeds. */
+  setClock(at: Date | null): void;
   readonly faults: FaultStore;
   /** The simulator's clock (tests may fix it); use it for "today" and "this month". */
   now(): Date;

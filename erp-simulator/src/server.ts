@@ -1,6 +1,7 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
+import { SimClock } from './clock';
 import type { ModuleContext } from './context';
 import { PREFLIGHT_HEADERS, corsHeaders } from './cors';
 import { FaultStore, NON_JSON_BODY, defaultFaultBody, type Fault, type FaultSpec } from './faults';
@@ -18,8 +19,10 @@ import type { SaleNotificationSeed } from './seed/orders';
 import { createState, type SimState } from './state';
 
 export interface SimulatorOptions {
-  /** Clock for the seed: seeded dates ("today", "yesterday") are relative to it. */
+  /** The time source (the real time by default); the seed's dates ("today", "yesterday") are relative to it. */
   now?: () => Date;
+  /** The clock starts at this moment and runs on from there; `setClock` moves it later. */
+  clock?: Date;
   /**
    * A category of generated products (10 000 unless `count` says otherwise), part of the seed:
    * every reset builds it again.
@@ -34,6 +37,13 @@ export interface Simulator {
   readonly state: SimState;
   /** Back to a fresh seed: no sessions, empty request log, no faults. */
   reset(): void;
+  /** The simulator's current time. */
+  now(): Date;
+  /**
+   * Sets the clock to `at` (it runs on from there), or back to the time source with null, and
+   * reseeds as a reset does: the seed is built relative to the clock, never in its future.
+   */
+  setClock(at: Date | null): void;
   addFault(fault: FaultSpec): Fault;
   clearFaults(): void;
   faults(): Fault[];
@@ -59,7 +69,9 @@ export interface SimulatorHandle extends Simulator {
 }
 
 export function createSimulator(opts: SimulatorOptions = {}): Simulator {
-  const now = opts.now ?? (() => new Date());
+  const source = opts.now;
+  const clock = new SimClock(opts.clock, source ? () => source().getTime() : Date.now);
+  const now = () => clock.now();
   const bulk = typeof opts.bulkCategory === 'number' ? { count: opts.bulkCategory } : opts.bulkCategory;
   const seed = () => createState(now(), { bulkCategory: bulk });
   let state = seed();
@@ -71,11 +83,17 @@ export function createSimulator(opts: SimulatorOptions = {}): Simulator {
     state = seed();
     faultStore.clear();
   };
+  const setClock = (at: Date | null) => {
+    if (at) clock.set(at);
+    else clock.clear();
+    reset();
+  };
   const ctx: ModuleContext = {
     get state() {
       return state;
     },
     reset,
+    setClock,
     faults: faultStore,
     now,
   };
@@ -164,7 +182,7 @@ export function createSimulator(opts: SimulatorOptions = {}): Simulator {
       return;
     }
 
-    const entry = logEntry(current, simReq);
+    const entry = logEntry(current, simReq, now());
     current.requests.push(entry);
     const fault = faultStore.take(simReq.method, simReq.path);
     if (!fault) {
@@ -189,6 +207,8 @@ export function createSimulator(opts: SimulatorOptions = {}): Simulator {
       return state;
     },
     reset,
+    now,
+    setClock,
     addFault: (fault) => faultStore.add(fault),
     clearFaults: () => faultStore.clear(),
     faults: () => faultStore.list(),
@@ -210,10 +230,10 @@ export function createSimulator(opts: SimulatorOptions = {}): Simulator {
   };
 }
 
-function logEntry(state: SimState, req: SimRequest): LoggedRequest {
+function logEntry(state: SimState, req: SimRequest, at: Date): LoggedRequest {
   const entry: LoggedRequest = {
     seq: state.nextRequestSeq++,
-    at: new Date().toISOString(),
+    at: at.toISOString(),
     method: req.method,
     path: req.path,
     query: req.query,
@@ -265,6 +285,8 @@ export function startSimulator(
           return sim.state;
         },
         reset: sim.reset,
+        now: sim.now,
+        setClock: sim.setClock,
         addFault: sim.addFault,
         clearFaults: sim.clearFaults,
         faults: sim.faults,

@@ -1,7 +1,7 @@
 import { apiAs, simulatorForFile } from './http';
 
 // Noon of a fixed day, so "today" and the numbers of the new documents are known.
-const NOW = new Date(2026, 4, 14, 12, 0, 0);
+const NOW = new Date('2026-05-14T12:00:00-03:00');
 const t = simulatorForFile({ now: () => NOW });
 
 type Body = Record<string, unknown>;

@@ -1,7 +1,7 @@
 import { apiAs, fetch, simulatorForFile } from './http';
 
 // 9:30 on a Thursday; the seed places orders relative to it.
-const t = simulatorForFile({ now: () => new Date(2026, 4, 14, 9, 30) });
+const t = simulatorForFile({ now: () => new Date('2026-05-14T09:30:00-03:00') });
 
 type Entry = { id: number; numero: string; status: string; cliente_nome: string; data: string; valor_total: number };
 type Notification = { id: number; numero_pedido: string; cliente: string; valor: number; comissao: number; percentual: number; data: string; hora: string; updated_at: string };

@@ -3,8 +3,9 @@ import { Blob } from 'node:buffer';
 import { solidPng } from '../src/png';
 import { FormData, bodyOf, fetch, loginAs, simulatorForFile } from './http';
 
-// A Monday early in the month, so "this month" holds only the two most recent days of sales.
-const t = simulatorForFile({ now: () => new Date(2026, 2, 2, 9, 30) });
+// 9:30 in São Paulo on a Monday early in the month, so "this month" holds only the two most
+// recent days of sales; today's were made 18 and 147 minutes before.
+const t = simulatorForFile({ now: () => new Date('2026-03-02T09:30:00-03:00') });
 
 interface Profile {
   success: boolean;
@@ -50,8 +51,8 @@ describe('perfil', () => {
     expect(body.resumo_geral.qtd_vendas).toBeGreaterThan(body.resumo_mes.qtd_vendas);
     expect(body.ultimas_vendas).toHaveLength(5);
     expect(body.ultimas_vendas.slice(0, 3).map((v) => [v.data, v.hora.slice(0, 5)])).toEqual([
-      ['2026-03-02', '10:42'],
-      ['2026-03-02', '08:15'],
+      ['2026-03-02', '09:12'],
+      ['2026-03-02', '07:03'],
       ['2026-03-01', '16:27'],
     ]);
   });

@@ -3,7 +3,8 @@ import zlib from 'node:zlib';
 import { putAsset, sniffImageType } from '../src/assets';
 import { completeEan13, isValidCnpj, isValidCpf } from '../src/documents';
 import { boundaryOf, parseMultipart } from '../src/multipart';
-import { solidPng } from '../src/png';
+import { initialsOf, solidPng, type Rgb } from '../src/png';
+import { pictureOf } from '../src/seed/images';
 import { Router } from '../src/router';
 import { json } from '../src/response';
 import { createState } from '../src/state';
@@ -107,7 +108,7 @@ describe('route captures with a pattern', () => {
 });
 
 describe('seeded documents', () => {
-  const state = createState(new Date(2026, 4, 14, 9, 30));
+  const state = createState(new Date('2026-05-14T09:30:00-03:00'));
   const documents = [
     ...state.clients.map((c) => c.cpf || c.cnpj),
     ...state.cnpjRegistry.keys(),
@@ -135,5 +136,58 @@ describe('seeded documents', () => {
   test('no client is registered in the CNPJ registry stand-in', () => {
     const clientCnpjs = new Set(state.clients.map((c) => c.cnpj));
     expect([...state.cnpjRegistry.keys()].filter((k) => clientCnpjs.has(k))).toEqual([]);
+  });
+});
+
+/** The RGB pixel at (x, y) of a PNG this simulator wrote (one IDAT chunk, no filters). */
+function pixelAt(png: Buffer, x: number, y: number): number[] {
+  const width = png.readUInt32BE(16);
+  const idatLength = png.readUInt32BE(33);
+  const raw = zlib.inflateSync(png.subarray(41, 41 + idatLength));
+  const o = y * (1 + width * 3) + 1 + x * 3;
+  return [raw[o], raw[o + 1], raw[o + 2]];
+}
+
+describe('placeholder pictures', () => {
+  test.each([
+    ['Arroz Branco Tipo 1 5kg', 'AB'],
+    ['Óleo de Soja 900ml', 'OD'],
+    ['Açúcar', 'A'],
+    ['7 Grãos', 'G'],
+    ['500', '5'],
+    ['', ''],
+  ])('%p shows %p', (name, initials) => {
+    expect(initialsOf(name)).toBe(initials);
+  });
+
+  test('a colour all round, a lighter circle in the middle and the initials across it', () => {
+    const colour = [47, 85, 150] as const;
+    const png = pictureOf({ colour, name: 'Kits' });
+    expect(sniffImageType(png)).toBe('image/png');
+    const size = png.readUInt32BE(16);
+    expect(png.readUInt32BE(20)).toBe(size);
+    for (const [x, y] of [[0, 0], [size - 1, 0], [0, size - 1], [size - 1, size - 1]]) expect(pixelAt(png, x, y)).toEqual([...colour]);
+    // Between the letters and the rim of the circle: the shape's lighter tint.
+    const shape = pixelAt(png, Math.round(size / 2), Math.round(size * 0.2));
+    expect(shape).not.toEqual([...colour]);
+    expect(shape.every((v, i) => v > colour[i])).toBe(true);
+    // The row through the middle crosses the letter K in the ink (white on this dark blue).
+    const middle = Array.from({ length: size }, (_, x) => pixelAt(png, x, Math.round(size / 2)).join(','));
+    expect(middle).toContain('255,255,255');
+    // No half of the picture is blank.
+    expect(pixelAt(png, Math.round(size / 2), size - 2)).toEqual([...colour]);
+  });
+
+  test('every seeded picture is one of these placeholders, under the names the answers use', () => {
+    const state = createState(new Date('2026-05-14T09:30:00-03:00'));
+    const arroz = state.assets.get('produtos/arroz-branco-tipo-1-5kg.png');
+    expect(arroz?.contentType).toBe('image/png');
+    expect(arroz?.bytes.equals(pictureOf({ colour: pixelAt(arroz.bytes, 0, 0) as unknown as Rgb, name: 'Arroz Branco Tipo 1 5kg' }))).toBe(true);
+    for (const [key, asset] of state.assets) {
+      const size = asset.bytes.readUInt32BE(16);
+      // Corners and the bottom edge share the background: nothing is half colour, half white.
+      expect([key, pixelAt(asset.bytes, size / 2, size - 1)]).toEqual([key, pixelAt(asset.bytes, 0, 0)]);
+      expect([key, pixelAt(asset.bytes, 0, 0)]).not.toEqual([key, [255, 255, 255]]);
+    }
   });
 });

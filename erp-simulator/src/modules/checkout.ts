@@ -6,7 +6,7 @@ import { json } from '../response';
 import type { Router } from '../router';
 import type { CartLine } from '../seed/carts';
 import { displayName, type ClientSeed } from '../seed/clients';
-import { daysBefore, localDate, round2 } from '../seed/dates';
+import { dayBefore, localDate, localTime, round2 } from '../seed/dates';
 import { pad6, type DocumentKind, type DocumentLine, type SaleDocument } from '../seed/orders';
 import type { SimUser } from '../seed/users';
 import type { SimState } from '../state';
@@ -119,11 +119,6 @@ function resolveClient(state: SimState, user: SimUser, form: Record<string, stri
   return { client, isNew: true };
 }
 
-function time(d: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
-
 function finalize(state: SimState, user: SimUser, form: Record<string, string>, now: Date) {
   const lines = cartOf(state, user);
   if (lines.length === 0) refuse('Carrinho vazio. Adicione produtos antes de finalizar.');
@@ -182,10 +177,10 @@ function finalize(state: SimState, user: SimUser, form: Record<string, string>, 
     cliente_documento: client.documento,
     status: kind === 'pedido' ? 'Pendente' : kind === 'orcamento' ? 'Em aberto' : 'Em consignação',
     data: localDate(now),
-    hora: time(now),
+    hora: localTime(now),
     forma_pagamento: kind === 'consignado' ? '' : forma,
     tipo_pedido: kind === 'orcamento' ? 'retirada' : tipoPedido,
-    prazo_entrega: entrega ? localDate(daysBefore(now, -2)) : '',
+    prazo_entrega: entrega ? dayBefore(now, -2) : '',
     id_prazo_pagamento: forma === 'boleto' ? idPrazo : 0,
     observacao: form.observacao ?? '',
     itens,

@@ -1,3 +1,4 @@
+import { ERP_TIME_ZONE, parseClockStart, wallTime } from '../clock';
 import type { ModuleContext } from '../context';
 import { FaultError } from '../faults';
 import { filterRequests } from '../requestLog';
@@ -25,6 +26,29 @@ export function register(router: Router, ctx: ModuleContext): void {
   router.post(`${CONTROL_PREFIX}/reset`, () => {
     ctx.reset();
     return json({ success: true });
+  });
+
+  const clockAnswer = () => {
+    const at = ctx.now();
+    const { date, time } = wallTime(at);
+    return json({ success: true, now: at.toISOString(), data: date, hora: time, fuso: ERP_TIME_ZONE });
+  };
+
+  router.get(`${CONTROL_PREFIX}/clock`, clockAnswer);
+
+  // { "at": "2026-05-14T00:05:00-03:00" } or { "at": "00:05" } (of the simulator's current day);
+  // { "at": null } goes back to the real time. The seed is built again relative to the clock.
+  router.post(`${CONTROL_PREFIX}/clock`, (req) => {
+    const body = jsonBody(req) as { at?: unknown } | undefined;
+    if (typeof body !== 'object' || body === null || !('at' in body)) return badRequest('body must be a JSON object with "at"');
+    if (body.at === null) {
+      ctx.setClock(null);
+      return clockAnswer();
+    }
+    const at = typeof body.at === 'string' ? parseClockStart(body.at, ctx.now()) : null;
+    if (!at) return badRequest('at must be an ISO date-time with its offset, a time of day HH:MM, or null');
+    ctx.setClock(at);
+    return clockAnswer();
   });
 
   router.get(`${CONTROL_PREFIX}/faults`, () => json({ success: true, faults: ctx.faults.list() }));

@@ -227,9 +227,9 @@ function barcodeFor(id: number): string {
   return completeEan13(`7891${String((id * 7919) % 100000000).padStart(8, '0')}`);
 }
 
-function imageOf(assets: AssetStore, kind: Img, key: string, cor: Rgb, k: number): ImageRef | undefined {
+function imageOf(assets: AssetStore, kind: Img, key: string, name: string, cor: Rgb, k: number): ImageRef | undefined {
   if (kind === 'none') return undefined;
-  return seedImage(assets, key, shade(cor, k), [255, 255, 255], kind === 'abs');
+  return seedImage(assets, key, { colour: shade(cor, k), name }, kind === 'abs');
 }
 
 function productOf(assets: AssetStore, cat: CategoryRow, row: Row, index: number): ProductSeed {
@@ -250,12 +250,12 @@ function productOf(assets: AssetStore, cat: CategoryRow, row: Row, index: number
   if (!row.semEan) product.codigo_de_barras = barcodeFor(row.id);
   if (row.un) product.unidade = row.un;
   if (row.est !== 'absent') product.estoque = row.est;
-  const main = imageOf(assets, row.img, `produtos/${base}.png`, cat.cor, k);
+  const main = imageOf(assets, row.img, `produtos/${base}.png`, row.nome, cat.cor, k);
   if (main) product.imagem_principal = main;
   if (main && row.galeria) {
     const extra = Array.from({ length: row.galeria }, (_, i) =>
       // The gallery mixes relative and absolute names, as the ERP's own uploads do.
-      seedImage(assets, `produtos/${base}-${i + 2}.png`, shade(cat.cor, 0.5 + i * 0.15), shade(cat.cor, 1.2), i % 2 === 1),
+      seedImage(assets, `produtos/${base}-${i + 2}.png`, { colour: shade(cat.cor, 0.5 + i * 0.15), name: row.nome, shape: 'square' }, i % 2 === 1),
     );
     product.imagens = [main, ...extra];
   }
@@ -277,7 +277,7 @@ function seedKits(assets: AssetStore): KitSeed[] {
       destaque: false,
       codigo_interno: 'KIT-001',
       estoque: 12,
-      imagem_principal: seedImage(assets, 'kits/kit-cafe-da-manha.png', [111, 78, 55], [240, 240, 250]),
+      imagem_principal: seedImage(assets, 'kits/kit-cafe-da-manha.png', { colour: [111, 78, 55], name: 'Kit Café da Manhã', shape: 'square' }),
       descricao: 'Café tradicional 500g, açúcar refinado 1kg, 2 leites integrais 1L e manteiga 200g.',
       itens: [
         { id_produto: 301, quantidade: 1 },
@@ -294,7 +294,7 @@ function seedKits(assets: AssetStore): KitSeed[] {
       em_oferta: false,
       destaque: true,
       codigo_interno: 'KIT-002',
-      imagem_principal: seedImage(assets, 'kits/kit-limpeza-completa.png', [60, 170, 110], [120, 180, 220], true),
+      imagem_principal: seedImage(assets, 'kits/kit-limpeza-completa.png', { colour: [60, 170, 110], name: 'Kit Limpeza Completa', shape: 'square' }, true),
       descricao: 'Sabão em pó 1,6kg, amaciante 1L, água sanitária 2L, detergente e esponjas.',
       itens: [
         { id_produto: 702, quantidade: 1 },
@@ -312,13 +312,13 @@ export function seedCatalog(assets: AssetStore): CatalogState {
   const categorias: CategorySeed[] = PSEUDO_CATEGORIES.map((c) => ({
     id: c.id,
     nome: c.nome,
-    imagem: seedImage(assets, `categorias/${slug(c.nome)}.png`, c.cor),
+    imagem: seedImage(assets, `categorias/${slug(c.nome)}.png`, { colour: c.cor, name: c.nome }),
     showTotal: c.showTotal,
   }));
   const produtos: ProductSeed[] = [];
   for (const cat of CATEGORIES) {
     const category: CategorySeed = { id: cat.id, nome: cat.nome, showTotal: cat.showTotal ?? true };
-    const imagem = imageOf(assets, cat.img, `categorias/${slug(cat.nome)}.png`, cat.cor, 1);
+    const imagem = imageOf(assets, cat.img, `categorias/${slug(cat.nome)}.png`, cat.nome, cat.cor, 1);
     if (imagem) category.imagem = imagem;
     categorias.push(category);
     cat.rows.forEach((row, i) => produtos.push(productOf(assets, cat, row, i)));
@@ -363,7 +363,7 @@ export function seedBulkCategory(catalog: CatalogState, assets: AssetStore, opts
   if (!Number.isInteger(count) || count < 0 || count > BULK_MAX) throw new RangeError(`count must be a whole number from 0 to ${BULK_MAX}`);
   if (typeof nome !== 'string' || nome.trim() === '') throw new RangeError('nome must be a non-empty text');
 
-  const images = BULK_COLOURS.map((cor, i) => seedImage(assets, `bulk/mix-${i + 1}.png`, cor, shade(cor, 1.4)));
+  const images = BULK_COLOURS.map((cor, i) => seedImage(assets, `bulk/mix-${i + 1}.png`, { colour: cor, name: nome }));
   const kept = catalog.produtos.filter((p) => p.id_categoria !== id);
   for (const p of catalog.produtos) if (p.id_categoria === id) catalog.byId.delete(p.id);
 

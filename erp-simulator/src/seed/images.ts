@@ -1,6 +1,6 @@
 import { assetUrl, putAsset, type AssetStore } from '../assets';
 import type { SimRequest } from '../request';
-import { solidPng, type Rgb } from '../png';
+import { initialsOf, placeholderPng, type PlaceholderShape, type Rgb } from '../png';
 
 /**
  * An image of the seed: a stored file, named in answers either by its path under the uploads
@@ -11,21 +11,41 @@ export interface ImageRef {
   absolute?: boolean;
 }
 
-// A reset re-seeds every image; the bytes of a colour pair never change, so build them once.
-const pngCache = new Map<string, Buffer>();
+export interface PictureSpec {
+  /** The picture's main colour. */
+  colour: Rgb;
+  /** The name whose initials the picture shows. */
+  name: string;
+  shape?: PlaceholderShape;
+}
 
-function cachedPng(size: number, top: Rgb, bottom: Rgb): Buffer {
-  const id = `${size}:${top.join(',')}:${bottom.join(',')}`;
-  let png = pngCache.get(id);
+export const PICTURE_SIZE = 128;
+
+const mix = (a: Rgb, b: Rgb, k: number): Rgb => [0, 1, 2].map((i) => Math.round(a[i] * (1 - k) + b[i] * k)) as unknown as Rgb;
+const luminance = ([r, g, b]: Rgb) => 0.2126 * r + 0.7152 * g + 0.0722 * b;
+
+/** The placeholder of a seeded picture: its colour, a lighter shape, the initials in white or ink. */
+export function pictureOf({ colour, name, shape = 'circle' }: PictureSpec): Buffer {
+  const shapeColour = mix(colour, [255, 255, 255], 0.3);
+  const ink: Rgb = luminance(shapeColour) > 150 ? [33, 37, 41] : [255, 255, 255];
+  return placeholderPng({ size: PICTURE_SIZE, background: colour, shape, shapeColour, text: initialsOf(name), ink });
+}
+
+// A reset re-seeds every image; the bytes of a picture never change, so draw each once.
+const pictureCache = new Map<string, Buffer>();
+
+function cachedPicture(spec: PictureSpec): Buffer {
+  const id = `${spec.colour.join(',')}:${spec.shape ?? 'circle'}:${initialsOf(spec.name)}`;
+  let png = pictureCache.get(id);
   if (!png) {
-    png = solidPng(size, size, top, bottom);
-    pngCache.set(id, png);
+    png = pictureOf(spec);
+    pictureCache.set(id, png);
   }
   return png;
 }
 
-export function seedImage(assets: AssetStore, key: string, top: Rgb, bottom: Rgb = [255, 255, 255], absolute = false): ImageRef {
-  putAsset(assets, key, cachedPng(64, top, bottom), 'image/png');
+export function seedImage(assets: AssetStore, key: string, picture: PictureSpec, absolute = false): ImageRef {
+  putAsset(assets, key, cachedPicture(picture), 'image/png');
   return absolute ? { key, absolute } : { key };
 }
 
