@@ -116,7 +116,7 @@ describe('finalizar', () => {
     });
     expect(res.body).toMatchObject({ success: true, id_pedido: 4104 });
     const found = await api.post<{ found: boolean; cliente: Body }>('/api/mobile/cliente-documento', { documento: '45219687000199' });
-    expect(found.body.cliente).toMatchObject({ id_cliente: 1015, tipo: 2, nome_exibicao: 'Serra Azul Alimentos', celular_1: '1132145566' });
+    expect(found.body.cliente).toMatchObject({ id_cliente: expect.any(Number), tipo: 2, nome_exibicao: 'Serra Azul Alimentos', celular_1: '1132145566' });
     const order = await api.get<{ pedido: Body }>('/api/mobile/pedido/4104');
     expect(order.body.pedido).toMatchObject({ tipo_pedido: 'entrega', prazo_entrega: '2026-05-16', forma_pagamento: 'dinheiro', cliente_nome: 'Serra Azul Alimentos' });
   });

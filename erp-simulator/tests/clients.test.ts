@@ -119,10 +119,20 @@ describe('cliente detail, update and lists', () => {
   test("my clients leaves out another seller's client, who is still found by document", async () => {
     const { body } = await api().get<{ clientes: Client[] }>('/api/mobile/meus-clientes');
     const ids = body.clientes.map((c) => c.id_cliente);
-    expect(ids).toHaveLength(13);
+    expect(ids).toHaveLength(16);
     expect(ids).not.toContain(1014);
     const found = await api().post<{ found: boolean }>('/api/mobile/cliente-documento', { documento: '11593248000120' });
     expect(found.body.found).toBe(true);
+  });
+
+  test.each([
+    ['no contact and no address', 1015, { nome: 'Raimundo Nonato Costa', celular_1: '', celular_2: '', email: '', logradouro: '', bairro: '', cep: '' }],
+    ['a mobile number and only the CEP', 1016, { celular_1: '(19) 98234-5566', email: '', logradouro: '', bairro: '', cep: '13015-100' }],
+    ['a company reached only on its landline', 1017, { tipo: 2, fantasia: '', nome_exibicao: 'Comercial Três Irmãos Ltda.', celular_1: '', celular_2: '(11) 3322-1100', logradouro: 'Estrada do Campo Limpo', numero: '' }],
+    ['a name with accents', 1004, { nome_exibicao: 'João Pedro Silva' }],
+  ])('my clients include one with %s', async (_case, id, fields) => {
+    const { body } = await api().get<{ clientes: Client[] }>('/api/mobile/meus-clientes');
+    expect(body.clientes.find((c) => c.id_cliente === id)).toMatchObject(fields);
   });
 
   test('history lists the orders newest first and totals what was not cancelled', async () => {
@@ -137,6 +147,24 @@ describe('cliente detail, update and lists', () => {
 
     const demo = await api().get<{ historico: { valor_total: number }[]; total_gasto: number }>('/api/mobile/cliente/1001/historico');
     expect(demo.body.total_gasto).toBeCloseTo(demo.body.historico.reduce((s, h) => s + h.valor_total, 0), 2);
+  });
+
+  test('the client with an accented name has a history and an analysis to show', async () => {
+    const history = await api().get<{ historico: { id: number; status: string }[]; total_pedidos: number; total_gasto: number }>(
+      '/api/mobile/cliente/1004/historico',
+    );
+    expect(history.body.historico.map((h) => [h.id, h.status])).toEqual([
+      [4086, 'Aprovado'],
+      [4044, 'Entregue'],
+    ]);
+    expect(history.body.total_pedidos).toBe(2);
+    expect(history.body.total_gasto).toBeGreaterThan(0);
+
+    const analysis = await api().get<{ produtos: { id_produto: number; qtd_pedidos: number }[]; categorias: { valor_total: number }[] }>(
+      '/api/mobile/cliente/1004/analise',
+    );
+    expect(analysis.body.categorias.length).toBeGreaterThan(2);
+    expect(analysis.body.produtos.find((p) => p.id_produto === 108)?.qtd_pedidos).toBe(2);
   });
 
   test('analysis ranks products and categories by amount bought', async () => {

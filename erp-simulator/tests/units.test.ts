@@ -116,7 +116,7 @@ describe('seeded documents', () => {
 
   test('every seeded CPF and CNPJ has valid check digits', () => {
     expect(documents.filter((d) => !(d.length === 11 ? isValidCpf(d) : isValidCnpj(d)))).toEqual([]);
-    expect(documents).toHaveLength(16);
+    expect(documents).toHaveLength(19);
   });
 
   test.each([

@@ -29,6 +29,8 @@ export const Colors = {
   surface: '#FFFFFF',
   border: '#E5E7EB',
   skeleton: '#E5E7EB',
+  /** The dimmed layer under a dialog or over a screen at work. */
+  overlay: 'rgba(0, 0, 0, 0.5)',
   text: {
     primary: '#1F2937',
     secondary: '#6B7280',

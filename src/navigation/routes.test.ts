@@ -48,6 +48,8 @@ describe('route builders', () => {
     expect(routes.order(42)).toBe('/order/42');
     expect(routes.orcamento(9)).toBe('/orcamento/9');
     expect(routes.client(3)).toBe('/client/3');
+    expect(routes.client(3, 'João Silva')).toEqual({ pathname: '/client/3', params: { nome: 'João Silva' } });
+    expect(() => routes.client(0, 'João Silva')).toThrow('Identificador inválido.');
     expect(routes.financeDetail('despesas', 8)).toBe('/financeiro/despesas/8');
     expect(routes.editClient(5)).toEqual({ pathname: '/checkout/edit-client', params: { clientId: '5' } });
   });

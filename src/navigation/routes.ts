@@ -47,7 +47,9 @@ export const routes = {
   product: (id: number) => withId('/product/[id]', id),
   order: (id: number) => withId('/order/[id]', id),
   orcamento: (id: number) => withId('/orcamento/[id]', id),
-  client: (id: number) => withId('/client/[id]', id),
+  /** `nome` is shown while the profile loads, and in its place when it cannot be loaded. */
+  client: (id: number, nome?: string) =>
+    nome ? ({ pathname: withId('/client/[id]', id) as string, params: { nome } } as Href) : withId('/client/[id]', id),
   editClient: (clientId: number) =>
     ({ pathname: '/checkout/edit-client', params: { clientId: withId('[id]', clientId) as string } }) as Href,
   financeList: (module: FinanceModulePath) => `/financeiro/${module}` as Href,

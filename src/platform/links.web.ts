@@ -1,10 +1,15 @@
 // Schemes that would run code in the page instead of leaving it; outside links never need them.
 const SCRIPT_SCHEMES = /^\s*(javascript|data|vbscript):/i;
 const WEB_SCHEMES = /^\s*https?:/i;
+// Schemes a browser hands to a handler of its own. For any other app link (waze:) it cannot tell
+// whether anything will answer, and an unanswered one fails without a word: say it did not open,
+// so the caller can offer its web fallback.
+const HANDLED_SCHEMES = /^\s*(tel|mailto|sms|whatsapp):/i;
 
 export async function openUrl(url: string): Promise<boolean> {
   if (typeof window === 'undefined' || typeof document === 'undefined') return false;
   if (SCRIPT_SCHEMES.test(url)) return false;
+  if (!WEB_SCHEMES.test(url) && !HANDLED_SCHEMES.test(url)) return false;
   try {
     if (WEB_SCHEMES.test(url)) {
       // A new tab keeps the app open; noopener stops the other page from reaching back into ours.

@@ -2,6 +2,7 @@ import * as assets from './assets';
 import * as auth from './auth';
 import * as cart from './cart';
 import * as catalog from './catalog';
+import * as catalogPdf from './catalogPdf';
 import * as checkout from './checkout';
 import * as clients from './clients';
 import * as cnpj from './cnpj';
@@ -12,4 +13,4 @@ import * as orders from './orders';
 import type { SimModule } from './types';
 
 /** Every area of the simulated API. A new area is a module beside these, listed here. */
-export const modules: SimModule[] = [control, assets, auth, catalog, cart, discounts, clients, checkout, orders, documents, cnpj];
+export const modules: SimModule[] = [control, assets, auth, catalog, cart, discounts, clients, checkout, orders, documents, catalogPdf, cnpj];

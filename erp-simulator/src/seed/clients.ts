@@ -66,7 +66,8 @@ interface Row {
   nome: string;
   razao?: string;
   fantasia?: string;
-  cel1: string;
+  /** Left out for clients the ERP holds without a mobile number. */
+  cel1?: string;
   cel2?: string;
   email?: string;
   cep?: string;
@@ -122,6 +123,13 @@ const ROWS: Row[] = [
   // Served by another seller of the company: found by document, not among "my clients".
   { id: 1014, doc: '11593248000120', nome: 'Sebastião Gordo', razao: 'Açougue e Frios Boi Gordo Ltda.', fantasia: 'Açougue e Frios Boi Gordo',
     cel1: '(11) 95544-3322', cep: '08010-000', rua: 'Rua Doutor Assis Ribeiro', num: '900', bairro: 'Penha', cidade: 'São Paulo', uf: 'SP', vendedor: 15 },
+  // Registered at the counter with the document only: no contact, no address.
+  { id: 1015, doc: '27481930597', nome: 'Raimundo Nonato Costa', docBare: true },
+  // Partial data: a mobile number and only the CEP of the address.
+  { id: 1016, doc: '59031628433', nome: 'Otávio Augusto Ribeiro', cel1: '(19) 98234-5566', cep: '13015-100', cidade: 'Campinas', uf: 'SP' },
+  // A company without a trade name, reached only on its landline, and a street without a number.
+  { id: 1017, doc: '47290516000181', nome: 'Irineu Lopes', razao: 'Comercial Três Irmãos Ltda.', cel2: '(11) 3322-1100',
+    rua: 'Estrada do Campo Limpo', bairro: 'Campo Limpo', cidade: 'São Paulo', uf: 'SP' },
 ];
 
 export function clientFromRow(r: Row): ClientSeed {
@@ -138,7 +146,7 @@ export function clientFromRow(r: Row): ClientSeed {
     documento: r.docBare ? r.doc : pretty,
     cpf: company ? '' : r.doc,
     cnpj: company ? r.doc : '',
-    celular_1: r.cel1,
+    celular_1: r.cel1 ?? '',
     celular_2: r.cel2 ?? '',
     email: r.email ?? '',
     cep: r.cep ?? '',

@@ -1,0 +1,114 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { readId } from '@/api/ids';
+import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
+import { formatCurrency } from '@/format';
+import type { ClientHistorico, HistoricoEntry } from '@/services/orderService';
+import { EmptyState } from '@/widgets/EmptyState';
+
+import { getHistoricoStatusColor, historicoDetail, statusBackground } from './clientRules';
+
+function HistoricoRow({ entry, onOpen }: { entry: HistoricoEntry; onOpen: (id: number) => void }) {
+  const id = readId(entry.id);
+  const color = getHistoricoStatusColor(entry.status);
+  const title = `Pedido #${entry.numero}`;
+  return (
+    <Pressable
+      onPress={id === null ? undefined : () => onOpen(id)}
+      disabled={id === null}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={styles.rowMain}>
+        <View style={styles.rowTop}>
+          <Text style={styles.rowTitle} numberOfLines={1}>
+            {title}
+          </Text>
+          {entry.status ? (
+            <View style={[styles.badge, { backgroundColor: statusBackground(color) }]}>
+              <Text style={[styles.badgeText, { color }]}>{entry.status}</Text>
+            </View>
+          ) : null}
+        </View>
+        <Text style={styles.rowDetail}>{historicoDetail(entry)}</Text>
+      </View>
+      <Text style={styles.rowValue}>{formatCurrency(entry.valor_total)}</Text>
+    </Pressable>
+  );
+}
+
+export type ClientHistoricoTabProps = {
+  loading: boolean;
+  historico: ClientHistorico | undefined;
+  onOpenOrder: (id: number) => void;
+};
+
+export function ClientHistoricoTab({ loading, historico, onOpenOrder }: ClientHistoricoTabProps) {
+  if (loading) {
+    return (
+      <View style={styles.center}>
+        <ActivityIndicator size="large" color={Colors.primary[500]} accessibilityLabel="Carregando histórico" />
+      </View>
+    );
+  }
+  const entries = historico?.historico ?? [];
+  if (entries.length === 0) {
+    return <EmptyState icon="receipt-outline" title="Nenhum pedido encontrado" description="Este cliente ainda não fez pedidos" />;
+  }
+  return (
+    <View style={styles.content}>
+      <View style={styles.totals}>
+        <View style={styles.totalCard}>
+          <Text style={styles.totalLabel}>Total de Pedidos</Text>
+          <Text style={styles.totalValue}>{historico?.total_pedidos ?? 0}</Text>
+        </View>
+        <View style={styles.totalCard}>
+          <Text style={styles.totalLabel}>Total Comprado</Text>
+          <Text style={styles.totalValue} numberOfLines={1} adjustsFontSizeToFit>
+            {formatCurrency(historico?.total_gasto ?? 0)}
+          </Text>
+        </View>
+      </View>
+      {entries.map((entry, index) => (
+        <HistoricoRow key={`${entry.id}-${index}`} entry={entry} onOpen={onOpenOrder} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { paddingVertical: Spacing['4xl'], alignItems: 'center' },
+  content: { gap: Spacing.sm },
+  totals: { flexDirection: 'row', gap: Spacing.md, marginBottom: Spacing.sm },
+  totalCard: {
+    flex: 1,
+    backgroundColor: Colors.surface,
+    borderRadius: BorderRadius.md,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    padding: Spacing.md,
+    gap: Spacing.xs,
+  },
+  totalLabel: { ...Typography.small, color: Colors.text.secondary },
+  totalValue: { ...Typography.subtitle, color: Colors.text.primary },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.md,
+    backgroundColor: Colors.surface,
+    borderRadius: BorderRadius.md,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    padding: Spacing.md,
+    minHeight: 56,
+  },
+  pressed: { opacity: 0.7 },
+  rowMain: { flex: 1, gap: Spacing.xs },
+  rowTop: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
+  rowTitle: { ...Typography.label, color: Colors.text.primary, flexShrink: 1 },
+  badge: { borderRadius: BorderRadius.full, paddingHorizontal: Spacing.sm, paddingVertical: 2 },
+  badgeText: { ...Typography.micro },
+  rowDetail: { ...Typography.small, color: Colors.text.secondary },
+  rowValue: { ...Typography.label, color: Colors.text.primary },
+});

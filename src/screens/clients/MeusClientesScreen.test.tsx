@@ -1,0 +1,100 @@
+import { act, fireEvent, render as renderUi, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { FlatList } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { SessionUser } from '@/services/authService';
+import { useAuthStore } from '@/stores/AuthStore';
+import { setupRecordingServer } from '@/testing/recordingServer';
+
+import MeusClientesScreen from './MeusClientesScreen';
+
+jest.mock('@/platform/secureStorage', () => jest.requireActual('@/platform/testing/fakeSecureStorage'));
+
+const mockRouter = { replace: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+
+const METRICS = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
+const render = (ui: ReactElement) => renderUi(<SafeAreaProvider initialMetrics={METRICS}>{ui}</SafeAreaProvider>);
+
+const server = setupRecordingServer();
+const LIST = '/api/mobile/meus-clientes';
+
+const CLIENTS = [
+  { id_cliente: 1004, nome_exibicao: 'João Pedro Silva', documento: '73120648507', celular_1: '(11) 97001-2233' },
+  { id_cliente: 1005, nome_exibicao: 'Mercado Bom Preço', documento: '12.847.395/0001-41', celular_1: '(11) 99876-1122' },
+  { id_cliente: 1020, nome_exibicao: '', documento: '', celular_1: '' },
+  // A row without a usable id is listed but opens nothing.
+  { id_cliente: 'x', nome_exibicao: 'Sem Id' },
+];
+
+beforeEach(() => {
+  server.reset();
+  jest.clearAllMocks();
+  useAuthStore.setState({ user: { id_empresa: 1 } as SessionUser, isAuthenticated: true });
+});
+
+const search = () => screen.getByPlaceholderText('Buscar cliente...');
+
+test('lists the clients, searches them without accents, counts what is shown and opens a profile', async () => {
+  server.answer('GET', LIST, { json: { success: true, clientes: CLIENTS } });
+  render(<MeusClientesScreen />);
+
+  expect(await screen.findByText('João Pedro Silva')).toBeTruthy();
+  expect(server.requestsTo('GET', LIST)[0].queryPairs).toEqual([['id_empresa', '1']]);
+  expect(screen.getByText('4 clientes')).toBeTruthy();
+  expect(screen.getByText('731.206.485-07')).toBeTruthy();
+  expect(screen.getByText('12.847.395/0001-41')).toBeTruthy();
+  expect(screen.getByText('Sem nome')).toBeTruthy();
+
+  fireEvent.changeText(search(), 'JOAO');
+  expect(screen.getByText('1 cliente')).toBeTruthy();
+  expect(screen.queryByText('Mercado Bom Preço')).toBeNull();
+
+  fireEvent.press(screen.getByRole('button', { name: 'João Pedro Silva' }));
+  expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/client/1004', params: { nome: 'João Pedro Silva' } });
+
+  fireEvent.changeText(search(), 'ninguém');
+  expect(screen.getByText('Nenhum cliente encontrado')).toBeTruthy();
+  expect(screen.getByText('0 clientes')).toBeTruthy();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Limpar busca' }));
+  expect(screen.getByText('4 clientes')).toBeTruthy();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Sem Id' }));
+  expect(mockRouter.push).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  ['a failed load', { status: 500, json: { message: 'erro' } }],
+  ['an answer without a list', { json: { success: true, clientes: 'nada' } }],
+  ['an answer that is not an object', { json: [1, 2] }],
+])('%s shows "Nenhum cliente cadastrado" and "0 clientes"', async (_case, answer) => {
+  server.answer('GET', LIST, answer);
+  render(<MeusClientesScreen />);
+  expect(await screen.findByText('Nenhum cliente cadastrado')).toBeTruthy();
+  expect(screen.getByText('0 clientes')).toBeTruthy();
+});
+
+test('without a company nothing is asked', async () => {
+  useAuthStore.setState({ user: null, isAuthenticated: false });
+  render(<MeusClientesScreen />);
+  expect(await screen.findByText('Nenhum cliente cadastrado')).toBeTruthy();
+  expect(server.requestsTo('GET', LIST)).toHaveLength(0);
+});
+
+test('a failed refresh keeps the list already shown', async () => {
+  server.answer('GET', LIST, { json: { success: true, clientes: CLIENTS.slice(0, 2) } });
+  render(<MeusClientesScreen />);
+  await screen.findByText('João Pedro Silva');
+
+  server.answer('GET', LIST, { status: 503, json: {} });
+  const list = screen.UNSAFE_getByType(FlatList);
+  await act(async () => {
+    await list.props.refreshControl.props.onRefresh();
+  });
+
+  await waitFor(() => expect(server.requestsTo('GET', LIST)).toHaveLength(2));
+  expect(screen.getByText('João Pedro Silva')).toBeTruthy();
+  expect(screen.getByText('2 clientes')).toBeTruthy();
+});

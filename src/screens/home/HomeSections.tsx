@@ -1,0 +1,320 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import type { ComponentProps, ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { readId } from '@/api/ids';
+import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
+import { formatCurrency } from '@/format';
+import type { Order } from '@/services/orderService';
+
+import { cartItemsLabel } from './homeRules';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+export function Greeting({ name, photo, onAvatar }: { name: string; photo: string | null; onAvatar: () => void }) {
+  return (
+    <View style={styles.greeting}>
+      <View style={styles.fill}>
+        <Text style={styles.hello}>Olá,</Text>
+        <Text style={styles.name} numberOfLines={1}>{`${name} 👋`}</Text>
+      </View>
+      <Pressable accessibilityRole="button" accessibilityLabel="Meu perfil" onPress={onAvatar} style={styles.avatar}>
+        {photo ? (
+          <Image source={{ uri: photo }} style={styles.avatarImage} contentFit="cover" testID="home-avatar-photo" />
+        ) : (
+          <Ionicons name="person" size={24} color={Colors.primary[500]} testID="home-avatar-icon" />
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+export function SearchBox({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Buscar produtos" onPress={onPress} style={styles.search}>
+      <Ionicons name="search" size={20} color={Colors.text.tertiary} />
+      <Text style={styles.searchText}>Buscar produtos...</Text>
+    </Pressable>
+  );
+}
+
+function SectionHeading({ title, right }: { title: string; right?: ReactNode }) {
+  return (
+    <View style={styles.heading}>
+      <Text style={styles.headingText} accessibilityRole="header">
+        {title}
+      </Text>
+      {right}
+    </View>
+  );
+}
+
+export function DaySummaryCards({
+  label,
+  sold,
+  orders,
+  ticket,
+}: {
+  label: string;
+  sold: number;
+  orders: number;
+  ticket: number;
+}) {
+  return (
+    <View>
+      <SectionHeading title="Resumo do Dia" right={<Text style={styles.dayLabel}>{label}</Text>} />
+      <View style={styles.soldCard} accessible accessibilityLabel={`Vendido Hoje: ${formatCurrency(sold)}`}>
+        <View style={styles.soldTop}>
+          <Text style={styles.soldLabel}>Vendido Hoje</Text>
+          <View style={styles.chip}>
+            <Text style={styles.chipText}>Hoje</Text>
+          </View>
+        </View>
+        <Text style={styles.soldValue} testID="home-sold-today">
+          {formatCurrency(sold)}
+        </Text>
+      </View>
+      <View style={styles.row}>
+        <View style={styles.smallCard} accessible accessibilityLabel={`Pedidos Hoje: ${orders}`}>
+          <Ionicons name="receipt-outline" size={20} color={Colors.primary[500]} />
+          <Text style={styles.smallLabel}>Pedidos Hoje</Text>
+          <Text style={styles.smallValue} testID="home-orders-today">
+            {orders}
+          </Text>
+        </View>
+        <View style={styles.smallCard} accessible accessibilityLabel={`Ticket Médio: ${formatCurrency(ticket)}`}>
+          <Ionicons name="trending-up-outline" size={20} color={Colors.success[600]} />
+          <Text style={styles.smallLabel}>Ticket Médio</Text>
+          <Text style={styles.smallValue} testID="home-average-ticket">
+            {formatCurrency(ticket)}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export function CartCard({ count, total, onPress }: { count: number; total: number; onPress: () => void }) {
+  const label = cartItemsLabel(count);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${label}, ${formatCurrency(total)}`}
+      onPress={onPress}
+      style={({ pressed }) => [styles.cartCard, pressed && styles.pressed]}
+    >
+      <View style={styles.cartIcon}>
+        <Ionicons name="cart" size={22} color={Colors.text.inverse} />
+      </View>
+      <View style={styles.fill}>
+        <Text style={styles.cartLabel}>{label}</Text>
+        <Text style={styles.cartTotal}>{formatCurrency(total)}</Text>
+      </View>
+      <Ionicons name="chevron-forward" size={20} color={Colors.primary[500]} />
+    </Pressable>
+  );
+}
+
+export interface QuickTile {
+  label: string;
+  icon: IconName;
+  onPress: () => void;
+}
+
+export function QuickAccess({ onCatalog, tiles }: { onCatalog: () => void; tiles: QuickTile[] }) {
+  return (
+    <View>
+      <SectionHeading title="Acesso Rápido" />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Ver Catálogo"
+        onPress={onCatalog}
+        style={({ pressed }) => [styles.catalogCard, pressed && styles.pressed]}
+      >
+        <Ionicons name="grid" size={28} color={Colors.text.inverse} />
+        <View style={styles.fill}>
+          <Text style={styles.catalogTitle}>Ver Catálogo</Text>
+          <Text style={styles.catalogText}>Explore todos os produtos disponíveis</Text>
+        </View>
+        <Ionicons name="arrow-forward" size={22} color={Colors.text.inverse} />
+      </Pressable>
+      <View style={styles.tiles}>
+        {tiles.map((tile) => (
+          <Pressable
+            key={tile.label}
+            accessibilityRole="button"
+            accessibilityLabel={tile.label}
+            onPress={tile.onPress}
+            style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+          >
+            <View style={styles.tileIcon}>
+              <Ionicons name={tile.icon} size={22} color={Colors.primary[500]} />
+            </View>
+            <Text style={styles.tileLabel}>{tile.label}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function OrderRow({ order, onOpen }: { order: Order; onOpen: (id: number) => void }) {
+  const id = readId(order.id);
+  const title = `Pedido #${order.numero}`;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      disabled={id === null}
+      onPress={() => id !== null && onOpen(id)}
+      style={({ pressed }) => [styles.orderRow, pressed && styles.pressed]}
+    >
+      <View style={styles.orderIcon}>
+        <Ionicons name="document-text-outline" size={20} color={Colors.primary[500]} />
+      </View>
+      <View style={styles.fill}>
+        <Text style={styles.orderTitle}>{title}</Text>
+        <Text style={styles.orderClient} numberOfLines={1}>
+          {order.cliente_nome}
+        </Text>
+      </View>
+      <Text style={styles.orderTotal}>{formatCurrency(order.valor_total)}</Text>
+    </Pressable>
+  );
+}
+
+export function LatestOrders({ orders, onSeeAll, onOpen }: { orders: Order[]; onSeeAll: () => void; onOpen: (id: number) => void }) {
+  if (orders.length === 0) return null;
+  return (
+    <View>
+      <SectionHeading
+        title="Últimos Pedidos"
+        right={
+          <Pressable accessibilityRole="link" onPress={onSeeAll} hitSlop={14}>
+            <Text style={styles.seeAll}>Ver todos</Text>
+          </Pressable>
+        }
+      />
+      <View style={styles.orders}>
+        {orders.map((order, index) => (
+          <OrderRow key={`${order.id}-${index}`} order={order} onOpen={onOpen} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const card = {
+  backgroundColor: Colors.surface,
+  borderRadius: BorderRadius.lg,
+  borderWidth: 1,
+  borderColor: Colors.border,
+} as const;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  pressed: { opacity: 0.75 },
+  greeting: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
+  hello: { ...Typography.caption, color: Colors.text.secondary },
+  name: { ...Typography.display, color: Colors.text.primary },
+  avatar: {
+    width: 48,
+    height: 48,
+    borderRadius: BorderRadius.md,
+    backgroundColor: Colors.primary[50],
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  avatarImage: { width: 48, height: 48 },
+  search: {
+    ...card,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.sm,
+    minHeight: 48,
+    paddingHorizontal: Spacing.lg,
+    marginTop: Spacing.lg,
+  },
+  searchText: { ...Typography.body, color: Colors.text.tertiary },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: Spacing['2xl'],
+    marginBottom: Spacing.md,
+  },
+  headingText: { ...Typography.heading, color: Colors.text.primary },
+  dayLabel: { ...Typography.small, color: Colors.text.secondary },
+  soldCard: { backgroundColor: Colors.primary[500], borderRadius: BorderRadius.xl, padding: Spacing.xl },
+  soldTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  soldLabel: { ...Typography.label, color: Colors.primary[100] },
+  chip: {
+    backgroundColor: Colors.primary[400],
+    borderRadius: BorderRadius.full,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: 2,
+  },
+  chipText: { ...Typography.micro, color: Colors.text.inverse },
+  soldValue: { ...Typography.figure, color: Colors.text.inverse, marginTop: Spacing.sm },
+  row: { flexDirection: 'row', gap: Spacing.md, marginTop: Spacing.md },
+  smallCard: { ...card, flex: 1, padding: Spacing.lg, gap: Spacing.xs },
+  smallLabel: { ...Typography.small, color: Colors.text.secondary },
+  smallValue: { ...Typography.subtitle, color: Colors.text.primary },
+  cartCard: {
+    ...card,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.md,
+    padding: Spacing.lg,
+    marginTop: Spacing.lg,
+    borderColor: Colors.primary[200],
+    backgroundColor: Colors.primary[50],
+  },
+  cartIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: BorderRadius.md,
+    backgroundColor: Colors.primary[500],
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cartLabel: { ...Typography.label, color: Colors.text.primary },
+  cartTotal: { ...Typography.caption, color: Colors.text.secondary },
+  catalogCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.lg,
+    backgroundColor: Colors.primary[700],
+    borderRadius: BorderRadius.xl,
+    padding: Spacing.xl,
+  },
+  catalogTitle: { ...Typography.heading, color: Colors.text.inverse },
+  catalogText: { ...Typography.small, color: Colors.primary[100], marginTop: 2 },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: Spacing.md, marginTop: Spacing.md },
+  tile: { ...card, width: '48.5%', minHeight: 96, padding: Spacing.lg, gap: Spacing.sm },
+  tileIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: BorderRadius.md,
+    backgroundColor: Colors.primary[50],
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tileLabel: { ...Typography.label, color: Colors.text.primary },
+  seeAll: { ...Typography.label, color: Colors.primary[500] },
+  orders: { gap: Spacing.sm },
+  orderRow: { ...card, flexDirection: 'row', alignItems: 'center', gap: Spacing.md, padding: Spacing.md, minHeight: 56 },
+  orderIcon: {
+    width: 36,
+    height: 36,
+    borderRadius: BorderRadius.sm,
+    backgroundColor: Colors.primary[50],
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  orderTitle: { ...Typography.label, color: Colors.text.primary },
+  orderClient: { ...Typography.small, color: Colors.text.secondary },
+  orderTotal: { ...Typography.label, color: Colors.text.primary },
+});
