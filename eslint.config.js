@@ -4,7 +4,7 @@ const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-e2e/*', 'bench/results/*', 'test-results/*', 'node_modules/*', 'coverage/*'] },
+  { ignores: ['dist/*', 'dist-e2e/*', 'bench/results/*', 'test-results/*', 'node_modules/*', 'coverage/*', '.expo/*'] },
   {
     files: ['jest.setup.js', '**/*.test.ts', '**/*.test.tsx', '**/__tests__/**'],
     languageOptions: { globals: { ...globals.jest } },

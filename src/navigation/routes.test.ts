@@ -22,6 +22,8 @@ describe('route parameters', () => {
     ['1e3', null],
     [' 12', null],
     ['12/../x', null],
+    ['12abc', null],
+    ['99999999999999999999', null],
     ['1234567890123456', null],
     ['', null],
     [undefined, null],

@@ -28,6 +28,11 @@ export interface Client {
   id_prazo_pagamento?: number;
 }
 
+/** How the client is called on screen: the display name, else the name, else nothing. */
+export function clientDisplayName(client: Client | null | undefined): string {
+  return client?.nome_exibicao || client?.nome || '';
+}
+
 export function readClient(record: JsonRecord): Client {
   return compact({
     id_cliente: readInteger(record.id_cliente),

@@ -104,4 +104,29 @@ describe('useServerData', () => {
     act(() => result.current.setData((list) => list?.filter((n) => n !== 1)));
     await waitFor(() => expect(result.current.data).toEqual([2]));
   });
+  it('loads again on a change of refreshOn, keeping the data shown; a failure keeps it too', async () => {
+    const { load, pending } = controlledLoads<string>();
+    const onError = jest.fn();
+    const { result, rerender } = renderHook(
+      ({ id, company }: { id: number; company: number }) =>
+        useServerData(() => load(id, company), [id], { refreshOn: [company], onError }),
+      { initialProps: { id: 1, company: 7 } },
+    );
+    await act(async () => pending[0].resolve('one at 7'));
+
+    rerender({ id: 1, company: 8 });
+    expect(result.current).toMatchObject({ data: 'one at 7', loading: false, refreshing: true });
+    await act(async () => pending[1].reject(new Error('down')));
+    expect(result.current).toMatchObject({ data: 'one at 7', loading: false, refreshing: false, failed: true });
+    expect(onError).toHaveBeenCalledTimes(1);
+
+    rerender({ id: 1, company: 9 });
+    await act(async () => pending[2].resolve('one at 9'));
+    expect(result.current).toMatchObject({ data: 'one at 9', failed: false });
+
+    // Both at once: one first load for the new id, with the new company.
+    rerender({ id: 2, company: 10 });
+    expect(result.current).toMatchObject({ data: undefined, loading: true });
+    expect(pending.map((p) => p.args)).toEqual([[1, 7], [1, 8], [1, 9], [2, 10]]);
+  });
 });

@@ -20,6 +20,11 @@ export interface ServerDataOptions {
   enabled?: boolean;
   /** Called for a failure of the latest load only; an answer no longer wanted reports nothing. */
   onError?: (error: unknown) => void;
+  /**
+   * Inputs that load the same record again without taking it off the screen (another company for
+   * the product shown): a change is a reload, and a failure keeps what was there.
+   */
+  refreshOn?: DependencyList;
 }
 
 interface State<T> {
@@ -100,6 +105,18 @@ export function useServerData<T>(
     setState((previous) => ({ ...previous, refreshing: true }));
     return run(depsRef.current);
   }, [enabled, run]);
+  const refreshOn = options.refreshOn ?? [];
+  const seen = useRef({ deps, refreshOn });
+  useEffect(() => {
+    const previous = seen.current;
+    seen.current = { deps, refreshOn };
+    // New `deps` already started a first load above; only a change of `refreshOn` alone reloads.
+    if (!sameInputs(previous.deps, deps) || sameInputs(previous.refreshOn, refreshOn)) return;
+    void reload();
+    // Like `deps`, the caller's `refreshOn` stands for what `load` reads.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [reload, ...deps, ...refreshOn]);
+
   const setData = useCallback((update: (current: T | undefined) => T | undefined) => {
     setState((previous) => ({ ...previous, data: update(previous.data) }));
   }, []);

@@ -1,1 +1,1 @@
-export { default } from '@/screens/checkout/EditClientScreen';
+export { default } from '@/screens/clients/EditClientScreen';

@@ -4,8 +4,10 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type Lis
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, Spacing } from '@/config/theme';
+import { routes } from '@/navigation/routes';
 import { showToast } from '@/platform/toast';
 import type { CartItem } from '@/services/cartRecords';
+import { clientDisplayName } from '@/services/clientRecords';
 import { showAlert } from '@/stores/AlertStore';
 import { useAuthStore } from '@/stores/AuthStore';
 import { useCartStore } from '@/stores/CartStore';
@@ -16,7 +18,7 @@ import { EmptyState } from '@/widgets/EmptyState';
 
 import { CartHeader } from './CartHeader';
 import { CartPanel } from './CartPanel';
-import { cartTotals, checkoutStep, clientDisplayName, decreaseStep, removalMessage, type PricedLine } from './cartRules';
+import { cartTotals, checkoutStep, decreaseStep, removalMessage, type PricedLine } from './cartRules';
 import { useCartDiscounts, useCartFetch, usePricedLines } from './useCartData';
 
 const keyOf = (line: PricedLine) => line.item.row_id;
@@ -101,9 +103,9 @@ export default function CartScreen() {
     if (step.kind === 'offline') {
       showToast({ type: 'error', title: 'Sem conexão', message: 'Conecte-se para finalizar o pedido.' });
     } else if (step.kind === 'finalize') {
-      router.push({ pathname: '/checkout/finalize', params: step.params });
+      router.push(routes.checkoutFinalize(step.params));
     } else {
-      router.push('/checkout/client');
+      router.push(routes.checkoutClient);
     }
   };
 
@@ -135,7 +137,7 @@ export default function CartScreen() {
         <CartPanel
           clientName={selectedClient ? clientDisplayName(selectedClient) : null}
           totals={totals}
-          onChangeClient={() => router.push('/checkout/client')}
+          onChangeClient={() => router.push(routes.checkoutClient)}
           onFinalize={finalize}
         />
       )}

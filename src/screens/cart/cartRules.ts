@@ -1,4 +1,5 @@
 import { formatCurrency } from '@/format';
+import type { FinalizeParams } from '@/navigation/routes';
 import {
   discountsFor,
   getCartDiscountSummary,
@@ -10,7 +11,7 @@ import {
   type DiscountMap,
 } from '@/pricing';
 import type { CartItem } from '@/services/cartRecords';
-import type { Client } from '@/services/clientRecords';
+import { clientDisplayName, type Client } from '@/services/clientRecords';
 
 /** A cart line with its price at the selected client's discounts, as the card shows it. */
 export interface PricedLine {
@@ -52,22 +53,10 @@ export function cartTotals(
   return { subtotal: store.subtotal, desconto: store.desconto, total: store.total };
 }
 
-/** How the client is called on screen: the display name, else the name, else nothing. */
-export function clientDisplayName(client: Client | null | undefined): string {
-  return client?.nome_exibicao || client?.nome || '';
-}
-
 /** The products whose discounts the cart needs, as one text: the same ids never ask twice. */
 export function discountIdsKey(items: readonly CartItem[]): string {
   return items.map((item) => item.id_produto).join(',');
 }
-
-export type FinalizeParams = {
-  clientId: string;
-  clientName: string;
-  clientPhone: string;
-  clientDoc: string;
-};
 
 export type CheckoutStep =
   | { kind: 'offline' }

@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, Spacing } from '@/config/theme';
+import { routes } from '@/navigation/routes';
+import { clientDisplayName } from '@/services/clientRecords';
 import { useAuthStore } from '@/stores/AuthStore';
 import { useCatalogClientStore } from '@/stores/CatalogClientStore';
 import { useNetworkStore } from '@/stores/NetworkStore';
@@ -13,7 +15,6 @@ import { SearchBar } from '@/widgets/SearchBar';
 import { CatalogHeader } from './CatalogHeader';
 import {
   catalogTitle,
-  clientDisplayName,
   countLabel,
   filterCategories,
   isKit,
@@ -48,7 +49,7 @@ export default function CatalogScreen() {
   const pressProduct = useCallback(
     (product: ProductCardItem) => {
       if (isKit(product)) void addToCart(1, product);
-      else router.push(`/product/${product.id}`);
+      else router.push(routes.product(product.id));
     },
     [addToCart],
   );
@@ -59,10 +60,9 @@ export default function CatalogScreen() {
   );
 
   const openIdentification = () =>
-    router.push({
-      pathname: '/checkout/client',
-      params: { origin: 'catalog', returnSearch: returnSearchFor(browser.searchText, routeSearch) },
-    });
+    router.push(
+      routes.identifyClient({ origin: 'catalog', returnSearch: returnSearchFor(browser.searchText, routeSearch) }),
+    );
   const skipIdentification = () => useCatalogClientStore.getState().skipIdentification();
 
   const categoryFilter = inProducts ? '' : browser.searchText;

@@ -3,7 +3,6 @@ import type { Category } from '@/services/catalogRecords';
 import {
   catalogItemKey,
   catalogTitle,
-  clientDisplayName,
   countLabel,
   discountIdsOf,
   filterCategories,
@@ -133,15 +132,6 @@ test.each([
   ['products', null, 'Resultados'],
 ] as const)('title in %s mode with %j is %j', (mode, category, title) => {
   expect(catalogTitle(mode, category)).toBe(title);
-});
-
-test.each([
-  [{ id_cliente: 1, nome_exibicao: 'Mercado Bom Preço', nome: 'João' }, 'Mercado Bom Preço'],
-  [{ id_cliente: 1, nome_exibicao: '', nome: 'João' }, 'João'],
-  [{ id_cliente: 1 }, ''],
-  [null, ''],
-])('client %j is shown as %j', (client, name) => {
-  expect(clientDisplayName(client)).toBe(name);
 });
 
 test.each([

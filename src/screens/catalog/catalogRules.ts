@@ -1,3 +1,4 @@
+import { firstParam } from '@/navigation/routes';
 import type { ProductKind } from '@/services/catalogService';
 import {
   HIGHLIGHTS_CATEGORY_ID,
@@ -7,7 +8,6 @@ import {
   type Kit,
   type Product,
 } from '@/services/catalogRecords';
-import type { Client } from '@/services/clientRecords';
 
 /** What a product list of the catalogue holds: products, or kits shown like products. */
 export type CatalogItem = Product | Kit;
@@ -57,18 +57,12 @@ export function catalogTitle(mode: CatalogMode, category: Category | null): stri
   return category ? category.nome : 'Resultados';
 }
 
-/** How the client is called on screen: the display name, else the name, else nothing. */
-export function clientDisplayName(client: Client | null | undefined): string {
-  return client?.nome_exibicao || client?.nome || '';
-}
-
 /**
  * The route's `search` term, trimmed; undefined when nothing is left. A blank term
  * ("/catalog?search=%20") would open a search that sends nothing and never shows a list.
  */
 export function routeSearchTerm(value: string | string[] | undefined): string | undefined {
-  const text = Array.isArray(value) ? value[0] : value;
-  const term = typeof text === 'string' ? text.trim() : '';
+  const term = firstParam(value).trim();
   return term === '' ? undefined : term;
 }
 

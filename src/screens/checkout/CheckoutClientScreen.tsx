@@ -5,10 +5,11 @@ import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BorderRadius, Colors, Spacing } from '@/config/theme';
+import { firstParam, routes } from '@/navigation/routes';
 import { useAuthStore } from '@/stores/AuthStore';
 import { useCatalogClientStore } from '@/stores/CatalogClientStore';
 
-import { CATALOG_ORIGIN, confirmationTarget, routeText } from './client/confirmation';
+import { CATALOG_ORIGIN, confirmationTarget } from './client/confirmation';
 import { DiscountSheet } from './client/DiscountSheet';
 import { NewClientForm } from './client/NewClientForm';
 import { SearchBlock } from './client/SearchBlock';
@@ -18,13 +19,13 @@ import { useClientIdentification } from './client/useClientIdentification';
 
 export const BACK_LABEL = 'Voltar';
 
-type ClientRouteParams = { origin?: string; returnSearch?: string };
+type ClientRouteParams = { origin?: string | string[]; returnSearch?: string | string[] };
 
 export default function CheckoutClientScreen() {
   const insets = useSafeAreaInsets();
   const params = useLocalSearchParams<ClientRouteParams>();
-  const fromCatalog = routeText(params.origin) === CATALOG_ORIGIN;
-  const returnSearch = routeText(params.returnSearch);
+  const fromCatalog = firstParam(params.origin) === CATALOG_ORIGIN;
+  const returnSearch = firstParam(params.returnSearch);
   const company = useAuthStore((state) => state.user?.id_empresa ?? 0);
   const identification = useClientIdentification(company);
   const { selectedClient, suggestions, newClientMode, confirmableClient } = identification;
@@ -32,7 +33,7 @@ export default function CheckoutClientScreen() {
   const goBack = () => {
     if (router.canGoBack()) router.back();
     // Opened straight from an address (a reload in the browser): back means where it came from.
-    else router.replace(fromCatalog ? '/(tabs)/catalog' : '/(tabs)/cart');
+    else router.replace(fromCatalog ? routes.catalog : routes.cart);
   };
 
   // A second tap lands before the next screen covers this one; it must not open a second copy.
@@ -50,11 +51,11 @@ export default function CheckoutClientScreen() {
     useCatalogClientStore.getState().setSelectedClient(confirmableClient);
     const target = confirmationTarget(confirmableClient, { fromCatalog, returnSearch });
     if (target.kind === 'finalize') {
-      router.push({ pathname: '/checkout/finalize', params: target.params });
+      router.push(routes.checkoutFinalize(target.params));
     } else {
       // Back to the catalogue tab already open below, with this screen gone from the history;
       // a plain replace would stack a second copy of the tabs on every identification.
-      router.dismissTo({ pathname: '/(tabs)/catalog', params: target.params });
+      router.dismissTo(routes.catalogSearch(target.params));
     }
   };
 

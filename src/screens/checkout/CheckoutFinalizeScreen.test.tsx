@@ -257,6 +257,8 @@ test('a new client makes no discount check and sends id_cliente_existente 0 with
 
   expect(server.requestsTo('POST', CHECK)).toEqual([]);
   expect(screen.queryByText(/Descontos disponíveis/)).toBeNull();
+  // Not on the server yet: an edit screen could only fail to load it.
+  expect(screen.queryByRole('button', { name: 'Editar cliente' })).toBeNull();
   expect(form()).toEqual({
     id_empresa: '1',
     id_cliente_existente: '0',

@@ -13,6 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BorderRadius, Colors, Spacing } from '@/config/theme';
+import { routes } from '@/navigation/routes';
 import { useAuthStore } from '@/stores/AuthStore';
 import { useCartStore } from '@/stores/CartStore';
 
@@ -65,11 +66,13 @@ export default function CheckoutFinalizeScreen() {
 
   const goBack = useCallback(() => {
     if (router.canGoBack()) router.back();
-    else router.replace('/(tabs)/cart');
+    else router.replace(routes.cart);
   }, [router]);
+  // A new client (id 0) is not on the server yet: there is nothing to edit.
+  const editableId = client.id !== null && client.id > 0 ? client.id : null;
   const editClient = useCallback(() => {
-    router.push({ pathname: '/checkout/edit-client', params: { clientId: String(client.id) } });
-  }, [client.id, router]);
+    if (editableId !== null) router.push(routes.editClient(editableId));
+  }, [editableId, router]);
 
   const { operation, delivery, payment, termId } = choices;
   const showTerms = operation === 'pedido' && payment === 'boleto' && terms.length > 0;
@@ -81,7 +84,7 @@ export default function CheckoutFinalizeScreen() {
         <ClientCard
           name={client.name}
           itemCount={itemCount}
-          onEdit={client.id !== null ? editClient : undefined}
+          onEdit={editableId !== null ? editClient : undefined}
         />
 
         <Section title="Operação">

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, Spacing } from '@/config/theme';
+import { routes } from '@/navigation/routes';
 
 import { ActionButton } from './confirmation/ActionButton';
 import { BounceIn, FadeRise } from './confirmation/Appear';
@@ -117,12 +118,12 @@ export default function ConfirmationScreen() {
           label="Novo Pedido"
           icon="add-circle-outline"
           tone="outline"
-          onPress={() => leaveTo('/(tabs)')}
+          onPress={() => leaveTo(routes.sellerHome)}
         />
         <ActionButton
           label="Ver Histórico de Pedidos"
           tone="plain"
-          onPress={() => leaveTo('/(tabs)/orders')}
+          onPress={() => leaveTo(routes.orders)}
         />
       </FadeRise>
     </ScrollView>

@@ -179,7 +179,7 @@ describe('ProductDetailScreen loading', () => {
     openProduct(501);
     await screen.findByText(soda.nome);
     press('Voltar');
-    expect(router.replace).toHaveBeenCalledWith('/catalog');
+    expect(router.replace).toHaveBeenCalledWith('/(tabs)/catalog');
 
     jest.mocked(router.canGoBack).mockReturnValue(true);
     press('Voltar');

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, Spacing } from '@/config/theme';
 import { getDiscountPercent, shareTextAsync } from '@/format';
+import { readIdParam, routes } from '@/navigation/routes';
 import type { Product } from '@/services/catalogRecords';
 import { useAuthStore } from '@/stores/AuthStore';
 
@@ -13,7 +14,7 @@ import { ProductDetailHeader } from './ProductDetailHeader';
 import { ProductImageCarousel } from './ProductImageCarousel';
 import { ProductImageViewer } from './ProductImageViewer';
 import { ProductInfo } from './ProductInfo';
-import { addButtonText, parseProductId, productImages, shareMessage } from './productDetailRules';
+import { addButtonText, productImages, shareMessage } from './productDetailRules';
 import { useAddProductToCart } from './useAddProductToCart';
 import { useClientPricedProduct } from './useClientPricedProduct';
 import { useProductDetail } from './useProductDetail';
@@ -33,12 +34,12 @@ function useQuantityFor(product: Product | null): [number, (quantity: number) =>
 function goBack() {
   // Opened straight from an address (the browser, a link), there is nothing behind this screen.
   if (router.canGoBack()) router.back();
-  else router.replace('/catalog');
+  else router.replace(routes.catalog);
 }
 
 export default function ProductDetailScreen() {
   const insets = useSafeAreaInsets();
-  const productId = parseProductId(useLocalSearchParams<{ id?: string | string[] }>().id);
+  const productId = readIdParam(useLocalSearchParams<{ id?: string | string[] }>().id);
   const company = useAuthStore((state) => state.user?.id_empresa ?? 0);
 
   const { product, loading } = useProductDetail(productId, company);

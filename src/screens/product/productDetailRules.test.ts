@@ -1,24 +1,6 @@
 import { ASSETS_BASE_URL } from '@/config/constants';
 
-import { packageSizeOf, parseProductId, productImages, settledPage, viewerStartPage } from './productDetailRules';
-
-describe('parseProductId', () => {
-  test.each<[string | string[] | undefined, number | null]>([
-    ['501', 501],
-    [' 42 ', 42],
-    [['7', '8'], 7],
-    ['0', null],
-    ['-3', null],
-    ['1.5', null],
-    ['1e3', null],
-    ['12abc', null],
-    ['', null],
-    [undefined, null],
-    ['99999999999999999999', null],
-  ])('%p gives %p', (param, expected) => {
-    expect(parseProductId(param)).toBe(expected);
-  });
-});
+import { packageSizeOf, productImages, settledPage, viewerStartPage } from './productDetailRules';
 
 describe('productImages', () => {
   const main = 'produtos/principal.png';

@@ -3,17 +3,6 @@ import { formatCurrency, getImageUrl } from '@/format';
 import type { Product } from '@/services/catalogRecords';
 
 /**
- * The route's product id: decimal digits naming a product above 0, else null (no request is
- * made for an address such as /product/abc or /product/1.5).
- */
-export function parseProductId(param: string | string[] | undefined): number | null {
-  const text = (Array.isArray(param) ? param[0] : param)?.trim() ?? '';
-  if (!/^\d+$/.test(text)) return null;
-  const id = Number(text);
-  return Number.isSafeInteger(id) && id > 0 ? id : null;
-}
-
-/**
  * The addresses of the product's images: its gallery, or else its main image alone, or none.
  * Names that resolve to nothing are left out rather than drawn as empty pages.
  */

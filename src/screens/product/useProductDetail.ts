@@ -1,8 +1,7 @@
-import { useEffect, useState } from 'react';
-
 import { showToast } from '@/platform/toast';
 import { catalogService } from '@/services/catalogService';
 import type { Product } from '@/services/catalogRecords';
+import { useServerData } from '@/widgets/useServerData';
 
 export interface ProductDetailState {
   /** The product as the server sent it, before the client's prices; null when there is none. */
@@ -11,10 +10,8 @@ export interface ProductDetailState {
   loading: boolean;
 }
 
-interface Settled {
-  /** The route id the last finished load was for. */
-  id: number;
-  product: Product | null;
+function reportLoadFailure() {
+  showToast({ type: 'error', title: 'Erro ao carregar produto' });
 }
 
 /**
@@ -23,27 +20,10 @@ interface Settled {
  * moved on to another product (or closed) is dropped.
  */
 export function useProductDetail(productId: number | null, company: number): ProductDetailState {
-  const [settled, setSettled] = useState<Settled | null>(null);
-
-  useEffect(() => {
-    if (productId === null) return;
-    let live = true;
-    catalogService.getProductDetail(company, productId).then(
-      (product) => {
-        if (live) setSettled({ id: productId, product });
-      },
-      () => {
-        if (!live) return;
-        showToast({ type: 'error', title: 'Erro ao carregar produto' });
-        setSettled((previous) => ({ id: productId, product: previous?.id === productId ? previous.product : null }));
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [productId, company]);
-
-  if (productId === null) return { product: null, loading: false };
-  if (settled?.id !== productId) return { product: null, loading: true };
-  return { product: settled.product, loading: false };
+  const { data, loading } = useServerData(
+    () => catalogService.getProductDetail(company, productId ?? 0),
+    [productId],
+    { enabled: productId !== null, onError: reportLoadFailure, refreshOn: [company] },
+  );
+  return { product: data ?? null, loading };
 }

@@ -3,12 +3,11 @@ import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/config/theme';
+import { routes } from '@/navigation/routes';
 import { launchUrl } from '@/platform/launchUrl';
 import { useAuthStore } from '@/stores/AuthStore';
 
-import { homeRouteFor } from './homeRoute';
-import { routeAfterSession } from './requestedRoute';
-import { finishStartup, keepAddressForLogin } from './startup';
+import { finishStartup, keepAddressForLogin, routeForSession } from './startup';
 
 async function confirmSession(): Promise<boolean> {
   try {
@@ -33,11 +32,10 @@ export default function Index() {
     void (async () => {
       const [valid, address] = await Promise.all([confirmSession(), launchUrl()]);
       if (valid) {
-        const user = useAuthStore.getState().user;
-        router.replace(routeAfterSession(address, user) ?? homeRouteFor(user));
+        router.replace(routeForSession(address, useAuthStore.getState().user));
       } else {
         keepAddressForLogin(address);
-        router.replace('/login');
+        router.replace(routes.login);
       }
       // After the replace, so that this screen leaving the table never uncovers another one.
       finishStartup();

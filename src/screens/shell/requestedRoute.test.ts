@@ -34,6 +34,7 @@ describe('the page a start-up returns to', () => {
     ['a script address', 'javascript:alert(1)', seller],
     ['a record id that is not one', '/product/abc', seller],
     ['a record id of zero', '/order/0', seller],
+    ['a record id with a leading zero', '/order/042', seller],
     ['a record id with a sign', '/order/-3', seller],
     ['an id too long to be a record', `/order/${'9'.repeat(16)}`, seller],
     ['a broken escape', '/product/%E0%A4%A', seller],

@@ -1,3 +1,4 @@
+import { readId } from '@/api/ids';
 import type { SessionUser } from '@/services/authService';
 
 import { SESSION_ROUTES } from './sessionRoutes';
@@ -11,7 +12,6 @@ const MAX_URL_LENGTH = 2048;
 const MAX_PARAMS = 20;
 const MAX_PARAM_LENGTH = 500;
 const PARAM_NAME = /^[A-Za-z][A-Za-z0-9_]{0,39}$/;
-const RECORD_ID = /^[1-9]\d{0,14}$/;
 const DYNAMIC = '[id]';
 
 // Group segments are not part of an address: `/profile` is the seller's tab or the office's,
@@ -83,10 +83,16 @@ function paramsOf(query: string, reserved: ReadonlySet<string>): Record<string, 
   return params;
 }
 
+/** A record id written the one way the app writes it ("501", never "0501"). */
+function isRecordId(segment: string): boolean {
+  const id = readId(segment);
+  return id !== null && String(id) === segment;
+}
+
 function matches(pattern: Pattern, segments: readonly string[]): boolean {
   return (
     pattern.parts.length === segments.length &&
-    pattern.parts.every((part, index) => (part === DYNAMIC ? RECORD_ID.test(segments[index]) : part === segments[index]))
+    pattern.parts.every((part, index) => (part === DYNAMIC ? isRecordId(segments[index]) : part === segments[index]))
   );
 }
 

@@ -1,6 +1,7 @@
 import type { Href } from 'expo-router';
 import { create } from 'zustand';
 
+import { routes } from '@/navigation/routes';
 import type { SessionUser } from '@/services/authService';
 
 import { homeRouteFor } from './homeRoute';
@@ -28,5 +29,11 @@ export function keepAddressForLogin(address: string | null): void {
 export function routeAfterLogin(user: Pick<SessionUser, 'is_vendedor'> | null): Href {
   const address = addressForLogin;
   addressForLogin = null;
-  return routeAfterSession(address, user) ?? homeRouteFor(user);
+  return routeForSession(address, user);
+}
+
+/** The screen the address asks for, when this user's area has it, else the user's home tabs. */
+export function routeForSession(address: string | null, user: Pick<SessionUser, 'is_vendedor'> | null): Href {
+  const requested = routeAfterSession(address, user);
+  return requested ? routes.checked(requested) : homeRouteFor(user);
 }

@@ -2,9 +2,8 @@ import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BorderRadius, Colors, Spacing } from '@/config/theme';
-import type { Client } from '@/services/clientRecords';
+import { clientDisplayName, type Client } from '@/services/clientRecords';
 
-import { clientName } from './identifiedClient';
 
 export const CLEAR_SELECTION_LABEL = 'Remover cliente selecionado';
 
@@ -28,7 +27,7 @@ export function SelectedClientCard({ client, onClear }: SelectedClientCardProps)
           <Ionicons name="checkmark" size={20} color={Colors.text.inverse} />
         </View>
         <View style={styles.texts}>
-          <Text style={styles.name}>{clientName(client)}</Text>
+          <Text style={styles.name}>{clientDisplayName(client)}</Text>
           {client.documento ? <Text style={styles.detail}>{client.documento}</Text> : null}
         </View>
         <Ionicons name="close-circle" size={22} color={Colors.text.tertiary} accessibilityLabel={CLEAR_SELECTION_LABEL} />

@@ -2,10 +2,9 @@ import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BorderRadius, Colors, Spacing } from '@/config/theme';
-import type { Client } from '@/services/clientRecords';
+import { clientDisplayName, type Client } from '@/services/clientRecords';
 
 import { suggestionsHeading } from './identificationTexts';
-import { clientName } from './identifiedClient';
 
 type SuggestionListProps = {
   clients: readonly Client[];
@@ -27,7 +26,7 @@ export function SuggestionList({ clients, onPick }: SuggestionListProps) {
         >
           <View style={styles.texts}>
             <Text style={styles.name} numberOfLines={1}>
-              {clientName(client)}
+              {clientDisplayName(client)}
             </Text>
             {client.documento ? <Text style={styles.document}>{client.documento}</Text> : null}
           </View>

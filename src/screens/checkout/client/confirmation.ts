@@ -1,17 +1,7 @@
-import type { Client } from '@/services/clientRecords';
-
-import { clientName } from './identifiedClient';
+import type { FinalizeParams } from '@/navigation/routes';
+import { clientDisplayName, type Client } from '@/services/clientRecords';
 
 export const CATALOG_ORIGIN = 'catalog';
-
-/** The finalize screen's parameters; the e-mail goes only with a new client. */
-export type FinalizeParams = {
-  clientId: string;
-  clientName: string;
-  clientPhone: string;
-  clientDoc: string;
-  clientEmail?: string;
-};
 
 /** Where confirming a client leads. */
 export type ConfirmationTarget =
@@ -35,15 +25,10 @@ export function confirmationTarget(
   if (fromCatalog) return { kind: 'catalog', params: returnSearch ? { search: returnSearch } : {} };
   const params: FinalizeParams = {
     clientId: String(client.id_cliente),
-    clientName: clientName(client),
+    clientName: clientDisplayName(client),
     clientPhone: client.celular_1 || '',
     clientDoc: client.documento || '',
   };
   if (client.id_cliente === 0) params.clientEmail = client.email ?? '';
   return { kind: 'finalize', params };
-}
-
-/** A route parameter as one text: the first of repeated values, or empty. */
-export function routeText(value: string | string[] | undefined): string {
-  return (Array.isArray(value) ? value[0] : value) ?? '';
 }

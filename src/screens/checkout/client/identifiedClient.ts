@@ -25,11 +25,6 @@ export function reduceSuggestedClient(client: Client): Client {
   return { ...reduced, id_cliente: client.id_cliente } as Client;
 }
 
-/** How the client is called on screen: the display name, else the name, else nothing. */
-export function clientName(client: Client): string {
-  return client.nome_exibicao || client.nome || '';
-}
-
 /** The new-client form as the seller filled it in; the phone is kept masked. */
 export interface NewClientFields {
   name: string;

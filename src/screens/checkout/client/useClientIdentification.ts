@@ -3,14 +3,13 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { maskPhone } from '@/format';
 import type { DiscountTable } from '@/pricing';
 import { showToast } from '@/platform/toast';
-import type { Client } from '@/services/clientRecords';
+import { clientDisplayName, type Client } from '@/services/clientRecords';
 import { fetchCnpjData, type CnpjData } from '@/services/cnpjService';
 import { orderService } from '@/services/orderService';
 import { useCartStore } from '@/stores/CartStore';
 
 import {
   buildNewClient,
-  clientName,
   EMPTY_FIELDS,
   hasName,
   reduceSuggestedClient,
@@ -69,7 +68,7 @@ export function useClientIdentification(company: number) {
           items.map((item) => item.id_produto),
         );
         if (check.tem_desconto && check.tabelas.length > 0) {
-          setDiscountOffer({ clientName: clientName(client), tables: check.tabelas });
+          setDiscountOffer({ clientName: clientDisplayName(client), tables: check.tabelas });
           setSheetVisible(true);
         }
       } catch {

@@ -1,4 +1,5 @@
 import { formatCurrency } from '@/format';
+import { firstParam } from '@/navigation/routes';
 import type { DocumentPdfKind } from '@/services/documentPdf';
 
 export type DocumentType = 'pedido' | 'orcamento' | 'consignado';
@@ -20,11 +21,6 @@ export interface ConfirmationParams {
 
 type RawParams = Record<string, string | string[] | undefined>;
 
-function text(value: string | string[] | undefined): string {
-  const first = Array.isArray(value) ? value[0] : value;
-  return typeof first === 'string' ? first : '';
-}
-
 function documentType(value: string): DocumentType {
   return value === 'orcamento' || value === 'consignado' ? value : 'pedido';
 }
@@ -32,14 +28,14 @@ function documentType(value: string): DocumentType {
 /** The parameters as the route gave them; a missing one counts as empty. */
 export function readConfirmationParams(raw: RawParams): Required<ConfirmationParams> {
   return {
-    numeroPedido: text(raw.numeroPedido),
-    clientName: text(raw.clientName),
-    total: text(raw.total),
-    formaPagamento: text(raw.formaPagamento),
-    idPedido: text(raw.idPedido),
-    idOrcamento: text(raw.idOrcamento),
-    idConsignada: text(raw.idConsignada),
-    tipoDoc: documentType(text(raw.tipoDoc)),
+    numeroPedido: firstParam(raw.numeroPedido),
+    clientName: firstParam(raw.clientName),
+    total: firstParam(raw.total),
+    formaPagamento: firstParam(raw.formaPagamento),
+    idPedido: firstParam(raw.idPedido),
+    idOrcamento: firstParam(raw.idOrcamento),
+    idConsignada: firstParam(raw.idConsignada),
+    tipoDoc: documentType(firstParam(raw.tipoDoc)),
   };
 }
 

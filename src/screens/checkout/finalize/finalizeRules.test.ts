@@ -9,8 +9,8 @@ import {
   finalizeOutcome,
   itemCountLabel,
   pad6,
-  parseDecimalId,
   priceCheckout,
+  readRouteClientId,
   type RouteClient,
 } from './finalizeRules';
 
@@ -212,15 +212,18 @@ describe('summary figures', () => {
   });
 });
 
-test.each<[string, number | null]>([
+test.each<[string | string[] | undefined, number | null]>([
   ['42', 42],
-  [' 7 ', 7],
+  [['9', '10'], 9],
   ['0', 0],
+  ['00', null],
+  [' 7 ', null],
   ['12abc', null],
   ['-3', null],
   ['1e3', null],
   ['', null],
+  [undefined, null],
   ['../1', null],
-])('parseDecimalId(%p) is %p', (text, id) => {
-  expect(parseDecimalId(text)).toBe(id);
+])('the route client id %p is %p', (text, id) => {
+  expect(readRouteClientId(text)).toBe(id);
 });

@@ -1,3 +1,4 @@
+import { firstParam, readIdParam } from '@/navigation/routes';
 import {
   buildDiscountItems,
   flattenDiscountTables,
@@ -25,24 +26,21 @@ export interface RouteClient {
 
 type RawParams = Record<string, string | string[] | undefined>;
 
-function text(value: string | string[] | undefined): string {
-  const first = Array.isArray(value) ? value[0] : value;
-  return typeof first === 'string' ? first : '';
-}
+// How the client identification hands over a client the server does not know yet.
+const NEW_CLIENT_ID = '0';
 
-/** A decimal integer of plain digits, or null: "12abc" must not become client 12. */
-export function parseDecimalId(value: string): number | null {
-  const trimmed = value.trim();
-  return /^\d{1,15}$/.test(trimmed) ? Number(trimmed) : null;
+/** The client id of the route: a record id, 0 for a new client, or null ("12abc" is not client 12). */
+export function readRouteClientId(value: string | string[] | undefined): number | null {
+  return firstParam(value) === NEW_CLIENT_ID ? 0 : readIdParam(value);
 }
 
 /** The client of the route parameters; `id` null when `clientId` is not a decimal id. */
 export function readRouteClient(raw: RawParams): Omit<RouteClient, 'id'> & { id: number | null } {
   return {
-    id: parseDecimalId(text(raw.clientId)),
-    name: text(raw.clientName),
-    phone: text(raw.clientPhone),
-    document: text(raw.clientDoc),
+    id: readRouteClientId(raw.clientId),
+    name: firstParam(raw.clientName),
+    phone: firstParam(raw.clientPhone),
+    document: firstParam(raw.clientDoc),
   };
 }
 

@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
+import { routes } from '@/navigation/routes';
 import type { DiscountItem } from '@/pricing';
 import { showToast } from '@/platform/toast';
 import { orderService } from '@/services/orderService';
@@ -50,7 +51,7 @@ export function useFinalize({ company, client, choices, discountItems, displayTo
       const outcome = finalizeOutcome(result, choices, client.name, displayTotal);
       if (outcome.kind === 'confirmed') {
         confirmed = true;
-        router.replace({ pathname: '/checkout/confirmation', params: { ...outcome.params } });
+        router.replace(routes.confirmation({ ...outcome.params }));
         // The server has emptied its cart; the tab badge must not keep counting the old lines.
         void useCartStore.getState().reloadAfterCheckout(company);
       } else {

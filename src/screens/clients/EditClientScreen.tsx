@@ -14,25 +14,23 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BorderRadius, Colors, Spacing } from '@/config/theme';
+import { readIdParam, routes } from '@/navigation/routes';
 import { useAuthStore } from '@/stores/AuthStore';
 
 import { ClientFormCards } from './edit/ClientFormCards';
 import { identificationOf, isCompanyClient } from './edit/clientForm';
 import { useEditClient } from './edit/useEditClient';
-import { BackHeader } from './finalize/BackHeader';
-import { parseDecimalId } from './finalize/finalizeRules';
+import { BackHeader } from '../checkout/finalize/BackHeader';
 
 export default function EditClientScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
-  const params = useLocalSearchParams<{ clientId?: string | string[] }>();
-  const rawId = Array.isArray(params.clientId) ? params.clientId[0] : params.clientId;
-  const clientId = parseDecimalId(rawId ?? '');
+  const clientId = readIdParam(useLocalSearchParams<{ clientId?: string | string[] }>().clientId);
   const company = useAuthStore((state) => state.user?.id_empresa ?? 0);
 
   const goBack = useCallback(() => {
     if (router.canGoBack()) router.back();
-    else router.replace('/(tabs)');
+    else router.replace(routes.sellerHome);
   }, [router]);
 
   const { loading, saving, client, form, setField, handleSave } = useEditClient(company, clientId, goBack);

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { showToast } from '@/platform/toast';
 import type { Client } from '@/services/clientRecords';
 import { orderService } from '@/services/orderService';
+import { useServerData } from '@/widgets/useServerData';
 
 import {
   EMPTY_CLIENT_FORM,
@@ -14,38 +15,36 @@ import {
   type ClientFormValues,
 } from './clientForm';
 
+function reportLoadFailure() {
+  showToast({ type: 'error', title: 'Erro ao carregar cliente' });
+}
+
 /**
  * Loads the client once, keeps the form as typed, and saves it. `clientId` null (not a decimal
  * id) loads nothing and saves nothing: the id would become part of the request path.
  */
 export function useEditClient(company: number, clientId: number | null, onSaved: () => void) {
-  const [loading, setLoading] = useState(true);
   const [saving, setSaving] = useState(false);
-  const [client, setClient] = useState<Client | null>(null);
   const [form, setForm] = useState<ClientFormValues>(EMPTY_CLIENT_FORM);
   const savingRef = useRef(false);
 
-  useEffect(() => {
-    let live = true;
-    async function loadClient() {
-      try {
-        if (clientId === null) throw new Error('invalid client id');
-        const loaded = await orderService.getClientDetail(company, clientId);
-        if (live && loaded) {
-          setClient(loaded);
-          setForm(formFromClient(loaded));
-        }
-      } catch {
-        if (live) showToast({ type: 'error', title: 'Erro ao carregar cliente' });
-      } finally {
-        if (live) setLoading(false);
-      }
-    }
-    void loadClient();
-    return () => {
-      live = false;
-    };
-  }, [company, clientId]);
+  // An id that is no id fails like a load, so the screen says it could not open the client.
+  const { data, loading } = useServerData(
+    () =>
+      clientId === null
+        ? Promise.reject(new Error('invalid client id'))
+        : orderService.getClientDetail(company, clientId),
+    [company, clientId],
+    { onError: reportLoadFailure },
+  );
+  const client = data ?? null;
+
+  // The form starts from each client as it arrives (set while rendering, so no frame shows it empty).
+  const [formFor, setFormFor] = useState<Client | null>(null);
+  if (client !== formFor) {
+    setFormFor(client);
+    if (client) setForm(formFromClient(client));
+  }
 
   const setField = useCallback((field: ClientFormField, value: string) => {
     setForm((current) => ({ ...current, [field]: value }));
