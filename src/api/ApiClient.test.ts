@@ -1,4 +1,4 @@
-import http, { type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from 'node:http';
+import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { request } from 'undici';
@@ -20,71 +20,27 @@ import {
 } from '@/api/sessionToken';
 import * as fakeSecureStorage from '@/platform/testing/fakeSecureStorage';
 import { setFetchImplementation } from '@/platform/http';
+import { setupRecordingServer, type ScriptedAnswer } from '@/testing/recordingServer';
 import { rerouteUrl, routeApiTo } from '@/testing/routeApi';
 
 jest.mock('@/platform/secureStorage', () => jest.requireActual('@/platform/testing/fakeSecureStorage'));
 
-interface Received {
-  method: string;
-  url: string;
-  headers: IncomingHttpHeaders;
-  body: string;
-}
+const server = setupRecordingServer();
 
-type Handler = (req: IncomingMessage, res: ServerResponse, received: Received) => void;
-
-let server: http.Server;
-let handler: Handler;
-let received: Received[] = [];
-
-const answer =
-  (status: number, body: string, contentType = 'application/json'): Handler =>
-  (_req, res) => {
-    res.writeHead(status, { 'Content-Type': contentType });
-    res.end(body);
-  };
-
-let origin = '';
-const start = () =>
-  new Promise<void>((resolve) => {
-  server = http.createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => {
-      const entry = {
-        method: req.method ?? '',
-        url: req.url ?? '',
-        headers: req.headers,
-        body: Buffer.concat(chunks).toString('utf8'),
-      };
-      received.push(entry);
-      handler(req, res, entry);
-    });
-  });
-  server.listen(0, '127.0.0.1', () => {
-    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-    resolve();
-  });
-});
-
-beforeAll(async () => {
-  await start();
-  routeApiTo(origin);
-});
-
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
+const answer = (status: number, body: string, contentType = 'application/json'): ScriptedAnswer => ({
+  status,
+  text: body,
+  contentType,
 });
 
 beforeEach(() => {
-  received = [];
-  handler = answer(200, '{"success":true}');
+  server.reset();
+  server.otherwise(answer(200, '{"success":true}'));
   setSessionToken('');
   fakeSecureStorage.reset();
 });
 
-const lastRequest = () => received[received.length - 1];
+const lastRequest = () => server.requests[server.requests.length - 1];
 
 describe('session header', () => {
   test('an empty token sends no X-Session-ID at all', async () => {
@@ -140,9 +96,9 @@ describe('requests', () => {
       q: 'pão de açúcar & cia',
       categoria: undefined,
     });
-    const { method, url, headers } = lastRequest();
+    const { method, path, query, headers } = lastRequest();
     expect(method).toBe('GET');
-    expect(url).toBe('/api/mobile/catalogo/produtos?id_empresa=1&q=p%C3%A3o%20de%20a%C3%A7%C3%BAcar%20%26%20cia');
+    expect(`${path}?${query}`).toBe('/api/mobile/catalogo/produtos?id_empresa=1&q=p%C3%A3o%20de%20a%C3%A7%C3%BAcar%20%26%20cia');
     expect(headers.accept).toBe('application/json');
   });
 
@@ -182,13 +138,13 @@ describe('requests', () => {
 
   test('a path that does not start with "/" is refused before anything is sent', async () => {
     await expect(ApiClient.get('@evil.example/x')).rejects.toThrow(TypeError);
-    expect(received).toHaveLength(0);
+    expect(server.requests).toHaveLength(0);
   });
 });
 
 describe('answers', () => {
   test('a 2xx answer gives its status and decoded body', async () => {
-    handler = answer(201, '{"success":true,"id_pedido":7}');
+    server.otherwise(answer(201, '{"success":true,"id_pedido":7}'));
     await expect(ApiClient.post('/api/mobile/finalizar', '')).resolves.toEqual({
       status: 201,
       data: { success: true, id_pedido: 7 },
@@ -196,7 +152,7 @@ describe('answers', () => {
   });
 
   test('a 500 with a message fails with that status and body', async () => {
-    handler = answer(500, '{"success":false,"message":"Estoque insuficiente para o item."}');
+    server.otherwise(answer(500, '{"success":false,"message":"Estoque insuficiente para o item."}'));
     const failure = await ApiClient.post('/api/mobile/finalizar', '').catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(ApiError);
     expect(failure).toMatchObject({
@@ -208,7 +164,7 @@ describe('answers', () => {
   });
 
   test('an error status with a body that is not JSON keeps the status, body null', async () => {
-    handler = answer(502, '<html>Bad Gateway</html>', 'text/html');
+    server.otherwise(answer(502, '<html>Bad Gateway</html>', 'text/html'));
     await expect(ApiClient.get('/api/mobile/x')).rejects.toMatchObject({
       kind: 'http-status',
       status: 502,
@@ -230,9 +186,7 @@ describe('failures', () => {
   });
 
   test('no answer within the timeout is a timeout', async () => {
-    handler = () => {
-      // Never answers.
-    };
+    server.otherwise(() => new Promise<ScriptedAnswer>(() => undefined));
     const failure = await ApiClient.get('/api/mobile/x', undefined, { timeoutMs: 100 }).catch(
       (e: unknown) => e,
     );
@@ -241,17 +195,12 @@ describe('failures', () => {
   });
 
   test('an answer whose body stalls past the timeout is a timeout too', async () => {
-    let stalled: ServerResponse | undefined;
-    handler = (_req, res) => {
-      stalled = res;
-      res.writeHead(200, { 'Content-Type': 'application/json' });
-      res.write('{"success":');
-    };
+    server.otherwise({ text: '{"success":', stallBody: true });
     // The headers come over the socket; the body then stalls, read by a fetch that (like some
     // platform ones) does not stop reading when the request is aborted. Only the client's own
     // timeout over the body can end the call.
     setFetchImplementation(async (input) => {
-      const answer = await request(rerouteUrl(input, origin));
+      const answer = await request(rerouteUrl(input, server.origin));
       return { status: answer.statusCode, ok: true, body: null, text: () => answer.body.text() } as unknown as Response;
     });
     let giveUp: ReturnType<typeof setTimeout> | undefined;
@@ -266,8 +215,7 @@ describe('failures', () => {
       });
     } finally {
       clearTimeout(giveUp);
-      stalled?.destroy();
-      routeApiTo(origin);
+      routeApiTo(server.origin);
     }
   });
 
@@ -283,12 +231,12 @@ describe('failures', () => {
         message: NO_CONNECTION_MESSAGE,
       });
     } finally {
-      routeApiTo(origin);
+      routeApiTo(server.origin);
     }
   });
 
   test('a connection dropped before the answer is no connection', async () => {
-    handler = (req) => req.socket.destroy();
+    server.otherwise(() => Promise.reject(new Error('dropped')));
     await expect(ApiClient.get('/api/mobile/x')).rejects.toMatchObject({
       kind: 'no-connection',
       message: NO_CONNECTION_MESSAGE,
@@ -304,7 +252,7 @@ describe('decoding a success body', () => {
     ['valid JSON', '{"success":true,"itens":[{"id":1}]}', 'application/json', { success: true, itens: [{ id: 1 }] }],
     ['a JSON list', '[1,2]', 'application/json', [1, 2]],
   ])('a %s body completes with its value', async (_name, body, type, data) => {
-    handler = answer(200, body, type);
+    server.otherwise(answer(200, body, type));
     await expect(ApiClient.get('/api/mobile/x')).resolves.toEqual({ status: 200, data });
   });
 
@@ -313,7 +261,7 @@ describe('decoding a success body', () => {
     ['an HTML page', '<html><body>502 Bad Gateway</body></html>', 'text/html'],
     ['plain text', 'Servidor em manutenção', 'text/plain'],
   ])('a %s body fails as no connection', async (_name, body, type) => {
-    handler = answer(200, body, type);
+    server.otherwise(answer(200, body, type));
     const failure = await ApiClient.post('/api/mobile/carrinho/adicionar', 'id_empresa=1').catch(
       (e: unknown) => e,
     );
@@ -326,7 +274,7 @@ describe('decoding a success body', () => {
     ['an HTML page', '<html>Bad Gateway</html>'],
     ['empty', ''],
   ])('an error status with a %s body keeps the status, body null', async (_name, body) => {
-    handler = answer(502, body, 'text/html');
+    server.otherwise(answer(502, body, 'text/html'));
     await expect(ApiClient.get('/api/mobile/x')).rejects.toMatchObject({
       kind: 'http-status',
       status: 502,

@@ -3,8 +3,8 @@ import { httpFetch } from '@/platform/http';
 
 import { ApiError } from './ApiError';
 import { encodeQuery, type QueryParams } from './form';
-import { decodeJsonBody } from './jsonBody';
-import { getSessionToken } from './sessionToken';
+import { decodeJsonBody, readBodyText } from './jsonBody';
+import { sessionHeaders } from './sessionToken';
 
 export const DEFAULT_TIMEOUT_MS = 30000;
 
@@ -36,22 +36,6 @@ function isFormData(body: unknown): body is FormData {
   return typeof FormData !== 'undefined' && body instanceof FormData;
 }
 
-/**
- * The body text, or a failure once `signal` aborts. Not every fetch stops reading a body that has
- * started to arrive when its request is aborted, and the timeout must cover the whole answer.
- */
-function readText(response: Response, signal: AbortSignal): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const onAbort = () => reject(new Error('aborted'));
-    if (signal.aborted) onAbort();
-    signal.addEventListener('abort', onAbort, { once: true });
-    response
-      .text()
-      .then(resolve, reject)
-      .finally(() => signal.removeEventListener('abort', onAbort));
-  });
-}
-
 /** An error answer's body; one that is not JSON is kept as null, the status tells the failure. */
 function errorBody(text: string): unknown {
   try {
@@ -71,7 +55,8 @@ async function send(
   // A path that does not start with "/" could turn the base into a user name ("…4010@host").
   if (!path.startsWith('/')) throw new TypeError(`Caminho de API inválido: ${path}`);
   const url = `${API_BASE_URL}${path}${encodeQuery(query)}`;
-  const headers: Record<string, string> = { ...DEFAULT_HEADERS, ...options.headers };
+  // The session is read now, not earlier: a login or logout counts from the very next request.
+  const headers: Record<string, string> = { ...DEFAULT_HEADERS, ...options.headers, ...sessionHeaders() };
   let payload: string | FormData | undefined;
   if (body === undefined) {
     payload = undefined;
@@ -85,9 +70,6 @@ async function send(
     headers['Content-Type'] = 'application/json';
     payload = JSON.stringify(body.json);
   }
-  // Read now, not earlier: a login or logout counts from the very next request.
-  const token = getSessionToken();
-  if (token !== '') headers['X-Session-ID'] = token;
 
   const controller = new AbortController();
   let timedOut = false;
@@ -103,7 +85,7 @@ async function send(
       body: payload,
       signal: controller.signal,
     });
-    const text = await readText(response, controller.signal);
+    const text = await readBodyText(response, controller.signal);
     if (response.status < 200 || response.status > 299) {
       throw ApiError.httpStatus(response.status, errorBody(text));
     }

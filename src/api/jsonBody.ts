@@ -23,3 +23,24 @@ export function decodeJsonBody(text: string): unknown {
     throw new BodyNotJsonError();
   }
 }
+
+/**
+ * The body text, or a failure once `signal` aborts. Not every fetch stops reading a body that has
+ * started to arrive when its request is aborted, and the timeout must cover the whole answer.
+ */
+export function readBodyText(response: Response, signal: AbortSignal): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const onAbort = () => reject(new Error('aborted'));
+    if (signal.aborted) onAbort();
+    signal.addEventListener('abort', onAbort, { once: true });
+    response
+      .text()
+      .then(resolve, reject)
+      .finally(() => signal.removeEventListener('abort', onAbort));
+  });
+}
+
+/** The decoded body; fails as `readBodyText` does, or with `BodyNotJsonError`. */
+export async function readJsonBody(response: Response, signal: AbortSignal): Promise<unknown> {
+  return decodeJsonBody(await readBodyText(response, signal));
+}

@@ -4,7 +4,7 @@ import {
   sessionUserFromSession,
   readSessionUserFields,
   type SessionUser,
-} from '@/services/authService';
+} from '@/services/authRecords';
 import type { Category, Kit, Product } from '@/services/catalogRecords';
 
 /** What a product list holds: products, or kits under the kits key. */

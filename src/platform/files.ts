@@ -47,27 +47,13 @@ async function sizeOf(uri: string): Promise<number | undefined> {
   return (await fileInfo(uri)).size;
 }
 
-/**
- * Downloads `url` into the cache directory under `fileName`, replacing an older file of that name.
- * Resolves with the HTTP status whatever it is (the body of an error answer is kept in the file);
- * rejects only when no answer came.
- */
-export async function downloadFile(
-  url: string,
-  fileName: string,
-  headers: Record<string, string> = {},
-): Promise<DownloadResult> {
-  const target = cacheTarget(fileName);
-  await deleteFile(target);
-  const result = await FileSystem.downloadAsync(url, target, { headers });
-  return { uri: result.uri, status: result.status, size: await sizeOf(result.uri) };
-}
-
 export { DownloadCancelledError };
 
 /**
- * As `downloadFile`, reporting progress while the body arrives. Aborting `signal` stops the
- * transfer, removes the partial file and rejects with `DownloadCancelledError`.
+ * Downloads `url` into the cache directory under `fileName`, replacing an older file of that name,
+ * reporting progress while the body arrives. Resolves with the HTTP status whatever it is (the body
+ * of an error answer is kept in the file); rejects only when no answer came. Aborting `signal`
+ * stops the transfer, removes the partial file and rejects with `DownloadCancelledError`.
  */
 export async function downloadFileWithProgress(
   url: string,

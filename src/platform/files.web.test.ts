@@ -1,53 +1,42 @@
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { URL as NodeURL } from 'node:url';
 
 import { fetch as undiciFetch } from 'undici';
 
-import { deleteFile, downloadFile, downloadFileWithProgress, fileInfo } from '@/platform/files.web';
+import { deleteFile, downloadFileWithProgress, fileInfo } from '@/platform/files.web';
 import { type FetchFunction, setFetchImplementation } from '@/platform/http';
 import { safeFileName } from '@/platform/safeFileName';
 import { lookupFile } from '@/platform/web/objectUrlFiles';
+import { setupRecordingServer } from '@/testing/recordingServer';
 
-const PDF = Buffer.from('%PDF-1.4 pedido 123 '.repeat(20));
+const PDF_TEXT = '%PDF-1.4 pedido 123 '.repeat(20);
+const PDF = Buffer.from(PDF_TEXT);
 
-let server: http.Server;
-let origin = '';
-const seenHeaders: http.IncomingHttpHeaders[] = [];
+const downloadFile = (url: string, fileName: string, headers: Record<string, string>) =>
+  downloadFileWithProgress(url, fileName, () => undefined, headers);
 
-beforeAll(async () => {
+const server = setupRecordingServer();
+const seenHeaders = () => server.requests.map((request) => request.headers);
+
+beforeAll(() => {
+  // Progress needs the body as a stream, which undici's own fetch gives.
   setFetchImplementation(undiciFetch as unknown as FetchFunction);
   // Under Jest, URL is React Native's stand-in, whose object URLs need the native blob module;
   // Node's own behave as a browser's do.
   jest.spyOn(URL, 'createObjectURL').mockImplementation((blob) => NodeURL.createObjectURL(blob as never));
   jest.spyOn(URL, 'revokeObjectURL').mockImplementation((uri) => NodeURL.revokeObjectURL(uri));
-  server = http.createServer((req, res) => {
-    seenHeaders.push(req.headers);
-    if (req.url === '/pdf/1') {
-      res.writeHead(200, { 'Content-Type': 'application/pdf', 'Content-Length': PDF.length });
-      res.end(PDF);
-    } else {
-      res.writeHead(404, { 'Content-Type': 'application/json' });
-      res.end('{"detail":"Pedido não encontrado"}');
-    }
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(async () => {
-  await new Promise((resolve) => server.close(resolve));
 });
 
 beforeEach(() => {
-  seenHeaders.length = 0;
+  server.reset();
+  server.answer('GET', '/pdf/1', { text: PDF_TEXT, contentType: 'application/pdf' });
+  server.otherwise({ status: 404, text: '{"detail":"Pedido não encontrado"}' });
 });
 
 describe('web downloads', () => {
   test('sends the request headers and keeps the body, its size, name and type under the returned address', async () => {
-    const result = await downloadFile(`${origin}/pdf/1`, 'pedido_123.pdf', { 'X-Session-ID': 'tok-abc' });
+    const result = await downloadFile(`${server.origin}/pdf/1`, 'pedido_123.pdf', { 'X-Session-ID': 'tok-abc' });
 
-    expect(seenHeaders[0]['x-session-id']).toBe('tok-abc');
+    expect(seenHeaders()[0]['x-session-id']).toBe('tok-abc');
     expect(result).toEqual({ uri: expect.stringMatching(/^blob:/), status: 200, size: PDF.length });
     expect(await fileInfo(result.uri)).toEqual({ exists: true, size: PDF.length });
     const stored = lookupFile(result.uri);
@@ -57,14 +46,14 @@ describe('web downloads', () => {
   });
 
   test('an error answer keeps its status instead of failing', async () => {
-    const result = await downloadFile(`${origin}/pdf/404`, 'pedido_404.pdf', {});
+    const result = await downloadFile(`${server.origin}/pdf/404`, 'pedido_404.pdf', {});
     expect(result.status).toBe(404);
     expect(result.size).toBe(Buffer.byteLength('{"detail":"Pedido não encontrado"}'));
   });
 
   test('a new download of the same name replaces the old file; delete removes it', async () => {
-    const first = await downloadFile(`${origin}/pdf/1`, 'catalogo.pdf', {});
-    const second = await downloadFile(`${origin}/pdf/1`, 'catalogo.pdf', {});
+    const first = await downloadFile(`${server.origin}/pdf/1`, 'catalogo.pdf', {});
+    const second = await downloadFile(`${server.origin}/pdf/1`, 'catalogo.pdf', {});
     expect(second.uri).not.toBe(first.uri);
     expect(await fileInfo(first.uri)).toEqual({ exists: false });
 
@@ -76,13 +65,13 @@ describe('web downloads', () => {
   test('progress reports bytes written against the declared length, ending at the total', async () => {
     const reports: [number, number][] = [];
     const result = await downloadFileWithProgress(
-      `${origin}/pdf/1`,
+      `${server.origin}/pdf/1`,
       'app.apk',
       (written, expected) => reports.push([written, expected]),
       { 'X-Session-ID': 'tok-abc' },
     );
     expect(result).toMatchObject({ status: 200, size: PDF.length });
-    expect(seenHeaders[0]['x-session-id']).toBe('tok-abc');
+    expect(seenHeaders()[0]['x-session-id']).toBe('tok-abc');
     expect(reports.at(-1)).toEqual([PDF.length, PDF.length]);
     expect(reports.every(([written], i) => i === 0 || written >= reports[i - 1][0])).toBe(true);
   });

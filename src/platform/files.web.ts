@@ -26,18 +26,9 @@ function keep(blob: Blob, fileName: string, status: number): DownloadResult {
 
 /**
  * Fetches `url` with the headers and keeps the body under `fileName`, replacing an older file of
- * that name. Resolves with the HTTP status whatever it is; rejects only when no answer came.
+ * that name, reporting progress while the body arrives. Resolves with the HTTP status whatever it
+ * is; rejects only when no answer came, or with `DownloadCancelledError` once `signal` aborts.
  */
-export async function downloadFile(
-  url: string,
-  fileName: string,
-  headers: Record<string, string> = {},
-): Promise<DownloadResult> {
-  const response = await httpFetch(url, { headers });
-  const blob = await response.blob();
-  return keep(blob, fileName, response.status);
-}
-
 export async function downloadFileWithProgress(
   url: string,
   fileName: string,

@@ -1,6 +1,5 @@
-import { readDetail, readInteger, readNumber, readString, type JsonRecord } from '@/api/read';
+import { compact, type JsonRecord, optionalNumber, optionalText, readDetailRecord, readInteger, readNumber, readString, recordList } from '@/api/read';
 
-import { compact, optionalNumber, optionalText, recordList } from './readFields';
 
 /** One line of the server cart. */
 export interface CartItem {
@@ -44,6 +43,6 @@ export function readCartItem(record: JsonRecord): CartItem {
 
 /** The cart under `cart`, or the body itself when it is not wrapped. */
 export function readCart(body: unknown): Cart {
-  const cart = readDetail(body, 'cart');
+  const cart = readDetailRecord(body, 'cart') ?? {};
   return { itens: recordList(cart.itens, readCartItem), subtotal: readNumber(cart.subtotal) };
 }

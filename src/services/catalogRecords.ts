@@ -1,16 +1,7 @@
 // Catalogue records, typed with the JSON keys of the API. Money is a number in reais.
 
-import { readInteger, readNumber, readString, type JsonRecord } from '@/api/read';
+import { compact, type JsonRecord, optionalBoolean, optionalInteger, optionalNumber, optionalText, readInteger, readNumber, readString, recordList, textList } from '@/api/read';
 
-import {
-  compact,
-  optionalBoolean,
-  optionalInteger,
-  optionalNumber,
-  optionalText,
-  recordList,
-  textList,
-} from './readFields';
 
 /** Pseudo-categories the server may list next to the ordinary ones (ids below 999997). */
 export const KITS_CATEGORY_ID = 999999;

@@ -1,15 +1,9 @@
 import { ApiError } from '@/api/ApiError';
-import { startRecordingServer, type RecordingServer } from '@/testing/recordingServer';
-import { routeApiTo } from '@/testing/routeApi';
+import { setupRecordingServer } from '@/testing/recordingServer';
 
 import { catalogService } from './catalogService';
 
-let server: RecordingServer;
-beforeAll(async () => {
-  server = await startRecordingServer();
-  routeApiTo(server.origin);
-});
-afterAll(() => server.close());
+const server = setupRecordingServer();
 beforeEach(() => server.reset());
 
 const PRODUCTS = '/api/mobile/catalogo/produtos';

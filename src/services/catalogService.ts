@@ -1,5 +1,5 @@
 import { ApiClient } from '@/api/ApiClient';
-import { asRecord, readInteger } from '@/api/read';
+import { asRecord, readDetailRecord, readInteger } from '@/api/read';
 
 import {
   readCategoryList,
@@ -11,7 +11,6 @@ import {
   type Product,
 } from './catalogRecords';
 import { pathId } from './pathId';
-import { readDetailRecord } from './readFields';
 
 /** The two product filters of the pseudo-categories "offers" and "highlights". */
 export type ProductKind = 'oferta' | 'destaque';

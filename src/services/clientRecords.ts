@@ -1,6 +1,5 @@
-import { readInteger, type JsonRecord } from '@/api/read';
+import { compact, type JsonRecord, optionalInteger, optionalText, readInteger, recordList } from '@/api/read';
 
-import { compact, optionalInteger, optionalText, recordList } from './readFields';
 
 /** A customer of the company. `id_cliente` 0 marks a new client the server does not know yet. */
 export interface Client {

@@ -4,7 +4,8 @@ import { setSessionToken } from '@/api/sessionToken';
 import { CNPJ_API_BASE_URL } from '@/config';
 import { setupRecordingServer } from '@/testing/recordingServer';
 
-import { cnpjLookupUrl, fetchCnpjData, readCnpjData } from './cnpjService';
+import { readCnpjData } from './cnpjRecords';
+import { cnpjLookupUrl, fetchCnpjData } from './cnpjService';
 
 jest.mock('@/platform/secureStorage', () => jest.requireActual('@/platform/testing/fakeSecureStorage'));
 

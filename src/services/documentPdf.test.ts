@@ -51,7 +51,7 @@ describe('downloadDocumentPdf', () => {
     setSessionToken('tok-123');
     await downloadDocumentPdf('orcamento', '42', 'PDF do Orçamento #000042');
 
-    expect(files.callsTo('downloadFile')).toEqual([
+    expect(files.callsTo('downloadFileWithProgress')).toEqual([
       [`${API_BASE_URL}/api/mobile/orcamento/42/pdf`, 'orcamento_42.pdf', { 'X-Session-ID': 'tok-123' }],
     ]);
     expect(sharing.callsTo('shareFile')).toEqual([
@@ -62,7 +62,7 @@ describe('downloadDocumentPdf', () => {
 
   test('without a session token no session header is sent', async () => {
     await downloadDocumentPdf('pedido', 7, 'PDF do Pedido #000007');
-    expect(files.callsTo('downloadFile')[0][2]).toEqual({});
+    expect(files.callsTo('downloadFileWithProgress')[0][2]).toEqual({});
   });
 
   test.each([500, 404, 204, 302])('status %p is reported and nothing is shared', async (status) => {
@@ -88,7 +88,7 @@ describe('downloadDocumentPdf', () => {
     ['its message', new Error('Falha na rede'), 'Falha na rede'],
     ['the fixed text when it has none', new Error(''), 'Não foi possível baixar o PDF.'],
   ])('a download that fails shows %s', async (_name, error, message) => {
-    files.failWith('downloadFile', error);
+    files.failWith('downloadFileWithProgress', error);
     await downloadDocumentPdf('pedido', '7', 'PDF do Pedido #000007');
     expect(alerts.shownAlerts()).toEqual([{ title: 'Erro', message }]);
   });

@@ -1,10 +1,10 @@
 // The PDFs of orders, quotes and consignments: downloaded with the session header into the cache
 // directory, then handed to the share sheet. Failures end in a plain system alert, as every
 // document download of the app reports them.
-import { getSessionToken } from '@/api/sessionToken';
-import { API_BASE_URL } from '@/config/constants';
+import { downloadAuthenticated } from '@/api/download';
+import { readId } from '@/api/ids';
 import { shareFileAsync } from '@/format';
-import { downloadFile, fileInfo, saveFileToDevice } from '@/platform/files';
+import { saveFileToDevice } from '@/platform/files';
 import { isSharingAvailable } from '@/platform/sharing';
 import { showSystemAlert } from '@/platform/systemAlert';
 
@@ -20,21 +20,13 @@ export interface DocumentPdfTarget {
 export const PDF_MIME_TYPE = 'application/pdf';
 export const INVALID_DOCUMENT_MESSAGE = 'Documento inválido. Não foi possível baixar o PDF.';
 const DOWNLOAD_FAILED_MESSAGE = 'Não foi possível baixar o PDF.';
-const MAX_ID_DIGITS = 15;
-
 /**
- * The id as it goes into the path and the file name, or null. Ids come from route parameters
- * and server answers: anything but plain decimal digits could point the authenticated download
- * at another path, or the file at another place.
+ * Where a document's PDF lives on the server and the name it is kept under; null for a bad id.
+ * Ids come from route parameters and server answers: anything but the app's id rule could point
+ * the authenticated download at another path, or the file at another place.
  */
-function documentId(id: string | number): string | null {
-  if (typeof id === 'number') return Number.isSafeInteger(id) && id > 0 ? String(id) : null;
-  return new RegExp(`^\\d{1,${MAX_ID_DIGITS}}$`).test(id) && Number(id) > 0 ? id : null;
-}
-
-/** Where a document's PDF lives on the server and the name it is kept under; null for a bad id. */
 export function documentPdfTarget(kind: DocumentPdfKind, id: string | number): DocumentPdfTarget | null {
-  const safeId = documentId(id);
+  const safeId = readId(id);
   if (safeId === null) return null;
   return { path: `/api/mobile/${kind}/${safeId}/pdf`, fileName: `${kind}_${safeId}.pdf` };
 }
@@ -69,16 +61,14 @@ export async function downloadDocumentPdf(
     showSystemAlert('Erro', INVALID_DOCUMENT_MESSAGE);
     return;
   }
-  const token = getSessionToken();
-  const headers: Record<string, string> = token !== '' ? { 'X-Session-ID': token } : {};
   try {
-    const result = await downloadFile(`${API_BASE_URL}${target.path}`, target.fileName, headers);
+    const result = await downloadAuthenticated(target.path, { fileName: target.fileName });
     if (result.status !== 200) {
       showSystemAlert('Erro', `Não foi possível gerar o PDF (status ${result.status}).`);
       return;
     }
-    const info = await fileInfo(result.uri);
-    if (!info.exists || info.size === 0) throw new Error(DOWNLOAD_FAILED_MESSAGE);
+    // No file, or an empty one: the body never arrived.
+    if (!result.size) throw new Error(DOWNLOAD_FAILED_MESSAGE);
 
     if (!(await isSharingAvailable())) {
       await keepOnDevice(result.uri, target.fileName);

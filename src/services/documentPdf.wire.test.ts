@@ -5,8 +5,7 @@ import { URL as NodeURL } from 'node:url';
 import { setSessionToken } from '@/api/sessionToken';
 import * as sharing from '@/platform/testing/fakeSharing';
 import * as alerts from '@/platform/testing/fakeSystemAlert';
-import { startRecordingServer, type RecordingServer } from '@/testing/recordingServer';
-import { routeApiTo } from '@/testing/routeApi';
+import { setupRecordingServer } from '@/testing/recordingServer';
 
 import { downloadDocumentPdf } from './documentPdf';
 
@@ -14,19 +13,12 @@ jest.mock('@/platform/files', () => jest.requireActual('@/platform/files.web'));
 jest.mock('@/platform/sharing', () => jest.requireActual('@/platform/testing/fakeSharing'));
 jest.mock('@/platform/systemAlert', () => jest.requireActual('@/platform/testing/fakeSystemAlert'));
 
-let server: RecordingServer;
-let restore: () => void;
+const server = setupRecordingServer();
 
-beforeAll(async () => {
+beforeAll(() => {
   // React Native's URL stand-in cannot make object URLs under Jest; Node's behave as a browser's.
   jest.spyOn(URL, 'createObjectURL').mockImplementation((blob) => NodeURL.createObjectURL(blob as never));
   jest.spyOn(URL, 'revokeObjectURL').mockImplementation((uri) => NodeURL.revokeObjectURL(uri));
-  server = await startRecordingServer();
-  restore = routeApiTo(server.origin);
-});
-afterAll(async () => {
-  restore();
-  await server.close();
 });
 beforeEach(() => {
   server.reset();

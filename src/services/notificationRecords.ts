@@ -1,6 +1,5 @@
-import { readInteger, readNumber, readString, type JsonRecord } from '@/api/read';
+import { compact, type JsonRecord, optionalText, readInteger, readNumber, readString, recordList, textOrNumber } from '@/api/read';
 
-import { compact, optionalText, recordList, textOrNumber } from './readFields';
 
 /** A sale of this seller confirmed by the ERP. */
 export interface SaleNotification {

@@ -1,22 +1,7 @@
 // Records carried by the order, client and discount endpoints, and their readers.
-import {
-  readBoolean,
-  readInteger,
-  readNumber,
-  readString,
-  type JsonRecord,
-} from '@/api/read';
+import { compact, type JsonRecord, optionalInteger, optionalNumber, optionalText, optionalTextOrNumber, readBoolean, readInteger, readNumber, readString, recordList, textOrNumber } from '@/api/read';
 import type { DiscountItem, DiscountTable, DiscountTableProduct } from '@/pricing';
 
-import {
-  compact,
-  optionalInteger,
-  optionalNumber,
-  optionalText,
-  optionalTextOrNumber,
-  recordList,
-  textOrNumber,
-} from './readFields';
 
 export interface OrderItem {
   nome: string;

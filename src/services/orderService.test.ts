@@ -1,15 +1,9 @@
 import { ApiError } from '@/api/ApiError';
-import { startRecordingServer, type RecordingServer } from '@/testing/recordingServer';
-import { routeApiTo } from '@/testing/routeApi';
+import { setupRecordingServer } from '@/testing/recordingServer';
 
 import { orderService, type FinalizeRequest } from './orderService';
 
-let server: RecordingServer;
-beforeAll(async () => {
-  server = await startRecordingServer();
-  routeApiTo(server.origin);
-});
-afterAll(() => server.close());
+const server = setupRecordingServer();
 beforeEach(() => server.reset());
 
 const fullOrder: FinalizeRequest = {
@@ -122,7 +116,7 @@ describe('queries', () => {
     ['client history', (id) => orderService.getClientHistorico(3, id)],
     ['client analysis', (id) => orderService.getClientAnalise(3, id)],
   ])('%s refuses ids that are not decimal integers, before any request', async (_name, call) => {
-    for (const id of ['5/../../finalizar', '5?id_empresa=9', '5#x', '%35', '']) {
+    for (const id of ['5/../../finalizar', '5?id_empresa=9', '5#x', '%35', '', '0', '000']) {
       const failure = await call(id).catch((error: unknown) => error);
       expect(failure).toBeInstanceOf(Error);
       expect(failure).not.toBeInstanceOf(ApiError);

@@ -1,6 +1,6 @@
 import { ApiClient } from '@/api/ApiClient';
 import { encodeForm, type FormValue } from '@/api/form';
-import { asRecord, isRecord, readBoolean, type JsonRecord } from '@/api/read';
+import { asRecord, isRecord, type JsonRecord, readBoolean, readDetailRecord, recordList } from '@/api/read';
 
 import { readClient, readClientList, type Client } from './clientRecords';
 import { readSaleNotificationList, type SaleNotification } from './notificationRecords';
@@ -24,7 +24,6 @@ import {
   type PaymentTerm,
 } from './orderRecords';
 import { pathId } from './pathId';
-import { readDetailRecord, recordList } from './readFields';
 
 export type * from './orderRecords';
 

@@ -1,11 +1,13 @@
+import { readId } from '@/api/ids';
+
 /**
  * An id as it may appear inside a request path. Ids reach the services from route parameters and
- * server answers; anything but a plain decimal integer could add segments or a query to the path,
- * so it is refused before any request is made. Refusal is a plain Error, not an ApiError: nothing
- * went over the wire.
+ * server answers; anything but a positive decimal integer (the app's one id rule) could add
+ * segments or a query to the path, or ask for a record that cannot exist, so it is refused before
+ * any request is made. Refusal is a plain Error, not an ApiError: nothing went over the wire.
  */
 export function pathId(id: number | string): string {
-  if (typeof id === 'number' && Number.isSafeInteger(id) && id >= 0) return String(id);
-  if (typeof id === 'string' && /^\d{1,15}$/.test(id)) return String(Number(id));
-  throw new Error('Identificador inválido.');
+  const checked = readId(id);
+  if (checked === null) throw new Error('Identificador inválido.');
+  return String(checked);
 }

@@ -5,7 +5,7 @@ import { authService, type SessionUser } from '@/services/authService';
 import { setupSimulator } from '@/testing/simulatorFetch';
 
 import { useAuthStore } from './AuthStore';
-import { registerLogoutStep } from './logoutSteps';
+import { useCatalogClientStore } from './CatalogClientStore';
 
 jest.mock('@/platform/secureStorage', () => jest.requireActual('@/platform/testing/fakeSecureStorage'));
 
@@ -184,32 +184,14 @@ describe('checkSession', () => {
 });
 
 describe('logout', () => {
-  const removers: (() => void)[] = [];
-  afterEach(() => removers.splice(0).forEach((remove) => remove()));
-
-  test('tells the server, empties the cache, runs the steps, erases the token, forgets the user', async () => {
+  test('tells the server, empties the cache, erases the token, forgets the user', async () => {
     await store().login('vendedor', 'vendedor123');
     const token = getSessionToken();
     cacheStorage.setCategories([{ id: 1, nome: 'Bebidas' }]);
     cacheStorage.setProducts(1, [{ id: 2, nome: 'Suco de Uva', preco: 9.9 }]);
 
-    const seen: string[] = [];
-    removers.push(
-      registerLogoutStep('clearSelectedClient', () => {
-        seen.push(`client: cache ${cacheStorage.getCategories() === null ? 'empty' : 'full'}`);
-      }),
-      registerLogoutStep('failing', () => {
-        throw new Error('boom');
-      }),
-      registerLogoutStep('stopSellerLocationTracking', async () => {
-        await new Promise((resolve) => setTimeout(resolve, 10));
-        seen.push(`location: ${simulator.requests({ path: '/api/mobile/logout' }).length} logout sent`);
-      }),
-    );
-
     await store().logout();
 
-    expect(seen).toEqual(['client: cache empty', 'location: 1 logout sent']);
     expect(simulator.requests({ path: '/api/mobile/logout' })[0].headers['x-session-id']).toBe(token);
     // Once by the service and once more at the end.
     expect(fakeSecureStorage.callsTo('deleteItem')).toEqual([['session_token'], ['session_token']]);
@@ -223,14 +205,13 @@ describe('logout', () => {
 
   test('finishes every step with the server unreachable and the secure storage failing', async () => {
     await store().login('vendedor', 'vendedor123');
+    useCatalogClientStore.getState().setSelectedClient({ id_cliente: 42, nome_exibicao: 'Ana' });
     simulator.addFault({ path: '/api/mobile/logout', kind: 'drop' });
     fakeSecureStorage.failWith('deleteItem', new Error('keystore locked'));
-    let stepRan = false;
-    removers.push(registerLogoutStep('step', () => void (stepRan = true)));
 
     await expect(store().logout()).resolves.toBeUndefined();
 
-    expect(stepRan).toBe(true);
+    expect(useCatalogClientStore.getState().selectedClient).toBeNull();
     expect(getSessionToken()).toBe('');
     expect(store()).toMatchObject({ user: null, isAuthenticated: false });
     expect(cacheStorage.getUser()).toBeNull();

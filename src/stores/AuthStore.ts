@@ -3,13 +3,8 @@ import { create } from 'zustand';
 import { clearSessionToken, restoreSessionToken } from '@/api/sessionToken';
 import { cacheStorage } from '@/cache/cacheStorage';
 import * as secureStorage from '@/platform/secureStorage';
-import {
-  authService,
-  isValidSession,
-  sessionUserFromLogin,
-  sessionUserFromSession,
-  type SessionUser,
-} from '@/services/authService';
+import { isValidSession, sessionUserFromLogin, sessionUserFromSession, type SessionUser } from '@/services/authRecords';
+import { authService } from '@/services/authService';
 
 import { runLogoutSteps } from './logoutSteps';
 
@@ -92,10 +87,7 @@ export const useAuthStore = create<AuthStore>()((set) => {
     },
 
     async logout() {
-      await attempt(() => authService.logout());
-      await attempt(() => cacheStorage.clearAll());
       await runLogoutSteps();
-      await attempt(clearSessionToken);
       set({ user: null, isAuthenticated: false });
     },
 

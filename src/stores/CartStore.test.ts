@@ -1,6 +1,5 @@
 import * as haptics from '@/platform/testing/fakeHaptics';
-import { startRecordingServer, type RecordingServer } from '@/testing/recordingServer';
-import { routeApiTo } from '@/testing/routeApi';
+import { setupRecordingServer } from '@/testing/recordingServer';
 
 import { useCartStore } from './CartStore';
 
@@ -27,12 +26,7 @@ const storedCopy = {
   isLoading: false,
 };
 
-let server: RecordingServer;
-beforeAll(async () => {
-  server = await startRecordingServer();
-  routeApiTo(server.origin);
-});
-afterAll(() => server.close());
+const server = setupRecordingServer();
 beforeEach(() => {
   server.reset();
   haptics.reset();

@@ -123,3 +123,8 @@ export const useCartStore = create<CartStore>()((set) => {
     },
   };
 });
+
+/** Logout's step: drops the copy of the server cart, so the next seller never sees these lines. */
+export function resetCartCopy(): void {
+  useCartStore.setState({ items: [], subtotal: 0, desconto: 0, total: 0, itemCount: 0 });
+}

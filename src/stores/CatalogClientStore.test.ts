@@ -1,10 +1,9 @@
 import type { DiscountEntry } from '@/pricing';
 import type { Client } from '@/services/clientRecords';
-import { startRecordingServer, type RecordingServer, type ScriptedAnswer } from '@/testing/recordingServer';
-import { routeApiTo } from '@/testing/routeApi';
+import { setupRecordingServer, type ScriptedAnswer } from '@/testing/recordingServer';
 
-import { useCatalogClientStore } from './CatalogClientStore';
-import { registeredLogoutSteps, runLogoutSteps } from './logoutSteps';
+import { dropSelectedClient, useCatalogClientStore } from './CatalogClientStore';
+import { LOGOUT_STEPS } from './logoutSteps';
 
 const CHECK = '/api/mobile/verificar-descontos';
 const ana: Client = { id_cliente: 42, nome_exibicao: 'Ana' };
@@ -33,12 +32,7 @@ async function requestsArrived(count: number) {
   while (server.requestsTo('POST', CHECK).length < count) await new Promise((r) => setTimeout(r, 5));
 }
 
-let server: RecordingServer;
-beforeAll(async () => {
-  server = await startRecordingServer();
-  routeApiTo(server.origin);
-});
-afterAll(() => server.close());
+const server = setupRecordingServer();
 beforeEach(() => {
   server.reset();
   useCatalogClientStore.setState(useCatalogClientStore.getInitialState());
@@ -66,10 +60,10 @@ describe('lifecycle', () => {
     expect(store().discountsByProduct.size).toBe(0);
   });
 
-  test('logout drops the selected client', async () => {
-    expect(registeredLogoutSteps()).toContain('clearSelectedClient');
+  test('logout drops the selected client', () => {
+    expect(LOGOUT_STEPS.map((step) => step.run)).toContain(dropSelectedClient);
     withDiscounts();
-    await runLogoutSteps();
+    dropSelectedClient();
     expect(store().selectedClient).toBeNull();
     expect(store().discountsByProduct.size).toBe(0);
   });

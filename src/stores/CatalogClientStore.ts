@@ -12,7 +12,6 @@ import {
 import type { Client } from '@/services/clientRecords';
 import { orderService, type DiscountCheck } from '@/services/orderService';
 
-import { registerLogoutStep } from './logoutSteps';
 
 export type CatalogClientStore = {
   /** The client being served; `id_cliente` 0 is a new client the server does not know yet. */
@@ -114,5 +113,7 @@ export const useCatalogClientStore = create<CatalogClientStore>()((set, get) => 
   };
 });
 
-// The next seller to log in on this device must not inherit this one's client or prices.
-registerLogoutStep('clearSelectedClient', () => useCatalogClientStore.getState().clearSelectedClient());
+/** Logout's step: the next seller to log in on this device must not inherit this client or prices. */
+export function dropSelectedClient(): void {
+  useCatalogClientStore.getState().clearSelectedClient();
+}

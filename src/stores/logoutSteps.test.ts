@@ -1,50 +1,36 @@
-import { registerLogoutStep, registeredLogoutSteps, runLogoutSteps } from './logoutSteps';
+import { runLogoutSteps, type LogoutStep } from './logoutSteps';
 
-const unregister: (() => void)[] = [];
-const register = (name: string, step: () => void | Promise<void>) => {
-  unregister.push(registerLogoutStep(name, step));
-};
-
-afterEach(() => {
-  unregister.splice(0).forEach((remove) => remove());
-});
-
-describe('logout steps', () => {
-  test('run in registration order, each awaited before the next', async () => {
+// Stand-in lists; the app's own list, run for real, is in registeredLogoutSteps.test.ts.
+describe('running logout steps', () => {
+  test('each is awaited before the next starts', async () => {
     const log: string[] = [];
-    register('clearSelectedClient', async () => {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-      log.push('client');
-    });
-    register('stopSellerLocationTracking', () => {
-      log.push('location');
-    });
-    await runLogoutSteps();
-    expect(log).toEqual(['client', 'location']);
+    const steps: LogoutStep[] = [
+      {
+        name: 'slow',
+        run: async () => {
+          await new Promise((resolve) => setTimeout(resolve, 20));
+          log.push('slow');
+        },
+      },
+      { name: 'quick', run: () => void log.push('quick') },
+    ];
+    await runLogoutSteps(steps);
+    expect(log).toEqual(['slow', 'quick']);
   });
 
   test('a failing step does not stop the others, and the run does not fail', async () => {
     const log: string[] = [];
-    register('a', () => {
-      throw new Error('boom');
-    });
-    register('b', () => Promise.reject(new Error('async boom')));
-    register('c', () => {
-      log.push('c');
-    });
-    await expect(runLogoutSteps()).resolves.toBeUndefined();
-    expect(log).toEqual(['c']);
-  });
-
-  test('registering a name again replaces its step in place; removing it drops it', async () => {
-    const log: string[] = [];
-    register('a', () => void log.push('a1'));
-    register('b', () => void log.push('b'));
-    register('a', () => void log.push('a2'));
-    await runLogoutSteps();
-    expect(log).toEqual(['a2', 'b']);
-
-    unregister.splice(0).forEach((remove) => remove());
-    expect(registeredLogoutSteps()).toEqual([]);
+    const steps: LogoutStep[] = [
+      {
+        name: 'throws',
+        run: () => {
+          throw new Error('boom');
+        },
+      },
+      { name: 'rejects', run: () => Promise.reject(new Error('async boom')) },
+      { name: 'last', run: () => void log.push('last') },
+    ];
+    await expect(runLogoutSteps(steps)).resolves.toBeUndefined();
+    expect(log).toEqual(['last']);
   });
 });

@@ -1,33 +1,36 @@
-// Clean-up that other parts of the app add to logout without AuthStore knowing them (dropping
-// the selected client, stopping location tracking). Each registers at module load.
+// Everything a logout does, in the order it does it, in one list: each owner exports its step and
+// this list is the only place that says which steps exist. A step that fails does not keep the
+// ones after it from running, so the device always ends logged out.
+import { clearSessionToken } from '@/api/sessionToken';
+import { cacheStorage } from '@/cache/cacheStorage';
+import { authService } from '@/services/authService';
 
-export type LogoutStep = () => void | Promise<void>;
+import { resetCartCopy } from './CartStore';
+import { dropSelectedClient } from './CatalogClientStore';
 
-const steps = new Map<string, LogoutStep>();
-
-/**
- * Adds a step run by every logout, after the offline cache is emptied and before the session
- * token is erased. Steps run in registration order, one after the other; registering a name
- * again replaces its step in place. Returns a function that removes it.
- */
-export function registerLogoutStep(name: string, step: LogoutStep): () => void {
-  steps.set(name, step);
-  return () => {
-    if (steps.get(name) === step) steps.delete(name);
-  };
+export interface LogoutStep {
+  name: string;
+  run: () => unknown;
 }
 
-/** Runs every step, awaiting each; a failing step does not keep the others from running. */
-export async function runLogoutSteps(): Promise<void> {
-  for (const step of [...steps.values()]) {
+export const LOGOUT_STEPS: readonly LogoutStep[] = [
+  // Tells the server while the token is still there; clears the token whatever it answers.
+  { name: 'serverLogout', run: () => authService.logout() },
+  { name: 'clearOfflineCache', run: () => cacheStorage.clearAll() },
+  // The next seller on this device must not inherit this one's client, prices or cart lines.
+  { name: 'clearSelectedClient', run: dropSelectedClient },
+  { name: 'resetCart', run: resetCartCopy },
+  // Stopping the seller's location tracking goes here, awaited, before the token is erased.
+  { name: 'clearSessionToken', run: clearSessionToken },
+];
+
+/** Runs the steps one after the other, awaiting each; never fails. */
+export async function runLogoutSteps(steps: readonly LogoutStep[] = LOGOUT_STEPS): Promise<void> {
+  for (const step of steps) {
     try {
-      await step();
+      await step.run();
     } catch {
       // Logout must finish whatever one clean-up step does.
     }
   }
-}
-
-export function registeredLogoutSteps(): string[] {
-  return [...steps.keys()];
 }

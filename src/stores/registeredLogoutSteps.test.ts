@@ -1,7 +1,5 @@
-// The steps the app really registers, loaded the way the app loads them: through the root
-// layout's module, before any screen. Stand-in steps are covered in logoutSteps.test.ts.
-import '@/screens/shell/RootLayout';
-
+// The app's own logout list, run for real against a recording server: which steps exist, their
+// order, and what the rest of the logout has done by the time each one acts.
 import { getSessionToken, setSessionToken } from '@/api/sessionToken';
 import { cacheStorage } from '@/cache/cacheStorage';
 import type { SessionUser } from '@/services/authService';
@@ -10,7 +8,7 @@ import { setupRecordingServer } from '@/testing/recordingServer';
 import { useAuthStore } from './AuthStore';
 import { useCartStore } from './CartStore';
 import { useCatalogClientStore } from './CatalogClientStore';
-import { registeredLogoutSteps } from './logoutSteps';
+import { LOGOUT_STEPS } from './logoutSteps';
 
 jest.mock('@/platform/secureStorage', () => jest.requireActual('@/platform/testing/fakeSecureStorage'));
 jest.mock('@/platform/haptics', () => jest.requireActual('@/platform/testing/fakeHaptics'));
@@ -39,20 +37,28 @@ function previousSellersDay() {
   });
 }
 
-test('logout runs the registered steps in order, after the cache is emptied and before the user is forgotten', async () => {
-  server.answer('POST', '/api/mobile/logout', { json: { success: true } });
+test('logout runs the real steps in order, each after the ones before it have acted', async () => {
+  const moment = () =>
+    [
+      `logout sent ${server.requestsTo('POST', '/api/mobile/logout').length}`,
+      `cache ${cacheStorage.getUser() === null ? 'empty' : 'full'}`,
+      `client ${useCatalogClientStore.getState().selectedClient ? 'kept' : 'gone'}`,
+      `cart ${useCartStore.getState().items.length}`,
+      `user ${useAuthStore.getState().user ? 'kept' : 'gone'}`,
+    ].join(', ');
+  const seen: string[] = [];
+  server.answer('POST', '/api/mobile/logout', (request) => {
+    seen.push(`server told with ${String(request.headers['x-session-id'])}: ${moment()}`);
+    return { json: { success: true } };
+  });
   previousSellersDay();
 
-  // Each step's effect, as it lands, with what the rest of the logout has done by then.
-  const seen: string[] = [];
-  const moment = () =>
-    `cache ${cacheStorage.getUser() === null ? 'empty' : 'full'}, user ${useAuthStore.getState().user ? 'kept' : 'gone'}`;
   const stops = [
     useCartStore.subscribe((state, before) => {
-      if (before.items.length > 0 && state.items.length === 0) seen.push(`resetCart: ${moment()}`);
+      if (before.items.length > 0 && state.items.length === 0) seen.push(`cart reset: ${moment()}`);
     }),
     useCatalogClientStore.subscribe((state, before) => {
-      if (before.selectedClient && !state.selectedClient) seen.push(`clearSelectedClient: ${moment()}`);
+      if (before.selectedClient && !state.selectedClient) seen.push(`client dropped: ${moment()}`);
     }),
   ];
   try {
@@ -61,18 +67,41 @@ test('logout runs the registered steps in order, after the cache is emptied and 
     stops.forEach((stop) => stop());
   }
 
-  expect(registeredLogoutSteps()).toEqual(['resetCart', 'clearSelectedClient']);
+  expect(LOGOUT_STEPS.map((step) => step.name)).toEqual([
+    'serverLogout',
+    'clearOfflineCache',
+    'clearSelectedClient',
+    'resetCart',
+    'clearSessionToken',
+  ]);
   expect(seen).toEqual([
-    'resetCart: cache empty, user kept',
-    'clearSelectedClient: cache empty, user kept',
+    'server told with sessao-anterior: logout sent 1, cache full, client kept, cart 1, user kept',
+    'client dropped: logout sent 1, cache empty, client gone, cart 1, user kept',
+    'cart reset: logout sent 1, cache empty, client gone, cart 0, user kept',
   ]);
   const { items, subtotal, desconto, total, itemCount } = useCartStore.getState();
   expect({ items, subtotal, desconto, total, itemCount }).toEqual({ items: [], subtotal: 0, desconto: 0, total: 0, itemCount: 0 });
   const client = useCatalogClientStore.getState();
-  expect(client.selectedClient).toBeNull();
   expect(client.discountTables).toEqual([]);
   expect(client.discountsByProduct.size).toBe(0);
   expect(useAuthStore.getState()).toMatchObject({ user: null, isAuthenticated: false });
   expect(getSessionToken()).toBe('');
-  expect(server.requestsTo('POST', '/api/mobile/logout')).toHaveLength(1);
+});
+
+test('a step that fails does not keep the later ones from running', async () => {
+  server.answer('POST', '/api/mobile/logout', { status: 500, json: { message: 'falhou' } });
+  previousSellersDay();
+  const clearAll = jest.spyOn(cacheStorage, 'clearAll').mockImplementation(() => {
+    throw new Error('disco cheio');
+  });
+  try {
+    await expect(useAuthStore.getState().logout()).resolves.toBeUndefined();
+  } finally {
+    clearAll.mockRestore();
+  }
+
+  expect(useCatalogClientStore.getState().selectedClient).toBeNull();
+  expect(useCartStore.getState().items).toEqual([]);
+  expect(getSessionToken()).toBe('');
+  expect(useAuthStore.getState()).toMatchObject({ user: null, isAuthenticated: false });
 });

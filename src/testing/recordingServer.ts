@@ -1,6 +1,6 @@
 // A tiny HTTP server for wire tests: it answers from a script per method and path and records
 // every request exactly as it arrived, so tests can assert query strings, headers and raw bodies.
-// Point the app at it with `routeApiTo(server.origin)` from './routeApi'.
+// Every wire test starts it the same way, with `setupRecordingServer()` at the top of the file.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -28,9 +28,16 @@ export interface ScriptedAnswer {
   json?: unknown;
   /** Sent as it is (for bodies that are not JSON). */
   text?: string;
+  /** The Content-Type header; JSON unless told otherwise. */
+  contentType?: string;
+  /** Send the status, the headers and the text, then never finish the body. */
+  stallBody?: boolean;
 }
 
-/** A fixed answer, or one computed per request (a promise lets a test hold the answer back). */
+/**
+ * A fixed answer, or one computed per request. A promise lets a test hold the answer back (one that
+ * never settles is a server that never answers); a failure drops the connection without an answer.
+ */
 export type Responder =
   | ScriptedAnswer
   | ((request: RecordedRequest) => ScriptedAnswer | Promise<ScriptedAnswer>);
@@ -42,6 +49,8 @@ export interface RecordingServer {
   answer(method: string, path: string, responder: Responder): void;
   /** Answer only the next `method path` request with this, before the standing answer. */
   answerOnce(method: string, path: string, responder: Responder): void;
+  /** Answer every request that nothing above scripts with this (a 404 until told). */
+  otherwise(responder: Responder): void;
   /** The requests to one path, in arrival order. */
   requestsTo(method: string, path: string): RecordedRequest[];
   /** Forget the script and the recorded requests. */
@@ -55,15 +64,16 @@ function pairs(text: string): [string, string][] {
   return [...new URLSearchParams(text)];
 }
 
-export async function startRecordingServer(): Promise<RecordingServer> {
+async function startRecordingServer(): Promise<RecordingServer> {
   const standing = new Map<string, Responder>();
   const once = new Map<string, Responder[]>();
   const requests: RecordedRequest[] = [];
+  let fallback: Responder = NOT_SCRIPTED;
   const keyOf = (method: string, path: string) => `${method.toUpperCase()} ${path}`;
 
   function responderFor(request: RecordedRequest): Responder {
     const key = keyOf(request.method, request.path);
-    return once.get(key)?.shift() ?? standing.get(key) ?? NOT_SCRIPTED;
+    return once.get(key)?.shift() ?? standing.get(key) ?? fallback;
   }
 
   const server = http.createServer((req, res) => {
@@ -88,7 +98,16 @@ export async function startRecordingServer(): Promise<RecordingServer> {
       Promise.resolve(typeof responder === 'function' ? responder(request) : responder)
         .then((answer) => {
           const payload = answer.text ?? JSON.stringify(answer.json ?? {});
-          res.writeHead(answer.status ?? 200, { 'Content-Type': 'application/json; charset=utf-8' });
+          const contentType = answer.contentType ?? 'application/json; charset=utf-8';
+          if (answer.stallBody) {
+            res.writeHead(answer.status ?? 200, { 'Content-Type': contentType });
+            res.write(payload);
+            return;
+          }
+          res.writeHead(answer.status ?? 200, {
+            'Content-Type': contentType,
+            'Content-Length': Buffer.byteLength(payload),
+          });
           res.end(payload);
         })
         .catch(() => res.destroy());
@@ -108,12 +127,16 @@ export async function startRecordingServer(): Promise<RecordingServer> {
       const key = keyOf(method, path);
       once.set(key, [...(once.get(key) ?? []), responder]);
     },
+    otherwise(responder) {
+      fallback = responder;
+    },
     requestsTo(method, path) {
       return requests.filter((r) => r.method === method.toUpperCase() && r.path === path);
     },
     reset() {
       standing.clear();
       once.clear();
+      fallback = NOT_SCRIPTED;
       requests.length = 0;
     },
     close() {

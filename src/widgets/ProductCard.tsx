@@ -1,11 +1,12 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image, type ImageProps } from 'expo-image';
 import { memo, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ASSETS_BASE_URL } from '@/config/constants';
 import { BorderRadius, Colors, Spacing } from '@/config/theme';
 import { formatCurrency, getDiscountPercent, getImageUrl } from '@/format';
+import { isWeb } from '@/platform/runtime';
 import type { Kit, Product } from '@/services/catalogRecords';
 
 import { blurhashDataUrl } from './blurhashDataUrl';
@@ -35,7 +36,7 @@ const IMAGE_HEIGHT = 140;
 // one constant hash is decoded once, and every card shows the same tiny bitmap, which the browser
 // scales up and smooths as it did the canvas's.
 const placeholderProps: Pick<ImageProps, 'placeholder' | 'placeholderContentFit'> =
-  Platform.OS === 'web'
+  isWeb
     ? { placeholder: { uri: blurhashDataUrl(PRODUCT_IMAGE_BLURHASH) }, placeholderContentFit: 'contain' }
     : { placeholder: { blurhash: PRODUCT_IMAGE_BLURHASH } };
 

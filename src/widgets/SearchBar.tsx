@@ -1,7 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import {
-  Platform,
   Pressable,
   StyleSheet,
   TextInput,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 
 import { BorderRadius, Colors, Spacing } from '@/config/theme';
+import { isWeb } from '@/platform/runtime';
 
 import { touchSlop } from './touchTarget';
 
@@ -23,7 +23,7 @@ const CLEAR_SLOP = touchSlop(CLEAR_SIZE);
 
 // A browser draws its own focus rectangle inside the rounded frame; the frame's colour already
 // shows focus. React Native's types know only the drawn outline styles, so "none" is cast.
-const WEB_INPUT: TextStyle | null = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
+const WEB_INPUT: TextStyle | null = isWeb ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 export type SearchBarProps = {
   value: string;

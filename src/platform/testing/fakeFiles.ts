@@ -6,7 +6,6 @@ type Module = typeof import('../files');
 type Operation =
   | 'fileInfo'
   | 'deleteFile'
-  | 'downloadFile'
   | 'downloadFileWithProgress'
   | 'getContentUri'
   | 'saveFileToDevice';
@@ -75,12 +74,6 @@ function download(url: string, fileName: string, headers: Record<string, string>
   return size === undefined ? { uri, status } : { uri, status, size };
 }
 
-export const downloadFile: Module['downloadFile'] = async (url, fileName, headers = {}) => {
-  const failure = recorder.record('downloadFile', [url, fileName, headers]);
-  if (failure) throw failure;
-  return download(url, fileName, headers);
-};
-
 export { DownloadCancelledError };
 
 /** Reports half way and done before resolving; a signal aborted by then cancels, as the real one. */
@@ -128,7 +121,6 @@ const sameShape: Module = {
   cacheDirectory,
   fileInfo,
   deleteFile,
-  downloadFile,
   downloadFileWithProgress,
   getContentUri,
   saveFileToDevice,

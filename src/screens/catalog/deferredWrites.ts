@@ -1,3 +1,5 @@
+import { whenIdle } from '@/platform/runtime';
+
 /**
  * Work that must happen, but not before the screen has drawn what the seller asked for: the
  * offline copy of a 10 000-product list takes longer to encode and store than a frame lasts.
@@ -12,16 +14,6 @@ export const MAX_WAIT_MS = 1000;
 
 const pending = new Map<string, () => void>();
 let scheduled = false;
-
-type IdleScheduler = (run: () => void, options: { timeout: number }) => unknown;
-
-// React Native and browsers both provide requestIdleCallback; a runtime without it (Jest's
-// node environment) gets the next turn of the event loop instead.
-function whenIdle(run: () => void): void {
-  const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
-  if (typeof idle === 'function') idle(run, { timeout: MAX_WAIT_MS });
-  else setTimeout(run, 0);
-}
 
 function runTask(task: () => void): void {
   try {
@@ -43,7 +35,7 @@ export function deferUntilIdle(key: string, task: () => void): void {
   pending.set(key, task);
   if (!scheduled) {
     scheduled = true;
-    whenIdle(runAll);
+    whenIdle(runAll, MAX_WAIT_MS);
   }
 }
 

@@ -7,8 +7,7 @@ import type { CartItem } from '@/services/cartService';
 import { lastToast, resetToast, shownToasts } from '@/platform/testing/fakeToast';
 import { useAuthStore } from '@/stores/AuthStore';
 import { useCartStore } from '@/stores/CartStore';
-import { startRecordingServer, type RecordingServer, type ScriptedAnswer } from '@/testing/recordingServer';
-import { routeApiTo } from '@/testing/routeApi';
+import { setupRecordingServer, type ScriptedAnswer } from '@/testing/recordingServer';
 
 import CheckoutFinalizeScreen from './CheckoutFinalizeScreen';
 import { FinalizeButton } from './finalize/FinalizeButton';
@@ -62,12 +61,7 @@ const ana = { clientId: '1001', clientName: 'Ana Paula Ferreira', clientPhone: '
 const METRICS = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 const render = (ui: ReactElement) => renderUi(<SafeAreaProvider initialMetrics={METRICS}>{ui}</SafeAreaProvider>);
 
-let server: RecordingServer;
-beforeAll(async () => {
-  server = await startRecordingServer();
-  routeApiTo(server.origin);
-});
-afterAll(() => server.close());
+const server = setupRecordingServer();
 beforeEach(() => {
   server.reset();
   server.answer('GET', TERMS, {

@@ -111,7 +111,7 @@ test('the PDF button downloads the quote with the session header and shares it',
   fireEvent.press(button('Baixar PDF do Orçamento'));
 
   await waitFor(() => expect(sharing.callsTo('shareFile')).toHaveLength(1));
-  expect(files.callsTo('downloadFile')).toEqual([
+  expect(files.callsTo('downloadFileWithProgress')).toEqual([
     [`${API_BASE_URL}/api/mobile/orcamento/42/pdf`, 'orcamento_42.pdf', { 'X-Session-ID': 'tok-1' }],
   ]);
   expect(sharing.callsTo('shareFile')[0][1]).toEqual({
@@ -134,7 +134,7 @@ test('two taps before the button redraws start one download', async () => {
   });
 
   await waitFor(() => expect(button('Baixar PDF do Pedido')).toBeEnabled());
-  expect(files.callsTo('downloadFile')).toHaveLength(1);
+  expect(files.callsTo('downloadFileWithProgress')).toHaveLength(1);
 });
 
 test.each<[string, () => void, { title: string; message: string }]>([

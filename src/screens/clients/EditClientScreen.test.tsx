@@ -5,8 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { lastToast, resetToast, shownToasts } from '@/platform/testing/fakeToast';
 import type { SessionUser } from '@/services/authService';
 import { useAuthStore } from '@/stores/AuthStore';
-import { startRecordingServer, type RecordingServer, type Responder } from '@/testing/recordingServer';
-import { routeApiTo } from '@/testing/routeApi';
+import { setupRecordingServer, type Responder } from '@/testing/recordingServer';
 
 import EditClientScreen from './EditClientScreen';
 
@@ -48,12 +47,7 @@ const company = {
   celular_1: '(11) 99876-1122',
 };
 
-let server: RecordingServer;
-beforeAll(async () => {
-  server = await startRecordingServer();
-  routeApiTo(server.origin);
-});
-afterAll(() => server.close());
+const server = setupRecordingServer();
 beforeEach(() => {
   server.reset();
   jest.clearAllMocks();

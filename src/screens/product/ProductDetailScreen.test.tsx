@@ -11,8 +11,7 @@ import type { SessionUser } from '@/services/authService';
 import { useAuthStore } from '@/stores/AuthStore';
 import { useCartStore } from '@/stores/CartStore';
 import { useCatalogClientStore } from '@/stores/CatalogClientStore';
-import { startRecordingServer, type RecordingServer, type ScriptedAnswer } from '@/testing/recordingServer';
-import { routeApiTo } from '@/testing/routeApi';
+import { setupRecordingServer, type ScriptedAnswer } from '@/testing/recordingServer';
 
 import ProductDetailScreen from './ProductDetailScreen';
 
@@ -55,12 +54,7 @@ const soda = {
   imagens: ['produtos/refri.png', 'https://cdn.test/refri-2.png'],
 };
 
-let server: RecordingServer;
-beforeAll(async () => {
-  server = await startRecordingServer();
-  routeApiTo(server.origin);
-});
-afterAll(() => server.close());
+const server = setupRecordingServer();
 
 beforeEach(() => {
   server.reset();

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { Platform, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+import { isWeb } from '@/platform/runtime';
 
 import { settledPage } from './productDetailRules';
 
@@ -36,7 +38,7 @@ export function useSettledPage(pageWidth: number, count: number, onSettle: (page
 
   return {
     onMomentumScrollEnd,
-    onScroll: Platform.OS === 'web' ? onScroll : undefined,
+    onScroll: isWeb ? onScroll : undefined,
     scrollEventThrottle: 32,
   };
 }

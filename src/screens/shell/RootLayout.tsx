@@ -1,7 +1,3 @@
-// Logout steps register at load, before any screen: logout can happen from any of them.
-import '@/stores/cartLogout';
-import '@/stores/CatalogClientStore';
-
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';

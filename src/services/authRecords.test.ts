@@ -7,7 +7,7 @@ import {
   sessionUserFromLogin,
   sessionUserFromSession,
   type SessionUser,
-} from './authService';
+} from './authRecords';
 
 const isInteger = (value: unknown) => typeof value === 'number' && Number.isInteger(value);
 const isOptional = (value: unknown, check: (v: unknown) => boolean) => value === undefined || check(value);
