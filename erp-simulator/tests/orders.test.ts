@@ -17,11 +17,24 @@ describe('pedidos and orcamentos', () => {
     const today = body.pedidos.filter((p) => p.data === '2026-05-14');
     expect(today.map((p) => [p.id, p.status])).toEqual([
       [4101, 'Pendente'],
+      [4100, 'Finalizado'],
       [4102, 'Aprovado'],
       [4103, 'Cancelado'],
     ]);
     expect(new Set(body.pedidos.map((p) => p.status))).toEqual(
-      new Set(['Pendente', 'Aprovado', 'Cancelado', 'Faturado', 'Entregue', 'Aguardando pagamento', 'Finalizado']),
+      new Set([
+        'Pendente',
+        'Aprovado',
+        'Cancelado',
+        'Faturado',
+        'Entregue',
+        'Aguardando pagamento',
+        'Finalizado',
+        'Aguardando separação',
+        'Concluido',
+        'Pedido cancelado',
+        'Pendente de aprovação',
+      ]),
     );
     // The order of another seller's client is not among this seller's documents.
     expect(body.pedidos.map((p) => p.id)).not.toContain(4060);

@@ -24,6 +24,16 @@ export const Colors = {
     900: '#14532D',
   },
   danger: { 500: '#EF4444', 600: '#DC2626' },
+  info: { 500: '#3B82F6' },
+  /** WhatsApp's own green, on everything that opens it. */
+  whatsapp: '#25D366',
+  /** Document status badges, by family of status. */
+  status: {
+    done: { background: '#DCFCE7', text: '#15803D' },
+    waiting: { background: '#FEF9C3', text: '#A16207' },
+    cancelled: { background: '#FEE2E2', text: '#DC2626' },
+    neutral: { background: '#F3F4F6', text: '#4B5563' },
+  },
   warning: { 500: '#F59E0B', 600: '#D97706' },
   background: '#F8F9FA',
   surface: '#FFFFFF',

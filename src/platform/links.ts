@@ -14,6 +14,19 @@ export async function openUrl(url: string): Promise<boolean> {
   }
 }
 
+/**
+ * Whether some app can take the link. On Android 11+ the answer is true only for schemes and
+ * packages the manifest declares in its <queries> (see plugins/withWhatsAppQueries.js); ask only
+ * for those. Never throws: a failed question is a no.
+ */
+export async function canOpenUrl(url: string): Promise<boolean> {
+  try {
+    return await Linking.canOpenURL(url);
+  } catch {
+    return false;
+  }
+}
+
 /** Opens this app's page in the system settings (permissions). */
 export async function openAppSettings(): Promise<boolean> {
   try {

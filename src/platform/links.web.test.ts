@@ -1,4 +1,4 @@
-import { openUrl } from '@/platform/links.web';
+import { canOpenUrl, openUrl } from '@/platform/links.web';
 
 type FakeWindow = { open: jest.Mock };
 
@@ -40,4 +40,18 @@ test.each([
   expect(await openUrl(url)).toBe(result);
   expect(opened).toHaveBeenCalledTimes(where === 'tab' ? 1 : 0);
   expect(clicked).toEqual(where === 'handler' ? [url] : []);
+});
+
+test.each([
+  ['https://wa.me/5511987654321', true],
+  ['http://localhost:4010/', true],
+  ['mailto:contato@example.com', true],
+  ['tel:+5511987654321', true],
+  ['sms:+5511987654321', true],
+  ['whatsapp://send?phone=5511987654321&text=Ol%C3%A1', false],
+  ['waze://?ll=-23.5,-46.6&navigate=yes', false],
+  ['javascript:alert(1)', false],
+  ['', false],
+])('in a browser, canOpenUrl(%p) is %p', async (url, expected) => {
+  await expect(canOpenUrl(url)).resolves.toBe(expected);
 });

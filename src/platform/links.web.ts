@@ -29,6 +29,17 @@ export async function openUrl(url: string): Promise<boolean> {
   }
 }
 
+// Links the browser itself, or the system behind it, always has a handler for.
+const BROWSER_SCHEMES = /^\s*(https?|mailto|tel|sms):/i;
+
+/**
+ * A page cannot ask whether an app is registered for a scheme such as whatsapp: or waze:, and
+ * opening one without a handler fails silently. Only the links a browser always handles count.
+ */
+export async function canOpenUrl(url: string): Promise<boolean> {
+  return typeof window !== 'undefined' && BROWSER_SCHEMES.test(url);
+}
+
 /** A browser has no settings page for a web app; the site permissions live in its own UI. */
 export async function openAppSettings(): Promise<boolean> {
   return false;

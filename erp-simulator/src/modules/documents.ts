@@ -37,7 +37,7 @@ export function documentLines(state: SimState, doc: SaleDocument): PdfLine[] {
   head.push({ text: 'Itens', bold: true, size: 12, gap: 10 });
 
   const items: PdfLine[] = doc.itens.map((l) => ({
-    text: `${quantityText(l.quantidade)} x ${l.nome} — ${brl(l.valor_unitario)} = ${brl(l.subtotal)}`,
+    text: `${quantityText(l.quantidade)} x ${l.nome} — ${brl(l.valor_unitario ?? l.preco)} = ${brl(l.subtotal)}`,
     size: 10,
   }));
   const tail: PdfLine[] = [{ text: `Total: ${brl(doc.valor_total)}`, size: 14, bold: true, gap: 10 }];

@@ -2,6 +2,7 @@ import type { CatalogState } from './catalog';
 import { displayName, type ClientSeed } from './clients';
 import { addDays, atWallTime } from '../clock';
 import { localDate, localTime, momentOf, round2, type SeedMoment } from './dates';
+import { SHOWCASE_ORDERS, SHOWCASE_QUOTES, showcaseDocuments } from './documentShowcase';
 
 export type DocumentKind = 'pedido' | 'orcamento' | 'consignado';
 
@@ -13,8 +14,8 @@ export interface DocumentLine {
   nome: string;
   /** Units (packages already multiplied out). */
   quantidade: number;
-  /** What was charged per unit, after the client's discount. */
-  valor_unitario: number;
+  /** What was charged per unit, after the client's discount; absent where the ERP left it out. */
+  valor_unitario?: number;
   /** The list price per unit. */
   preco: number;
   subtotal: number;
@@ -173,6 +174,8 @@ function documentOf(kind: DocumentKind, row: Row, clients: ClientSeed[], catalog
   };
 }
 
+const newestFirst = (a: SaleDocument, b: SaleDocument) => (b.data + b.hora).localeCompare(a.data + a.hora) || b.id - a.id;
+
 const CONFIRMED = new Set(['Faturado', 'Entregue', 'Finalizado']);
 
 /** A stamp after both `now` and the last one given, so the notification cursor always moves on. */
@@ -226,6 +229,12 @@ export function seedDocuments(catalog: CatalogState, clients: ClientSeed[], now:
     return notificationFor(p, nextId++, at, last);
   });
   notificacoes.reverse(); // newest first, as the ERP lists them
+
+  // Added after the notification history, which they are no part of, each in its place by date.
+  pedidos.push(...showcaseDocuments('pedido', SHOWCASE_ORDERS, catalog, clients, now));
+  orcamentos.push(...showcaseDocuments('orcamento', SHOWCASE_QUOTES, catalog, clients, now));
+  pedidos.sort(newestFirst);
+  orcamentos.sort(newestFirst);
 
   return {
     pedidos,

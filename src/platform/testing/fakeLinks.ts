@@ -1,7 +1,7 @@
 import { createRecorder } from './recorder';
 
 type Module = typeof import('../links');
-type Operation = 'openUrl' | 'openAppSettings';
+type Operation = 'openUrl' | 'canOpenUrl' | 'openAppSettings';
 
 const recorder = createRecorder<Operation>();
 
@@ -17,13 +17,25 @@ export function openedUrls(): string[] {
 
 export const openUrl: Module['openUrl'] = async (url) => !recorder.record('openUrl', [url]);
 
+/** Links no app on the fake device takes: canOpenUrl answers false for those that start so. */
+const refused: string[] = [];
+
+/** Makes canOpenUrl answer false for every link that starts with `prefix` (an app not installed). */
+export function refuseLinks(prefix: string): void {
+  refused.push(prefix);
+}
+
+export const canOpenUrl: Module['canOpenUrl'] = async (url) =>
+  !recorder.record('canOpenUrl', [url]) && !refused.some((prefix) => url.startsWith(prefix));
+
 export const openAppSettings: Module['openAppSettings'] = async () => !recorder.record('openAppSettings', []);
 
 export function reset(): void {
   recorder.reset();
+  refused.length = 0;
 }
 export const resetLinks = reset;
 
 // Stops compiling when the real module gains, loses or changes an operation.
-const sameShape: Module = { openUrl, openAppSettings };
+const sameShape: Module = { openUrl, canOpenUrl, openAppSettings };
 void sameShape;

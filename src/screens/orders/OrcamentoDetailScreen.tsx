@@ -1,5 +1,19 @@
-import { ScreenTitle } from '@/widgets/ScreenTitle';
+import { Colors } from '@/config/theme';
+import { orderService } from '@/services/orderService';
+
+import { DocumentDetailScreen, type DocumentDetailKind } from './detail/DocumentDetailScreen';
+
+const QUOTE: DocumentDetailKind = {
+  kind: 'orcamento',
+  noun: 'Orçamento',
+  ofNoun: 'do Orçamento',
+  notFound: 'Orçamento não encontrado.',
+  load: orderService.getOrcamentoDetail,
+  statusColors: Colors.status.waiting,
+  paymentAlways: false,
+  showTipo: false,
+};
 
 export default function OrcamentoDetailScreen() {
-  return <ScreenTitle title="Orçamento" />;
+  return <DocumentDetailScreen config={QUOTE} />;
 }
