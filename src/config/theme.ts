@@ -23,8 +23,11 @@ export const Colors = {
     800: '#166534',
     900: '#14532D',
   },
-  danger: { 500: '#EF4444', 600: '#DC2626' },
+  danger: { 50: '#FEF2F2', 100: '#FEE2E2', 500: '#EF4444', 600: '#DC2626' },
+  warning: { 50: '#FFF9E6', 100: '#FEF3C7', 500: '#F59E0B', 600: '#D97706', 700: '#B45309', 800: '#92400E' },
   info: { 500: '#3B82F6' },
+  /** The offers' orange, apart from the brand's blue. */
+  accent: { 50: '#FFF7ED', 500: '#FF6B00' },
   /** WhatsApp's own green, on everything that opens it. */
   whatsapp: '#25D366',
   /** Document status badges, by family of status. */
@@ -34,7 +37,10 @@ export const Colors = {
     cancelled: { background: '#FEE2E2', text: '#DC2626' },
     neutral: { background: '#F3F4F6', text: '#4B5563' },
   },
-  warning: { 500: '#F59E0B', 600: '#D97706' },
+  /** Controls that cannot be pressed yet. */
+  disabled: '#D1D5DB',
+  /** Shadows and the full-screen photo viewer. */
+  black: '#000000',
   background: '#F8F9FA',
   surface: '#FFFFFF',
   border: '#E5E7EB',
@@ -82,6 +88,14 @@ export const FontSize = {
   '2xl': 20,
   '3xl': 24,
   '4xl': 30,
+  /** Off the scale, each for one kind of text: prices and quantities that must stand out. */
+  emphasis: 17,
+  /** A product's name on its own page. */
+  name: 22,
+  /** The headline of the confirmation. */
+  headline: 26,
+  /** The brand's word mark on the login. */
+  logo: 46,
 } as const;
 
 /** Size and weight by role: a text style starts from one of these and adds only its colour. */

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Toast, { BaseToast, type BaseToastProps, type ToastConfig } from 'react-native-toast-message';
 
-import { BorderRadius, Colors, Spacing } from '@/config/theme';
+import { BorderRadius, Colors, FontSize, Spacing, Typography } from '@/config/theme';
 
 export type ToastKind = 'success' | 'error' | 'info';
 
@@ -88,6 +88,6 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.surface,
   },
   content: { paddingHorizontal: Spacing.lg, paddingVertical: Spacing.md },
-  title: { fontSize: 15, fontWeight: '600', color: Colors.text.primary },
-  message: { fontSize: 13, color: Colors.text.secondary, marginTop: 2 },
+  title: { fontSize: FontSize.body, fontWeight: '600', color: Colors.text.primary },
+  message: { ...Typography.caption, color: Colors.text.secondary, marginTop: 2 },
 });

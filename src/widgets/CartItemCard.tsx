@@ -4,7 +4,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ASSETS_BASE_URL } from '@/config/constants';
-import { BorderRadius, Colors, Spacing } from '@/config/theme';
+import { BorderRadius, Colors, FontSize, Spacing, Typography } from '@/config/theme';
 import { formatCurrency, getImageUrl, packageNote } from '@/format';
 import type { CartItem } from '@/services/cartRecords';
 
@@ -19,7 +19,6 @@ const IMAGE_FADE_MS = 200;
 const TRASH_SIZE = 24;
 const TRASH_SLOP = touchSlop(TRASH_SIZE);
 // The theme has no light step of red; this is the tint of the discount strip only.
-const DISCOUNT_STRIP_BACKGROUND = '#FEF2F2';
 
 export type CartItemCardProps = {
   item: CartItem;
@@ -156,11 +155,11 @@ const styles = StyleSheet.create({
   },
   details: { flex: 1 },
   nameRow: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.sm },
-  name: { flex: 1, fontSize: 14, fontWeight: '600', color: Colors.text.primary },
+  name: { ...Typography.label, flex: 1, color: Colors.text.primary },
   trash: { width: TRASH_SIZE, height: TRASH_SIZE, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
-  code: { marginTop: 2, fontSize: 12, color: Colors.text.secondary },
-  unitPrice: { marginTop: 2, fontSize: 12, color: Colors.text.secondary },
+  code: { marginTop: 2, fontSize: FontSize.sm, color: Colors.text.secondary },
+  unitPrice: { marginTop: 2, fontSize: FontSize.sm, color: Colors.text.secondary },
   bottomRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -170,20 +169,20 @@ const styles = StyleSheet.create({
   },
   amounts: { alignItems: 'flex-end', flexShrink: 1 },
   originalSubtotal: {
-    fontSize: 12,
+    fontSize: FontSize.sm,
     color: Colors.text.tertiary,
     textDecorationLine: 'line-through',
   },
-  subtotal: { fontSize: 16, fontWeight: '700', color: Colors.primary[500] },
+  subtotal: { ...Typography.heading, color: Colors.primary[500] },
   discountStrip: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: Spacing.xs,
-    backgroundColor: DISCOUNT_STRIP_BACKGROUND,
+    backgroundColor: Colors.danger[50],
     borderRadius: BorderRadius.sm,
     paddingHorizontal: Spacing.sm,
     paddingVertical: Spacing.xs,
   },
-  discountText: { fontSize: 12, fontWeight: '600', color: Colors.danger[600] },
-  observation: { fontSize: 12, fontStyle: 'italic', color: Colors.text.secondary },
+  discountText: { fontSize: FontSize.sm, fontWeight: '600', color: Colors.danger[600] },
+  observation: { fontSize: FontSize.sm, fontStyle: 'italic', color: Colors.text.secondary },
 });

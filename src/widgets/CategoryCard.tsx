@@ -4,7 +4,7 @@ import { memo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ASSETS_BASE_URL } from '@/config/constants';
-import { BorderRadius, Colors, Spacing } from '@/config/theme';
+import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 import { getImageUrl } from '@/format';
 import { HIGHLIGHTS_CATEGORY_ID, OFFERS_CATEGORY_ID, type Category } from '@/services/catalogRecords';
 
@@ -31,21 +31,21 @@ interface SpecialLook {
 const SPECIAL_LOOKS: Record<number, SpecialLook> = {
   [OFFERS_CATEGORY_ID]: {
     icon: 'pricetag',
-    iconColor: '#FF6B00',
-    tileColor: '#FFF7ED',
-    borderColor: '#FF6B0033',
-    nameColor: '#FF6B00',
+    iconColor: Colors.accent[500],
+    tileColor: Colors.accent[50],
+    borderColor: `${Colors.accent[500]}33`,
+    nameColor: Colors.accent[500],
   },
   [HIGHLIGHTS_CATEGORY_ID]: {
     icon: 'star',
-    iconColor: '#F59E0B',
-    tileColor: '#FFF9E6',
-    borderColor: '#F59E0B33',
-    nameColor: '#B45309',
+    iconColor: Colors.warning[500],
+    tileColor: Colors.warning[50],
+    borderColor: `${Colors.warning[500]}33`,
+    nameColor: Colors.warning[700],
   },
 };
 
-const ORDINARY_NAME_COLOR = '#1F2937';
+const ORDINARY_NAME_COLOR = Colors.text.primary;
 
 /** "{n} produto", with an "s" unless n is 1. */
 export function categoryCountText(count: number): string {
@@ -132,6 +132,6 @@ const styles = StyleSheet.create({
   },
   plainTile: { backgroundColor: Colors.primary[50] },
   texts: { flex: 1, gap: 2 },
-  name: { fontSize: 16, fontWeight: '600' },
-  count: { fontSize: 13, color: Colors.text.secondary },
+  name: { ...Typography.subtitle, },
+  count: { ...Typography.caption, color: Colors.text.secondary },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '@/config/theme';
+import { Colors, FontSize } from '@/config/theme';
 
 import { badgeText } from './badgeText';
 
@@ -32,7 +32,7 @@ const styles = StyleSheet.create({
   },
   text: {
     color: Colors.text.inverse,
-    fontSize: 10,
+    fontSize: FontSize['2xs'],
     fontWeight: '700',
   },
 });

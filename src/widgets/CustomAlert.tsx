@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { BorderRadius, Colors, Spacing } from '@/config/theme';
+import { BorderRadius, Colors, FontSize, Spacing, Typography } from '@/config/theme';
 import { type AlertButton, useAlertStore } from '@/stores/AlertStore';
 
 import { alertButtonTone, alertCardWidth, alertLayout, type AlertButtonTone } from './alertLayout';
@@ -184,7 +184,7 @@ const styles = StyleSheet.create({
     paddingTop: Spacing['2xl'],
     paddingBottom: Spacing.xl,
     alignItems: 'center',
-    shadowColor: '#000',
+    shadowColor: Colors.black,
     shadowOffset: { width: 0, height: 8 },
     shadowOpacity: 0.2,
     shadowRadius: 16,
@@ -194,14 +194,13 @@ const styles = StyleSheet.create({
     marginBottom: Spacing.md,
   },
   title: {
-    fontSize: 18,
-    fontWeight: '700',
+    ...Typography.title,
     color: Colors.text.primary,
     textAlign: 'center',
     marginBottom: Spacing.sm,
   },
   message: {
-    fontSize: 15,
+    ...Typography.body,
     lineHeight: 21,
     color: Colors.text.secondary,
     textAlign: 'center',
@@ -220,7 +219,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: {
-    fontSize: 15,
+    fontSize: FontSize.body,
     fontWeight: '600',
     textAlign: 'center',
   },
@@ -245,7 +244,7 @@ const styles = StyleSheet.create({
     height: 44,
   },
   tileText: {
-    fontSize: 13,
+    fontSize: FontSize.md,
     fontWeight: '600',
     color: Colors.text.primary,
     textAlign: 'center',

@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Spacing } from '@/config/theme';
+import { Colors, FontSize, Spacing } from '@/config/theme';
 
 export type IoniconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -37,14 +37,14 @@ const styles = StyleSheet.create({
     marginBottom: Spacing.lg,
   },
   title: {
-    fontSize: 18,
+    fontSize: FontSize.xl,
     fontWeight: '600',
     color: Colors.text.primary,
     textAlign: 'center',
   },
   description: {
     marginTop: Spacing.sm,
-    fontSize: 14,
+    fontSize: FontSize.base,
     lineHeight: 20,
     color: Colors.text.secondary,
     textAlign: 'center',

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type StyleProp, type ViewStyle } from 'react-native';
 
-import { BorderRadius, Colors, Spacing } from '@/config/theme';
+import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 
 import { fieldLabelStyles } from './fieldLabel';
 
@@ -56,6 +56,7 @@ export function Field({
 
 const styles = StyleSheet.create({
   input: {
+    ...Typography.body,
     minHeight: 46,
     paddingHorizontal: Spacing.md,
     paddingVertical: Spacing.sm,
@@ -63,7 +64,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.border,
     backgroundColor: Colors.background,
-    fontSize: 15,
     color: Colors.text.primary,
   },
   multiline: { minHeight: 100, paddingTop: Spacing.md },

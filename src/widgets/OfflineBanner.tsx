@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Spacing } from '@/config/theme';
+import { Colors, FontSize, Spacing } from '@/config/theme';
 
 export const OFFLINE_BANNER_TEXT = 'Modo Offline — Navegando com dados em cache';
 
@@ -18,7 +18,7 @@ export function OfflineBanner({ topInset = 0 }: { topInset?: number }) {
   );
 }
 
-const TEXT = '#92400E';
+const TEXT = Colors.warning[800];
 
 const styles = StyleSheet.create({
   strip: {
@@ -28,13 +28,13 @@ const styles = StyleSheet.create({
     gap: Spacing.sm,
     paddingBottom: Spacing.sm,
     paddingHorizontal: Spacing.lg,
-    backgroundColor: '#FEF3C7',
+    backgroundColor: Colors.warning[100],
     borderBottomWidth: 1,
     borderBottomColor: Colors.warning[500],
   },
   text: {
     color: TEXT,
-    fontSize: 13,
+    fontSize: FontSize.md,
     fontWeight: '600',
   },
 });

@@ -4,7 +4,7 @@ import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ASSETS_BASE_URL } from '@/config/constants';
-import { BorderRadius, Colors, Spacing } from '@/config/theme';
+import { BorderRadius, Colors, FontSize, Spacing, Typography } from '@/config/theme';
 import { formatCurrency, getDiscountPercent, getImageUrl } from '@/format';
 import { isWeb } from '@/platform/runtime';
 import type { Kit, Product } from '@/services/catalogRecords';
@@ -196,15 +196,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  badgeText: { color: Colors.text.inverse, fontSize: 10, fontWeight: '700' },
+  badgeText: { color: Colors.text.inverse, fontSize: FontSize['2xs'], fontWeight: '700' },
   name: {
+    ...Typography.label,
     marginTop: Spacing.sm,
-    fontSize: 14,
-    fontWeight: '600',
     color: Colors.text.primary,
     minHeight: 36,
   },
-  code: { marginTop: 2, fontSize: 12, color: Colors.text.secondary },
+  code: { marginTop: 2, fontSize: FontSize.sm, color: Colors.text.secondary },
   priceRow: {
     flexDirection: 'row',
     alignItems: 'baseline',
@@ -213,12 +212,12 @@ const styles = StyleSheet.create({
     marginTop: Spacing.xs,
   },
   previousPrice: {
-    fontSize: 12,
+    fontSize: FontSize.sm,
     color: Colors.text.tertiary,
     textDecorationLine: 'line-through',
   },
-  price: { fontSize: 17, fontWeight: '700', color: Colors.primary[500] },
-  stock: { marginTop: 2, fontSize: 12, fontWeight: '500' },
+  price: { fontSize: FontSize.emphasis, fontWeight: '700', color: Colors.primary[500] },
+  stock: { ...Typography.small, marginTop: 2, },
   addButton: {
     marginTop: Spacing.sm,
     flexDirection: 'row',
@@ -230,5 +229,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   addButtonPressed: { backgroundColor: Colors.primary[600] },
-  addText: { color: Colors.text.inverse, fontSize: 14, fontWeight: '600' },
+  addText: { ...Typography.label, color: Colors.text.inverse, },
 });

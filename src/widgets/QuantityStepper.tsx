@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BorderRadius, Colors, Spacing } from '@/config/theme';
+import { BorderRadius, Colors, FontSize, Spacing } from '@/config/theme';
 
 import { touchSlop } from './touchTarget';
 
@@ -93,7 +93,7 @@ export function QuantityStepper({
 }
 
 const styles = StyleSheet.create({
-  label: { marginTop: Spacing.sm, fontSize: 12, color: Colors.text.secondary },
+  label: { marginTop: Spacing.sm, fontSize: FontSize.sm, color: Colors.text.secondary },
   pressed: { opacity: 0.6 },
   dimmed: { opacity: 0.35 },
 });
@@ -133,7 +133,7 @@ const buttonStyles = StyleSheet.create({
 const quantityBase = { fontWeight: '700', color: Colors.text.primary } as const;
 
 const quantityStyles = StyleSheet.create({
-  card: { ...quantityBase, fontSize: 15 },
-  large: { ...quantityBase, minWidth: 28, textAlign: 'center', fontSize: 17 },
-  compact: { ...quantityBase, minWidth: 24, textAlign: 'center', fontSize: 15 },
+  card: { ...quantityBase, fontSize: FontSize.body },
+  large: { ...quantityBase, minWidth: 28, textAlign: 'center', fontSize: FontSize.emphasis },
+  compact: { ...quantityBase, minWidth: 24, textAlign: 'center', fontSize: FontSize.body },
 });

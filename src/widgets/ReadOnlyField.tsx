@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '@/config/theme';
+import { Colors, FontSize } from '@/config/theme';
 
 import { fieldLabelStyles } from './fieldLabel';
 
@@ -20,6 +20,6 @@ export function ReadOnlyField({ label, value }: ReadOnlyFieldProps) {
 }
 
 const styles = StyleSheet.create({
-  value: { fontSize: 15, fontWeight: '500', color: Colors.text.primary },
+  value: { fontSize: FontSize.body, fontWeight: '500', color: Colors.text.primary },
   missing: { color: Colors.text.tertiary, fontStyle: 'italic' },
 });

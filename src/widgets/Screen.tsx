@@ -17,7 +17,10 @@ export type ScreenProps = {
   children: ReactNode;
   /** Drawn above the body; it pads itself below the status bar (see `ScreenHeader`). */
   header?: ReactNode;
-  /** Drawn below the body and above the home indicator, outside the scrolling (a bottom bar). */
+  /**
+   * Drawn below the body and above the home indicator, outside the scrolling: a bottom bar, whose
+   * white runs down behind the indicator.
+   */
   footer?: ReactNode;
   /** `scroll` wraps the body in a scroll view; `fixed` leaves scrolling to the body (lists). */
   mode?: 'scroll' | 'fixed';
@@ -26,6 +29,11 @@ export type ScreenProps = {
   /** Pull-to-refresh for a `scroll` body. */
   refreshControl?: ReactElement<RefreshControlProps>;
   background?: string;
+  /**
+   * Keep the body (or footer) clear of the home indicator. A tab's screen turns it off: the tab bar
+   * below it already stands on the indicator.
+   */
+  insetBottom?: boolean;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -42,31 +50,34 @@ export function Screen({
   keyboard = false,
   refreshControl,
   background = Colors.background,
+  insetBottom = true,
   contentContainerStyle,
   testID,
 }: ScreenProps) {
   const insets = useSafeAreaInsets();
   const top = header ? 0 : insets.top;
-  const bottom = footer ? 0 : insets.bottom;
+  const homeIndicator = insetBottom ? insets.bottom : 0;
+  // The body's own bottom padding stays, on top of the home indicator's.
+  const bottom = (footer ? 0 : homeIndicator) + ownBottomPadding(contentContainerStyle);
   const body =
     mode === 'scroll' ? (
       <ScrollView
         style={styles.fill}
-        contentContainerStyle={[{ paddingBottom: bottom }, contentContainerStyle]}
+        contentContainerStyle={[contentContainerStyle, { paddingBottom: bottom }]}
         keyboardShouldPersistTaps="handled"
         refreshControl={refreshControl}
       >
         {children}
       </ScrollView>
     ) : (
-      <View style={[styles.fill, { paddingBottom: bottom }, contentContainerStyle]}>{children}</View>
+      <View style={[styles.fill, contentContainerStyle, { paddingBottom: bottom }]}>{children}</View>
     );
 
   const content = (
     <>
       {header}
       {body}
-      {footer ? <View style={{ paddingBottom: insets.bottom }}>{footer}</View> : null}
+      {footer ? <View style={[styles.footer, { paddingBottom: homeIndicator }]}>{footer}</View> : null}
     </>
   );
   const frame = [styles.fill, { backgroundColor: background, paddingTop: top }];
@@ -85,6 +96,13 @@ export function Screen({
   );
 }
 
+function ownBottomPadding(style: StyleProp<ViewStyle>): number {
+  const flat = StyleSheet.flatten(style) ?? {};
+  const padding = flat.paddingBottom ?? flat.paddingVertical ?? flat.padding;
+  return typeof padding === 'number' ? padding : 0;
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  footer: { backgroundColor: Colors.surface },
 });

@@ -9,7 +9,8 @@ import { Colors, Spacing, Typography } from '@/config/theme';
 export const BACK_LABEL = 'Voltar';
 
 export type ScreenHeaderProps = {
-  title: string;
+  /** Absent on a screen whose content names itself (a product under its photos). */
+  title?: string;
   subtitle?: string;
   /** Absent on screens that are a root (a tab): no back control is drawn. */
   onBack?: () => void;
@@ -17,10 +18,12 @@ export type ScreenHeaderProps = {
   right?: ReactNode;
   /** `bar`: a white bar with a bottom border; `plain`: on the screen's own background. */
   variant?: 'bar' | 'plain';
+  /** A tab's own big title (catalogue, cart) instead of a stack screen's. */
+  large?: boolean;
 };
 
 /** A stack screen's header, below the status bar: back control, title, optional subtitle and actions. */
-export function ScreenHeader({ title, subtitle, onBack, right, variant = 'bar' }: ScreenHeaderProps) {
+export function ScreenHeader({ title, subtitle, onBack, right, variant = 'bar', large = false }: ScreenHeaderProps) {
   const insets = useSafeAreaInsets();
   return (
     <View
@@ -39,9 +42,11 @@ export function ScreenHeader({ title, subtitle, onBack, right, variant = 'bar' }
         </Pressable>
       )}
       <View style={styles.titles}>
-        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
-          {title}
-        </Text>
+        {title ? (
+          <Text style={large ? styles.largeTitle : styles.title} accessibilityRole="header" numberOfLines={1}>
+            {title}
+          </Text>
+        ) : null}
         {subtitle ? (
           <Text style={styles.subtitle} numberOfLines={1}>
             {subtitle}
@@ -70,6 +75,7 @@ const styles = StyleSheet.create({
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   titles: { flex: 1 },
   title: { ...Typography.title, color: Colors.text.primary },
+  largeTitle: { ...Typography.display, color: Colors.text.primary },
   subtitle: { ...Typography.caption, color: Colors.text.secondary, marginTop: 2 },
   right: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors, Spacing } from '@/config/theme';
+import { Colors, Spacing, Typography } from '@/config/theme';
 
 /** A screen whose body is still being built: its title alone, below the status bar. */
 export function ScreenTitle({ title }: { title: string }) {
@@ -22,8 +22,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.xl,
   },
   title: {
-    fontSize: 24,
-    fontWeight: '700',
+    ...Typography.display,
     color: Colors.text.primary,
   },
 });

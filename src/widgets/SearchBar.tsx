@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { BorderRadius, Colors, Spacing } from '@/config/theme';
+import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 import { isWeb } from '@/platform/runtime';
 
 import { touchSlop } from './touchTarget';
@@ -94,8 +94,8 @@ const styles = StyleSheet.create({
   },
   barFocused: { borderColor: Colors.primary[500] },
   input: {
+    ...Typography.body,
     flex: 1,
-    fontSize: 15,
     color: Colors.text.primary,
     paddingVertical: Spacing.sm,
   },

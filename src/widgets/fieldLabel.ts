@@ -1,12 +1,12 @@
 import { StyleSheet } from 'react-native';
 
-import { Colors, Spacing } from '@/config/theme';
+import { Colors, FontSize, Spacing } from '@/config/theme';
 
 /** The label above a form's value, editable or not, and the gap between them. */
 export const fieldLabelStyles = StyleSheet.create({
   container: { gap: Spacing.xs },
   label: {
-    fontSize: 11,
+    fontSize: FontSize.xs,
     fontWeight: '600',
     letterSpacing: 0.5,
     textTransform: 'uppercase',

@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
+import { renderScreen } from '@/testing/renderScreen';
 import { touchAreaOf } from '@/testing/touchTarget';
 import { MIN_TOUCH_TARGET } from '@/widgets/touchTarget';
 
@@ -7,7 +8,7 @@ import { CartHeader } from './CartHeader';
 
 test('"Esvaziar" is a thumb-sized press that asks to empty the cart', () => {
   const onEmpty = jest.fn();
-  render(<CartHeader canEmpty onEmpty={onEmpty} />);
+  renderScreen(<CartHeader canEmpty onEmpty={onEmpty} />);
   const link = screen.getByRole('button', { name: 'Esvaziar' });
   const area = touchAreaOf(link);
   expect(area.width).toBeGreaterThanOrEqual(MIN_TOUCH_TARGET);

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { Colors, Spacing } from '@/config/theme';
+import { Colors, Typography } from '@/config/theme';
+import { ScreenHeader } from '@/widgets/ScreenHeader';
 import { MIN_TOUCH_TARGET, touchSlop } from '@/widgets/touchTarget';
 
 // The link keeps the header's height; its press area reaches above and below it.
@@ -15,28 +16,22 @@ type CartHeaderProps = {
 
 export function CartHeader({ canEmpty, onEmpty }: CartHeaderProps) {
   return (
-    <View style={styles.header}>
-      <Text style={styles.title} accessibilityRole="header">
-        Carrinho
-      </Text>
-      {canEmpty && (
-        <Pressable onPress={onEmpty} accessibilityRole="button" hitSlop={LINK_SLOP} style={styles.link}>
-          <Text style={styles.empty}>Esvaziar</Text>
-        </Pressable>
-      )}
-    </View>
+    <ScreenHeader
+      variant="plain"
+      large
+      title="Carrinho"
+      right={
+        canEmpty && (
+          <Pressable onPress={onEmpty} accessibilityRole="button" hitSlop={LINK_SLOP} style={styles.link}>
+            <Text style={styles.empty}>Esvaziar</Text>
+          </Pressable>
+        )
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: Spacing.lg,
-    paddingBottom: Spacing.md,
-  },
-  title: { fontSize: 24, fontWeight: '700', color: Colors.text.primary },
   link: { minWidth: MIN_TOUCH_TARGET, minHeight: LINK_HEIGHT, alignItems: 'flex-end', justifyContent: 'center' },
-  empty: { fontSize: 14, fontWeight: '600', color: Colors.danger[500] },
+  empty: { ...Typography.label, color: Colors.danger[500] },
 });

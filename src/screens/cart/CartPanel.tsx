@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BorderRadius, Colors, Spacing } from '@/config/theme';
+import { BorderRadius, Colors, FontSize, Spacing, Typography } from '@/config/theme';
 import { formatCurrency } from '@/format';
 import type { CartDiscountSummary } from '@/pricing';
 
@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
     paddingTop: Spacing.lg,
     paddingBottom: Spacing.md,
     gap: Spacing.sm,
-    shadowColor: '#000',
+    shadowColor: Colors.black,
     shadowOffset: { width: 0, height: -4 },
     shadowOpacity: 0.06,
     shadowRadius: 12,
@@ -85,20 +85,20 @@ const styles = StyleSheet.create({
     marginBottom: Spacing.xs,
   },
   clientTexts: { flex: 1 },
-  clientLabel: { fontSize: 11, color: Colors.text.secondary },
-  clientName: { fontSize: 15, fontWeight: '600', color: Colors.text.primary },
+  clientLabel: { fontSize: FontSize.xs, color: Colors.text.secondary },
+  clientName: { fontSize: FontSize.body, fontWeight: '600', color: Colors.text.primary },
   changeButton: {
     paddingHorizontal: Spacing.md,
     paddingVertical: Spacing.xs,
     borderRadius: BorderRadius.sm,
     backgroundColor: Colors.surface,
   },
-  changeText: { fontSize: 13, fontWeight: '600', color: Colors.primary[500] },
+  changeText: { fontSize: FontSize.md, fontWeight: '600', color: Colors.primary[500] },
   amountRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
-  label: { fontSize: 14, color: Colors.text.secondary },
-  amount: { fontSize: 14, color: Colors.text.primary },
-  totalLabel: { fontSize: 16, fontWeight: '700', color: Colors.text.primary },
-  totalAmount: { fontSize: 20, fontWeight: '700', color: Colors.primary[500] },
+  label: { fontSize: FontSize.base, color: Colors.text.secondary },
+  amount: { fontSize: FontSize.base, color: Colors.text.primary },
+  totalLabel: { ...Typography.heading, color: Colors.text.primary },
+  totalAmount: { fontSize: FontSize['2xl'], fontWeight: '700', color: Colors.primary[500] },
   finalize: {
     marginTop: Spacing.sm,
     flexDirection: 'row',
@@ -110,5 +110,5 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   finalizePressed: { backgroundColor: Colors.primary[600] },
-  finalizeText: { fontSize: 16, fontWeight: '700', color: Colors.text.inverse },
+  finalizeText: { ...Typography.heading, color: Colors.text.inverse },
 });

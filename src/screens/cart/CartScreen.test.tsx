@@ -1,9 +1,11 @@
+import '@/testing/screenFakes';
+
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, testRouter, waitFor, within } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 import { Modal, Text } from 'react-native';
 
-import { lastToast, resetToast } from '@/platform/testing/fakeToast';
+import { lastToast } from '@/platform/testing/fakeToast';
 import type { SessionUser } from '@/services/authService';
 import type { Client } from '@/services/clientRecords';
 import { useAlertStore } from '@/stores/AlertStore';
@@ -16,10 +18,7 @@ import { CustomAlert } from '@/widgets/CustomAlert';
 
 import CartScreen from './CartScreen';
 
-jest.mock('@/platform/toast', () => jest.requireActual('@/platform/testing/fakeToast'));
-jest.mock('@/platform/haptics', () => jest.requireActual('@/platform/testing/fakeHaptics'));
 jest.mock('@/platform/network', () => jest.requireActual('@/platform/testing/fakeNetwork'));
-jest.mock('@/platform/secureStorage', () => jest.requireActual('@/platform/testing/fakeSecureStorage'));
 
 const NBSP = '\u00a0';
 const brl = (text: string) => `R$${NBSP}${text}`;
@@ -59,7 +58,6 @@ const server = setupRecordingServer();
 
 beforeEach(() => {
   server.reset();
-  resetToast();
   holdCart([coffee, sugar]);
   server.answer('GET', CART_PATH, () => ({ json: { cart: { itens: serverLines, subtotal: serverSubtotal } } }));
   server.answer('POST', UPDATE_PATH, (request) => {

@@ -1,7 +1,6 @@
 import { router } from 'expo-router';
 import { useMemo } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, Spacing } from '@/config/theme';
 import { routes } from '@/navigation/routes';
@@ -15,6 +14,7 @@ import { useCatalogClientStore } from '@/stores/CatalogClientStore';
 import { useNetworkStore } from '@/stores/NetworkStore';
 import { CartItemCard } from '@/widgets/CartItemCard';
 import { EmptyState } from '@/widgets/EmptyState';
+import { Screen } from '@/widgets/Screen';
 
 import { CartHeader } from './CartHeader';
 import { CartPanel } from './CartPanel';
@@ -78,7 +78,6 @@ function renderLine({ item: line }: ListRenderItemInfo<PricedLine>) {
 }
 
 export default function CartScreen() {
-  const insets = useSafeAreaInsets();
   const company = useAuthStore((state) => state.user?.id_empresa ?? 0);
   const offline = useNetworkStore((state) => state.isOfflineMode);
   const items = useCartStore((state) => state.items);
@@ -119,8 +118,7 @@ export default function CartScreen() {
     );
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top + Spacing.md }]}>
-      <CartHeader canEmpty={hasLines} onEmpty={actions.empty} />
+    <Screen insetBottom={false} header={<CartHeader canEmpty={hasLines} onEmpty={actions.empty} />}>
       <FlatList
         data={lines}
         keyExtractor={keyOf}
@@ -141,7 +139,7 @@ export default function CartScreen() {
           onFinalize={finalize}
         />
       )}
-    </View>
+    </Screen>
   );
 }
 
@@ -150,7 +148,6 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.background },
   list: { paddingHorizontal: Spacing.lg, paddingBottom: Spacing.lg },
   emptyList: { flexGrow: 1 },
   separator: { height: Spacing.md },

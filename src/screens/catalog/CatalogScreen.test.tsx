@@ -1,9 +1,10 @@
+import '@/testing/screenFakes';
+
 import { FlashList } from '@shopify/flash-list';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { cacheStorage } from '@/cache/cacheStorage';
-import { lastToast, resetToast, shownToasts } from '@/platform/testing/fakeToast';
+import { lastToast, shownToasts } from '@/platform/testing/fakeToast';
 import type { SessionUser } from '@/services/authService';
 import type { Category, Kit, Product } from '@/services/catalogRecords';
 import { useAuthStore } from '@/stores/AuthStore';
@@ -11,13 +12,11 @@ import { useCartStore } from '@/stores/CartStore';
 import { useCatalogClientStore } from '@/stores/CatalogClientStore';
 import { useNetworkStore } from '@/stores/NetworkStore';
 import { setupRecordingServer, type RecordedRequest } from '@/testing/recordingServer';
+import { renderScreen } from '@/testing/renderScreen';
 
 import CatalogScreen from './CatalogScreen';
 
-jest.mock('@/platform/toast', () => jest.requireActual('@/platform/testing/fakeToast'));
-jest.mock('@/platform/haptics', () => jest.requireActual('@/platform/testing/fakeHaptics'));
 jest.mock('@/platform/network', () => jest.requireActual('@/platform/testing/fakeNetwork'));
-jest.mock('@/platform/secureStorage', () => jest.requireActual('@/platform/testing/fakeSecureStorage'));
 
 // The screen's view of navigation: where it sends the seller, and the route's `search`.
 const mockPush = jest.fn();
@@ -88,7 +87,6 @@ function scriptCatalogue() {
 beforeEach(() => {
   server.reset();
   scriptCatalogue();
-  resetToast();
   mockPush.mockClear();
   cacheStorage.clearAll();
   useAuthStore.setState({ user: { id_empresa: COMPANY, nome: 'Vendedor' } as SessionUser, isAuthenticated: true });
@@ -102,11 +100,7 @@ const metrics = { frame: { x: 0, y: 0, width: 400, height: 900 }, insets: { top:
 
 function renderCatalog(params: { search?: string } = {}) {
   mockParams = params;
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <CatalogScreen />
-    </SafeAreaProvider>,
-  );
+  return renderScreen(<CatalogScreen />, { metrics });
 }
 
 async function openCategory(name: string) {
@@ -276,11 +270,7 @@ describe('products mode', () => {
     renderCatalog();
     await openCategory('Bebidas');
     mockParams = { search: 'acucar' };
-    screen.rerender(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <CatalogScreen />
-      </SafeAreaProvider>,
-    );
+    screen.rerender(<CatalogScreen />);
     expect(await screen.findByText('Açúcar Cristal 1kg')).toBeOnTheScreen();
     expect(header()).toHaveTextContent('Resultados');
     expect(searchField().props.value).toBe('acucar');

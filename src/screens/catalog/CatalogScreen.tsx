@@ -1,15 +1,15 @@
 import { router, useIsFocused, useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors, Spacing } from '@/config/theme';
+import { Spacing } from '@/config/theme';
 import { routes } from '@/navigation/routes';
 import { clientDisplayName } from '@/services/clientRecords';
 import { useAuthStore } from '@/stores/AuthStore';
 import { useCatalogClientStore } from '@/stores/CatalogClientStore';
 import { useNetworkStore } from '@/stores/NetworkStore';
 import type { ProductCardItem } from '@/widgets/ProductCard';
+import { Screen } from '@/widgets/Screen';
 import { SearchBar } from '@/widgets/SearchBar';
 
 import { CatalogHeader } from './CatalogHeader';
@@ -30,7 +30,6 @@ import { useCatalogBrowser } from './useCatalogBrowser';
 import { useListingDiscounts, usePricedProducts } from './usePricedProducts';
 
 export default function CatalogScreen() {
-  const insets = useSafeAreaInsets();
   const isFocused = useIsFocused();
   const routeSearch = routeSearchTerm(useLocalSearchParams<{ search?: string | string[] }>().search);
   const company = useAuthStore((state) => state.user?.id_empresa ?? 0);
@@ -73,8 +72,9 @@ export default function CatalogScreen() {
   const clientName = selectedClient ? clientDisplayName(selectedClient) : null;
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top + Spacing.md }]}>
-      <View style={styles.top}>
+    <Screen
+      insetBottom={false}
+      header={
         <CatalogHeader
           title={catalogTitle(browser.mode, browser.selectedCategory)}
           inProducts={inProducts}
@@ -83,6 +83,9 @@ export default function CatalogScreen() {
           onBack={browser.backToCategories}
           onToggleLayout={() => setGrid((current) => !current)}
         />
+      }
+    >
+      <View style={styles.top}>
         <SearchBar
           value={browser.searchText}
           onChangeText={browser.changeSearchText}
@@ -122,12 +125,11 @@ export default function CatalogScreen() {
         onIdentify={openIdentification}
         onSkip={skipIdentification}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.background },
   top: { paddingHorizontal: Spacing.lg, gap: Spacing.md, paddingBottom: Spacing.md },
   body: { flex: 1 },
 });

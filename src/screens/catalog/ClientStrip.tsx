@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BorderRadius, Colors, Spacing } from '@/config/theme';
+import { BorderRadius, Colors, FontSize, Spacing } from '@/config/theme';
 import { MIN_TOUCH_TARGET, touchSlop } from '@/widgets/touchTarget';
 
 export const REMOVE_CLIENT_LABEL = 'Remover cliente';
@@ -78,8 +78,8 @@ const styles = StyleSheet.create({
   tileClient: { backgroundColor: Colors.success[100] },
   tileNone: { backgroundColor: Colors.background },
   texts: { flex: 1 },
-  name: { fontSize: 15, fontWeight: '600', color: Colors.text.primary },
-  line: { fontSize: 12, color: Colors.text.secondary },
+  name: { fontSize: FontSize.body, fontWeight: '600', color: Colors.text.primary },
+  line: { fontSize: FontSize.sm, color: Colors.text.secondary },
   button: {
     minWidth: MIN_TOUCH_TARGET,
     minHeight: BUTTON_HEIGHT,
@@ -89,6 +89,6 @@ const styles = StyleSheet.create({
     borderRadius: BorderRadius.sm,
     backgroundColor: Colors.primary[50],
   },
-  buttonText: { fontSize: 13, fontWeight: '600', color: Colors.primary[500] },
+  buttonText: { fontSize: FontSize.md, fontWeight: '600', color: Colors.primary[500] },
   close: { width: CLOSE_SIZE, height: CLOSE_SIZE, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BorderRadius, Colors, Spacing } from '@/config/theme';
+import { BorderRadius, Colors, FontSize, Spacing } from '@/config/theme';
 
 type IdentificationPromptProps = {
   visible: boolean;
@@ -72,10 +72,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: Spacing.lg,
   },
-  title: { fontSize: 20, fontWeight: '700', color: Colors.text.primary, textAlign: 'center' },
+  title: { fontSize: FontSize['2xl'], fontWeight: '700', color: Colors.text.primary, textAlign: 'center' },
   text: {
     marginTop: Spacing.sm,
-    fontSize: 14,
+    fontSize: FontSize.base,
     lineHeight: 20,
     color: Colors.text.secondary,
     textAlign: 'center',
@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
     paddingVertical: Spacing.md,
   },
   primaryPressed: { backgroundColor: Colors.primary[600] },
-  primaryText: { color: Colors.text.inverse, fontSize: 15, fontWeight: '600' },
+  primaryText: { color: Colors.text.inverse, fontSize: FontSize.body, fontWeight: '600' },
   secondary: {
     marginTop: Spacing.sm,
     alignSelf: 'stretch',
@@ -98,5 +98,5 @@ const styles = StyleSheet.create({
     paddingVertical: Spacing.md,
   },
   secondaryPressed: { backgroundColor: Colors.background },
-  secondaryText: { color: Colors.text.secondary, fontSize: 15, fontWeight: '600' },
+  secondaryText: { color: Colors.text.secondary, fontSize: FontSize.body, fontWeight: '600' },
 });

@@ -1,22 +1,22 @@
+import '@/testing/screenFakes';
+
 import { router, Stack, Tabs, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { setSessionToken } from '@/api/sessionToken';
-import { resetToast, shownToasts } from '@/platform/testing/fakeToast';
+import { shownToasts } from '@/platform/testing/fakeToast';
 import type { SessionUser } from '@/services/authService';
 import type { CartItem } from '@/services/cartRecords';
 import type { Client } from '@/services/clientRecords';
 import { useAuthStore } from '@/stores/AuthStore';
 import { useCartStore } from '@/stores/CartStore';
 import { useCatalogClientStore } from '@/stores/CatalogClientStore';
+import { cartLine, client } from '@/testing/fixtures';
 import { setupRecordingServer, type RecordedRequest, type ScriptedAnswer } from '@/testing/recordingServer';
 
 import CheckoutClientScreen from './CheckoutClientScreen';
 
-jest.mock('@/platform/toast', () => jest.requireActual('@/platform/testing/fakeToast'));
-jest.mock('@/platform/secureStorage', () => jest.requireActual('@/platform/testing/fakeSecureStorage'));
-jest.mock('@/platform/haptics', () => jest.requireActual('@/platform/testing/fakeHaptics'));
 
 const COMPANY = 1;
 const DOCUMENT_PATH = '/api/mobile/cliente-documento';
@@ -27,24 +27,12 @@ const registryPath = (cnpj: string) => `/cnpj/api/cnpj/v1/${cnpj}`;
 const CNPJ = '45219687000199';
 const OTHER_CNPJ = '27350814000102';
 
-const ana: Client = {
-  id_cliente: 1001,
-  tipo: 1,
-  nome: 'Ana Paula Ferreira',
-  nome_exibicao: 'Ana Paula Ferreira',
-  documento: '384.920.571-14',
-  cpf: '38492057114',
-  celular_1: '(11) 98765-4321',
+const ana = client({
   celular_2: '(11) 3456-7890',
-  email: 'ana.ferreira@email.com.br',
-  cep: '04567-020',
-  logradouro: 'Rua das Acácias',
-  numero: '245',
   complemento: 'Apto 32',
-  bairro: 'Vila Mariana',
   observacao: 'Cliente Ouro.',
   id_prazo_pagamento: 2,
-};
+});
 
 const merchants: Client[] = [
   { ...ana, id_cliente: 1005, nome_exibicao: 'Mercado Bom Preço', nome: 'Roberto Nogueira', documento: '12.847.395/0001-41', tipo: 2 },
@@ -83,14 +71,7 @@ const discountAnswer = {
   ],
 };
 
-const line = (row_id: string, id_produto: number): CartItem => ({
-  row_id,
-  id_produto,
-  nome: `Produto ${id_produto}`,
-  preco: 10,
-  quantidade: 1,
-  subtotal: 10,
-});
+const line = (row_id: string, id_produto: number) => cartLine({ row_id, id_produto, nome: `Produto ${id_produto}` });
 
 const formOf = (request: RecordedRequest) => Object.fromEntries(request.form);
 
@@ -98,7 +79,6 @@ const server = setupRecordingServer();
 
 beforeEach(() => {
   server.reset();
-  resetToast();
   setSessionToken('sessao-1');
   useAuthStore.setState({ user: { id_empresa: COMPANY, nome: 'Vendedor' } as SessionUser, isAuthenticated: true });
   useCatalogClientStore.getState().clearSelectedClient();

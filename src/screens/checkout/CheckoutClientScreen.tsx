@@ -1,13 +1,14 @@
 import { Ionicons } from '@expo/vector-icons';
 import { router, useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { useCallback, useRef } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BorderRadius, Colors, Spacing } from '@/config/theme';
+import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 import { firstParam, routes } from '@/navigation/routes';
 import { useAuthStore } from '@/stores/AuthStore';
 import { useCatalogClientStore } from '@/stores/CatalogClientStore';
+import { Screen } from '@/widgets/Screen';
+import { ScreenHeader } from '@/widgets/ScreenHeader';
 
 import { CATALOG_ORIGIN, confirmationTarget } from './client/confirmation';
 import { DiscountSheet } from './client/DiscountSheet';
@@ -17,12 +18,9 @@ import { SelectedClientCard } from './client/SelectedClientCard';
 import { SuggestionList } from './client/SuggestionList';
 import { useClientIdentification } from './client/useClientIdentification';
 
-export const BACK_LABEL = 'Voltar';
-
 type ClientRouteParams = { origin?: string | string[]; returnSearch?: string | string[] };
 
 export default function CheckoutClientScreen() {
-  const insets = useSafeAreaInsets();
   const params = useLocalSearchParams<ClientRouteParams>();
   const fromCatalog = firstParam(params.origin) === CATALOG_ORIGIN;
   const returnSearch = firstParam(params.returnSearch);
@@ -60,29 +58,32 @@ export default function CheckoutClientScreen() {
   };
 
   return (
-    <KeyboardAvoidingView
-      style={[styles.screen, { paddingTop: insets.top + Spacing.sm }]}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
-      <View style={styles.header}>
-        <Pressable
-          onPress={goBack}
-          accessibilityRole="button"
-          accessibilityLabel={BACK_LABEL}
-          hitSlop={8}
-          style={styles.back}
-        >
-          <Ionicons name="arrow-back" size={22} color={Colors.text.primary} />
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
-          {fromCatalog ? 'Cliente do Catálogo' : 'Identificar Cliente'}
-        </Text>
-      </View>
-
-      <ScrollView
-        style={styles.body}
+    <>
+      <Screen
+        header={
+          <ScreenHeader
+            variant="plain"
+            title={fromCatalog ? 'Cliente do Catálogo' : 'Identificar Cliente'}
+            onBack={goBack}
+          />
+        }
+        mode="scroll"
+        keyboard
         contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
+        footer={
+          confirmableClient && (
+            <View style={styles.footer}>
+              <Pressable
+                onPress={confirm}
+                accessibilityRole="button"
+                style={({ pressed }) => [styles.confirm, pressed && styles.confirmPressed]}
+              >
+                <Ionicons name="checkmark-circle-outline" size={20} color={Colors.text.inverse} />
+                <Text style={styles.confirmText}>{fromCatalog ? 'Usar no Catálogo' : 'Confirmar Cliente'}</Text>
+              </Pressable>
+            </View>
+          )
+        }
       >
         <SearchBlock
           value={identification.searchText}
@@ -102,57 +103,24 @@ export default function CheckoutClientScreen() {
             onChange={identification.changeField}
           />
         )}
-      </ScrollView>
-
-      {confirmableClient && (
-        <View style={[styles.footer, { paddingBottom: insets.bottom + Spacing.md }]}>
-          <Pressable
-            onPress={confirm}
-            accessibilityRole="button"
-            style={({ pressed }) => [styles.confirm, pressed && styles.confirmPressed]}
-          >
-            <Ionicons name="checkmark-circle-outline" size={20} color={Colors.text.inverse} />
-            <Text style={styles.confirmText}>{fromCatalog ? 'Usar no Catálogo' : 'Confirmar Cliente'}</Text>
-          </Pressable>
-        </View>
-      )}
-
+      </Screen>
       <DiscountSheet
         visible={identification.sheetVisible}
         clientName={identification.discountOffer?.clientName ?? ''}
         tables={identification.discountOffer?.tables ?? []}
         onClose={identification.closeSheet}
       />
-    </KeyboardAvoidingView>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.background },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.sm,
-    paddingHorizontal: Spacing.lg,
-    minHeight: 48,
-  },
-  back: {
-    width: 40,
-    height: 40,
-    borderRadius: BorderRadius.md,
-    backgroundColor: Colors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { flex: 1, fontSize: 20, fontWeight: '700', color: Colors.text.primary },
-  body: { flex: 1 },
   content: { gap: Spacing.lg, padding: Spacing.lg, paddingBottom: Spacing['3xl'] },
   footer: {
-    backgroundColor: Colors.surface,
     borderTopWidth: 1,
     borderTopColor: Colors.border,
     paddingHorizontal: Spacing.lg,
-    paddingTop: Spacing.md,
+    paddingVertical: Spacing.md,
   },
   confirm: {
     flexDirection: 'row',
@@ -164,5 +132,5 @@ const styles = StyleSheet.create({
     paddingVertical: Spacing.md,
   },
   confirmPressed: { backgroundColor: Colors.success[700] },
-  confirmText: { color: Colors.text.inverse, fontSize: 16, fontWeight: '700' },
+  confirmText: { ...Typography.heading, color: Colors.text.inverse },
 });

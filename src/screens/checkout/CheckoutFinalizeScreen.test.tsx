@@ -1,20 +1,17 @@
-import { act, fireEvent, render as renderUi, screen, waitFor } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import '@/testing/screenFakes';
 
-import type { SessionUser } from '@/services/authService';
-import type { CartItem } from '@/services/cartService';
-import { lastToast, resetToast, shownToasts } from '@/platform/testing/fakeToast';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { lastToast, shownToasts } from '@/platform/testing/fakeToast';
 import { useAuthStore } from '@/stores/AuthStore';
 import { useCartStore } from '@/stores/CartStore';
+import { cartLine, seller } from '@/testing/fixtures';
 import { setupRecordingServer, type ScriptedAnswer } from '@/testing/recordingServer';
+import { renderScreen } from '@/testing/renderScreen';
 
 import CheckoutFinalizeScreen from './CheckoutFinalizeScreen';
 import { FinalizeButton } from './finalize/FinalizeButton';
 
-jest.mock('@/platform/toast', () => jest.requireActual('@/platform/testing/fakeToast'));
-jest.mock('@/platform/haptics', () => jest.requireActual('@/platform/testing/fakeHaptics'));
-jest.mock('@/platform/secureStorage', () => jest.requireActual('@/platform/testing/fakeSecureStorage'));
 
 const mockRouter = { replace: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
 let mockParams: Record<string, string> = {};
@@ -27,20 +24,11 @@ const FINALIZE = '/api/mobile/finalizar';
 const CHECK = '/api/mobile/verificar-descontos';
 const TERMS = '/api/mobile/prazos-pagamento';
 
-const seller = { id_vendedor: 12, id_login: 7, nome: 'Carlos', id_empresa: 1, is_vendedor: true } as SessionUser;
-const line = (over: Partial<CartItem>): CartItem => ({
-  row_id: `r${over.id_produto}`,
-  id_produto: 1,
-  nome: 'Produto',
-  preco: 10,
-  quantidade: 1,
-  subtotal: 10,
-  ...over,
-});
+const user = seller({ id_vendedor: 12, id_login: 7, nome: 'Carlos' });
 const lines = [
-  line({ id_produto: 101, nome: 'Arroz Tipo 1 5kg', preco: 25, quantidade: 2, subtotal: 50 }),
-  line({ id_produto: 401, nome: 'Feijão Carioca 1kg', preco: 8.5, quantidade: 1, subtotal: 8.5 }),
-  line({ id_produto: 999, nome: 'Sal Refinado 1kg', preco: 3, quantidade: 1, subtotal: 3 }),
+  cartLine({ id_produto: 101, nome: 'Arroz Tipo 1 5kg', preco: 25, quantidade: 2, subtotal: 50 }),
+  cartLine({ id_produto: 401, nome: 'Feijão Carioca 1kg', preco: 8.5, quantidade: 1, subtotal: 8.5 }),
+  cartLine({ id_produto: 999, nome: 'Sal Refinado 1kg', preco: 3, quantidade: 1, subtotal: 3 }),
 ];
 const tables = {
   tem_desconto: true,
@@ -58,8 +46,6 @@ const tables = {
 };
 const ana = { clientId: '1001', clientName: 'Ana Paula Ferreira', clientPhone: '(11) 98765-4321', clientDoc: '384.920.571-14' };
 
-const METRICS = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
-const render = (ui: ReactElement) => renderUi(<SafeAreaProvider initialMetrics={METRICS}>{ui}</SafeAreaProvider>);
 
 const server = setupRecordingServer();
 beforeEach(() => {
@@ -70,9 +56,8 @@ beforeEach(() => {
   server.answer('POST', CHECK, { json: tables });
   server.answer('POST', FINALIZE, { json: { success: true, id_pedido: 321, numero_pedido: 'PV-321' } });
   jest.clearAllMocks();
-  resetToast();
   mockParams = { ...ana };
-  useAuthStore.setState({ user: seller, isAuthenticated: true });
+  useAuthStore.setState({ user, isAuthenticated: true });
   useCartStore.setState({ items: lines, itemCount: lines.length, subtotal: 61.5, total: 61.5 });
 });
 
@@ -81,7 +66,7 @@ const radio = (name: string) => screen.getByRole('radio', { name });
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 async function renderWithDiscounts() {
-  render(<CheckoutFinalizeScreen />);
+  renderScreen(<CheckoutFinalizeScreen />);
   await screen.findByText('Descontos disponíveis em 3 produto(s)');
 }
 
@@ -113,7 +98,7 @@ test('an answer saying the client has no discount leaves the cart prices, even w
     answered = true;
     return { json: { ...tables, tem_desconto: false } };
   });
-  render(<CheckoutFinalizeScreen />);
+  renderScreen(<CheckoutFinalizeScreen />);
   await waitFor(() => expect(answered).toBe(true));
   await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
 
@@ -243,7 +228,7 @@ describe('a finalisation that does not go through keeps every choice', () => {
 
 test('a new client makes no discount check and sends id_cliente_existente 0 with the name, phone and document', async () => {
   mockParams = { clientId: '0', clientName: 'Padaria Pão Quente', clientPhone: '11987654321', clientDoc: '11222333000181' };
-  render(<CheckoutFinalizeScreen />);
+  renderScreen(<CheckoutFinalizeScreen />);
   await waitFor(() => expect(server.requestsTo('GET', TERMS)).toHaveLength(1));
 
   press('Confirmar Pedido');
@@ -292,7 +277,7 @@ test('a quote hides delivery and payment, keeps the earlier delivery, and opens 
 test('the failed loads stay silent: no term rows, the cart prices, and the edit button opens the client', async () => {
   server.answer('GET', TERMS, { status: 500, json: {} });
   server.answer('POST', CHECK, { status: 500, json: {} });
-  render(<CheckoutFinalizeScreen />);
+  renderScreen(<CheckoutFinalizeScreen />);
   await waitFor(() => expect(server.requestsTo('POST', CHECK)).toHaveLength(1));
 
   fireEvent.press(radio('Boleto'));
@@ -307,7 +292,7 @@ test('the failed loads stay silent: no term rows, the cart prices, and the edit 
 
 test('a client id that is not a decimal number sends nothing', async () => {
   mockParams = { ...ana, clientId: '1001abc' };
-  render(<CheckoutFinalizeScreen />);
+  renderScreen(<CheckoutFinalizeScreen />);
   await waitFor(() => expect(server.requestsTo('GET', TERMS)).toHaveLength(1));
 
   press('Confirmar Pedido');

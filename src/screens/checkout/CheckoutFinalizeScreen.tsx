@@ -1,23 +1,15 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { BorderRadius, Colors, Spacing } from '@/config/theme';
+import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 import { routes } from '@/navigation/routes';
 import { useAuthStore } from '@/stores/AuthStore';
 import { useCartStore } from '@/stores/CartStore';
+import { Screen } from '@/widgets/Screen';
+import { ScreenHeader } from '@/widgets/ScreenHeader';
 
-import { BackHeader } from './finalize/BackHeader';
 import { ChoiceCard } from './finalize/ChoiceCard';
 import { ClientCard } from './finalize/ClientCard';
 import { FinalizeButton } from './finalize/FinalizeButton';
@@ -45,7 +37,6 @@ type Params = { clientId?: Param; clientName?: Param; clientPhone?: Param; clien
 
 export default function CheckoutFinalizeScreen() {
   const router = useRouter();
-  const insets = useSafeAreaInsets();
   const { clientId, clientName, clientPhone, clientDoc } = useLocalSearchParams<Params>();
   const client = useMemo(
     () => readRouteClient({ clientId, clientName, clientPhone, clientDoc }),
@@ -78,116 +69,119 @@ export default function CheckoutFinalizeScreen() {
   const showTerms = operation === 'pedido' && payment === 'boleto' && terms.length > 0;
 
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <BackHeader title="Finalizar Pedido" onBack={goBack} />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <ClientCard
-          name={client.name}
-          itemCount={itemCount}
-          onEdit={editableId !== null ? editClient : undefined}
-        />
+    <Screen
+      header={<ScreenHeader title="Finalizar Pedido" onBack={goBack} />}
+      mode="scroll"
+      keyboard
+      contentContainerStyle={styles.body}
+      footer={
+        <View style={styles.footer}>
+          <FinalizeButton
+            label={FINALIZE_BUTTON_LABELS[operation]}
+            sending={sending}
+            onPress={() => void finalize()}
+          />
+        </View>
+      }
+    >
+      <ClientCard
+        name={client.name}
+        itemCount={itemCount}
+        onEdit={editableId !== null ? editClient : undefined}
+      />
 
-        <Section title="Operação">
+      <Section title="Operação">
+        <View style={styles.row} accessibilityRole="radiogroup">
+          {OPERATIONS.map((option) => (
+            <ChoiceCard
+              key={option.key}
+              label={option.label}
+              icon={option.icon}
+              selected={operation === option.key}
+              onPress={() => setChoices((current) => chooseOperation(current, option.key))}
+            />
+          ))}
+        </View>
+      </Section>
+
+      {operation === 'pedido' ? (
+        <Section title="Tipo de Entrega">
           <View style={styles.row} accessibilityRole="radiogroup">
-            {OPERATIONS.map((option) => (
+            {DELIVERIES.map((option) => (
               <ChoiceCard
                 key={option.key}
                 label={option.label}
                 icon={option.icon}
-                selected={operation === option.key}
-                onPress={() => setChoices((current) => chooseOperation(current, option.key))}
+                selected={delivery === option.key}
+                onPress={() => setChoices((current) => ({ ...current, delivery: option.key }))}
               />
             ))}
           </View>
         </Section>
+      ) : null}
 
-        {operation === 'pedido' ? (
-          <Section title="Tipo de Entrega">
-            <View style={styles.row} accessibilityRole="radiogroup">
-              {DELIVERIES.map((option) => (
+      {operation === 'pedido' ? (
+        <Section title="Pagamento">
+          <View style={styles.grid} accessibilityRole="radiogroup">
+            {PAYMENT_METHODS.map((option) => (
+              <View key={option.key} style={styles.half}>
                 <ChoiceCard
-                  key={option.key}
                   label={option.label}
                   icon={option.icon}
-                  selected={delivery === option.key}
-                  onPress={() => setChoices((current) => ({ ...current, delivery: option.key }))}
+                  selected={payment === option.key}
+                  onPress={() => setChoices((current) => choosePayment(current, option.key))}
                 />
-              ))}
-            </View>
-          </Section>
-        ) : null}
-
-        {operation === 'pedido' ? (
-          <Section title="Pagamento">
-            <View style={styles.grid} accessibilityRole="radiogroup">
-              {PAYMENT_METHODS.map((option) => (
-                <View key={option.key} style={styles.half}>
-                  <ChoiceCard
-                    label={option.label}
-                    icon={option.icon}
-                    selected={payment === option.key}
-                    onPress={() => setChoices((current) => choosePayment(current, option.key))}
-                  />
-                </View>
-              ))}
-            </View>
-            {showTerms ? (
-              <PaymentTermList
-                terms={terms}
-                chosen={termId}
-                onChoose={(id) => setChoices((current) => ({ ...current, termId: id }))}
-              />
-            ) : null}
-          </Section>
-        ) : null}
-
-        {operation === 'orcamento' ? (
-          <View style={styles.info}>
-            <Ionicons name="information-circle-outline" size={20} color={Colors.primary[500]} />
-            <Text style={styles.infoText}>
-              O orçamento não gera comprometimento de estoque. Pagamento definido posteriormente.
-            </Text>
+              </View>
+            ))}
           </View>
-        ) : null}
-
-        <Section title="Observação">
-          <TextInput
-            accessibilityLabel="Observação"
-            style={styles.observation}
-            value={choices.observation}
-            onChangeText={(observation) => setChoices((current) => ({ ...current, observation }))}
-            placeholder="Observações sobre o pedido..."
-            placeholderTextColor={Colors.text.tertiary}
-            multiline
-            numberOfLines={3}
-            textAlignVertical="top"
-          />
+          {showTerms ? (
+            <PaymentTermList
+              terms={terms}
+              chosen={termId}
+              onChoose={(id) => setChoices((current) => ({ ...current, termId: id }))}
+            />
+          ) : null}
         </Section>
+      ) : null}
 
-        <SummaryCard
-          clientName={client.name}
-          choices={choices}
-          items={items}
-          discounts={discounts}
-          discountProductCount={discountProductCount(tables)}
-          cartTotal={cartTotal}
-          displayTotal={displayTotal}
-          hasDiscountItems={discountItems.length > 0}
+      {operation === 'orcamento' ? (
+        <View style={styles.info}>
+          <Ionicons name="information-circle-outline" size={20} color={Colors.primary[500]} />
+          <Text style={styles.infoText}>
+            O orçamento não gera comprometimento de estoque. Pagamento definido posteriormente.
+          </Text>
+        </View>
+      ) : null}
+
+      <Section title="Observação">
+        <TextInput
+          accessibilityLabel="Observação"
+          style={styles.observation}
+          value={choices.observation}
+          onChangeText={(observation) => setChoices((current) => ({ ...current, observation }))}
+          placeholder="Observações sobre o pedido..."
+          placeholderTextColor={Colors.text.tertiary}
+          multiline
+          numberOfLines={3}
+          textAlignVertical="top"
         />
-      </ScrollView>
-      <View style={[styles.footer, { paddingBottom: insets.bottom + Spacing.md }]}>
-        <FinalizeButton
-          label={FINALIZE_BUTTON_LABELS[operation]}
-          sending={sending}
-          onPress={() => void finalize()}
-        />
-      </View>
-    </KeyboardAvoidingView>
+      </Section>
+
+      <SummaryCard
+        clientName={client.name}
+        choices={choices}
+        items={items}
+        discounts={discounts}
+        discountProductCount={discountProductCount(tables)}
+        cartTotal={cartTotal}
+        displayTotal={displayTotal}
+        hasDiscountItems={discountItems.length > 0}
+      />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.background },
   body: { padding: Spacing.lg, gap: Spacing.xl, paddingBottom: Spacing['3xl'] },
   row: { flexDirection: 'row', gap: Spacing.sm },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
@@ -201,21 +195,20 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.primary[100],
   },
-  infoText: { flex: 1, fontSize: 13, lineHeight: 18, color: Colors.primary[700] },
+  infoText: { ...Typography.caption, flex: 1, lineHeight: 18, color: Colors.primary[700] },
   observation: {
+    ...Typography.body,
     minHeight: 84,
     padding: Spacing.md,
     borderRadius: BorderRadius.md,
     borderWidth: 1,
     borderColor: Colors.border,
     backgroundColor: Colors.surface,
-    fontSize: 15,
     color: Colors.text.primary,
   },
   footer: {
     paddingHorizontal: Spacing.lg,
-    paddingTop: Spacing.md,
-    backgroundColor: Colors.surface,
+    paddingVertical: Spacing.md,
     borderTopWidth: 1,
     borderTopColor: Colors.border,
   },

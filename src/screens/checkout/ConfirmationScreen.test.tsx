@@ -1,6 +1,6 @@
-import { act, fireEvent, render as renderUi, screen, waitFor } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import '@/testing/screenFakes';
+
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setSessionToken } from '@/api/sessionToken';
 import { API_BASE_URL } from '@/config/constants';
@@ -8,6 +8,7 @@ import * as files from '@/platform/testing/fakeFiles';
 import * as links from '@/platform/testing/fakeLinks';
 import * as sharing from '@/platform/testing/fakeSharing';
 import * as alerts from '@/platform/testing/fakeSystemAlert';
+import { renderScreen } from '@/testing/renderScreen';
 
 import { ActionButton } from './confirmation/ActionButton';
 import ConfirmationScreen from './ConfirmationScreen';
@@ -29,9 +30,6 @@ jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,
   useLocalSearchParams: () => mockParams,
 }));
-
-const METRICS = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
-const render = (ui: ReactElement) => renderUi(<SafeAreaProvider initialMetrics={METRICS}>{ui}</SafeAreaProvider>);
 
 const quote = {
   numeroPedido: '000042',
@@ -66,7 +64,7 @@ const button = (name: string) => screen.getByRole('button', { name });
 
 test('a quote: its title, number, client and total, without a payment row', () => {
   mockParams = quote;
-  render(<ConfirmationScreen />);
+  renderScreen(<ConfirmationScreen />);
 
   expect(screen.getByText('Orçamento Criado!')).toBeTruthy();
   expect(screen.getByText('Orçamento gerado com sucesso.')).toBeTruthy();
@@ -84,7 +82,7 @@ test.each<[string, Record<string, string>, string, string | null]>([
   ['an order known only by its number', { ...order, idPedido: '' }, 'Nº Pedido', null],
 ])('%s reads "Pedido Confirmado!"', (_name, params, numberLabel, pdfButton) => {
   mockParams = params;
-  render(<ConfirmationScreen />);
+  renderScreen(<ConfirmationScreen />);
   expect(screen.getByText('Pedido Confirmado!')).toBeTruthy();
   expect(screen.getByText('Seu pedido foi enviado com sucesso.')).toBeTruthy();
   expect(screen.getByText(numberLabel)).toBeTruthy();
@@ -99,14 +97,14 @@ test.each([
   ['dinheiro', 'Dinheiro'],
 ])('an order paid by %p shows the label "%s"', (formaPagamento, label) => {
   mockParams = { ...order, formaPagamento };
-  render(<ConfirmationScreen />);
+  renderScreen(<ConfirmationScreen />);
   expect(screen.getByText('Pagamento')).toBeTruthy();
   expect(screen.getByText(label)).toBeTruthy();
 });
 
 test('the PDF button downloads the quote with the session header and shares it', async () => {
   mockParams = quote;
-  render(<ConfirmationScreen />);
+  renderScreen(<ConfirmationScreen />);
 
   fireEvent.press(button('Baixar PDF do Orçamento'));
 
@@ -123,7 +121,7 @@ test('the PDF button downloads the quote with the session header and shares it',
 
 test('two taps before the button redraws start one download', async () => {
   mockParams = order;
-  render(<ConfirmationScreen />);
+  renderScreen(<ConfirmationScreen />);
   const pdf = screen
     .UNSAFE_getAllByType(ActionButton)
     .find((node) => node.props.label === 'Baixar PDF do Pedido');
@@ -143,7 +141,7 @@ test.each<[string, () => void, { title: string; message: string }]>([
 ])('%s ends in a system alert and the button works again', async (_name, arrange, alert) => {
   arrange();
   mockParams = order;
-  render(<ConfirmationScreen />);
+  renderScreen(<ConfirmationScreen />);
 
   fireEvent.press(button('Baixar PDF do Pedido'));
 
@@ -153,7 +151,7 @@ test.each<[string, () => void, { title: string; message: string }]>([
 
 test('an id from the route that is not a decimal number is refused before any download', async () => {
   mockParams = { ...order, idPedido: '321/../../perfil' };
-  render(<ConfirmationScreen />);
+  renderScreen(<ConfirmationScreen />);
 
   fireEvent.press(button('Baixar PDF do Pedido'));
 
@@ -164,7 +162,7 @@ test('an id from the route that is not a decimal number is refused before any do
 
 test('the summary goes to the share sheet as text, or to WhatsApp where the browser has no sheet', async () => {
   mockParams = order;
-  render(<ConfirmationScreen />);
+  renderScreen(<ConfirmationScreen />);
   const text = '✅ Pedido Confirmado!\n\n📋 Pedido: #PV-321\n👤 Cliente: Mercado Bom Preço\n💰 Total: R$\u00A056,00\n💳 Pagamento: boleto\n\nQuvoERP';
 
   fireEvent.press(button('Compartilhar via WhatsApp'));
@@ -182,7 +180,7 @@ test.each([
   ['Ver Histórico de Pedidos', '/(tabs)/orders'],
 ])('"%s" goes back to the seller tabs at %s, and only the first tap counts', (label, target) => {
   mockParams = order;
-  render(<ConfirmationScreen />);
+  renderScreen(<ConfirmationScreen />);
 
   fireEvent.press(button(label));
   fireEvent.press(button(label));

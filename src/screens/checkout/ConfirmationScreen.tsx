@@ -1,11 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
 import { useCallback, useMemo, useRef } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text } from 'react-native';
 
-import { Colors, Spacing } from '@/config/theme';
+import { Colors, FontSize, Spacing, Typography } from '@/config/theme';
 import { routes } from '@/navigation/routes';
+import { Screen } from '@/widgets/Screen';
 
 import { ActionButton } from './confirmation/ActionButton';
 import { BounceIn, FadeRise } from './confirmation/Appear';
@@ -42,7 +42,6 @@ type Params = Partial<
 
 export default function ConfirmationScreen() {
   const router = useRouter();
-  const insets = useSafeAreaInsets();
   const raw = useLocalSearchParams<Params>();
   const { numeroPedido, clientName, total, formaPagamento, idPedido, idOrcamento, idConsignada, tipoDoc } = raw;
   const params = useMemo(
@@ -76,13 +75,7 @@ export default function ConfirmationScreen() {
   );
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={[
-        styles.body,
-        { paddingTop: insets.top + Spacing['3xl'], paddingBottom: insets.bottom + Spacing['2xl'] },
-      ]}
-    >
+    <Screen mode="scroll" contentContainerStyle={styles.body}>
       <BounceIn delayMs={CHECK_DELAY_MS} style={styles.checkCircle}>
         <Ionicons name="checkmark" size={64} color={Colors.text.inverse} accessibilityLabel="Concluído" />
       </BounceIn>
@@ -126,13 +119,19 @@ export default function ConfirmationScreen() {
           onPress={() => leaveTo(routes.orders)}
         />
       </FadeRise>
-    </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.background },
-  body: { flexGrow: 1, alignItems: 'center', paddingHorizontal: Spacing.xl, gap: Spacing.xl },
+  body: {
+    flexGrow: 1,
+    alignItems: 'center',
+    paddingHorizontal: Spacing.xl,
+    paddingTop: Spacing['3xl'],
+    paddingBottom: Spacing['2xl'],
+    gap: Spacing.xl,
+  },
   checkCircle: {
     width: 112,
     height: 112,
@@ -142,8 +141,8 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.success[500],
   },
   titles: { alignItems: 'center', gap: Spacing.xs },
-  title: { fontSize: 26, fontWeight: '800', color: Colors.text.primary, textAlign: 'center' },
-  subtitle: { fontSize: 15, color: Colors.text.secondary, textAlign: 'center' },
+  title: { fontSize: FontSize.headline, fontWeight: '800', color: Colors.text.primary, textAlign: 'center' },
+  subtitle: { ...Typography.body, color: Colors.text.secondary, textAlign: 'center' },
   block: { alignSelf: 'stretch' },
   actions: { gap: Spacing.md },
 });

@@ -1,22 +1,21 @@
+import '@/testing/screenFakes';
+
 import { router, Stack, Tabs } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { setSessionToken } from '@/api/sessionToken';
 import type { SessionUser } from '@/services/authService';
-import type { CartItem } from '@/services/cartRecords';
 import { useAuthStore } from '@/stores/AuthStore';
 import { useCartStore } from '@/stores/CartStore';
 import { useCatalogClientStore } from '@/stores/CatalogClientStore';
+import { cartLine } from '@/testing/fixtures';
 import { setupRecordingServer } from '@/testing/recordingServer';
 
 import CheckoutClientScreen from './CheckoutClientScreen';
 import CheckoutFinalizeScreen from './CheckoutFinalizeScreen';
 import ConfirmationScreen from './ConfirmationScreen';
 
-jest.mock('@/platform/toast', () => jest.requireActual('@/platform/testing/fakeToast'));
-jest.mock('@/platform/secureStorage', () => jest.requireActual('@/platform/testing/fakeSecureStorage'));
-jest.mock('@/platform/haptics', () => jest.requireActual('@/platform/testing/fakeHaptics'));
 jest.mock('@/platform/files', () => jest.requireActual('@/platform/testing/fakeFiles'));
 jest.mock('@/platform/sharing', () => jest.requireActual('@/platform/testing/fakeSharing'));
 jest.mock('@/platform/systemAlert', () => jest.requireActual('@/platform/testing/fakeSystemAlert'));
@@ -25,14 +24,7 @@ jest.mock('@/platform/links', () => jest.requireActual('@/platform/testing/fakeL
 const COMPANY = 1;
 const CPF = '38492057114';
 const ana = { id_cliente: 1001, tipo: 1, nome: 'Ana Paula Ferreira', documento: '384.920.571-14', cpf: CPF };
-const line = (row_id: string, id_produto: number): CartItem => ({
-  row_id,
-  id_produto,
-  nome: `Produto ${id_produto}`,
-  preco: 10,
-  quantidade: 1,
-  subtotal: 10,
-});
+const line = (row_id: string, id_produto: number) => cartLine({ row_id, id_produto, nome: `Produto ${id_produto}` });
 
 const server = setupRecordingServer();
 

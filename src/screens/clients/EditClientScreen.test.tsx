@@ -1,16 +1,15 @@
-import { act, fireEvent, render as renderUi, screen, waitFor } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import '@/testing/screenFakes';
 
-import { lastToast, resetToast, shownToasts } from '@/platform/testing/fakeToast';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { lastToast, shownToasts } from '@/platform/testing/fakeToast';
 import type { SessionUser } from '@/services/authService';
 import { useAuthStore } from '@/stores/AuthStore';
 import { setupRecordingServer, type Responder } from '@/testing/recordingServer';
+import { renderScreen } from '@/testing/renderScreen';
 
 import EditClientScreen from './EditClientScreen';
 
-jest.mock('@/platform/toast', () => jest.requireActual('@/platform/testing/fakeToast'));
-jest.mock('@/platform/secureStorage', () => jest.requireActual('@/platform/testing/fakeSecureStorage'));
 
 const mockRouter = { replace: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
 let mockParams: Record<string, string> = {};
@@ -18,9 +17,6 @@ jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,
   useLocalSearchParams: () => mockParams,
 }));
-
-const METRICS = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
-const render = (ui: ReactElement) => renderUi(<SafeAreaProvider initialMetrics={METRICS}>{ui}</SafeAreaProvider>);
 
 const person = {
   id_cliente: 1001,
@@ -51,7 +47,6 @@ const server = setupRecordingServer();
 beforeEach(() => {
   server.reset();
   jest.clearAllMocks();
-  resetToast();
   useAuthStore.setState({ user: { id_empresa: 1 } as SessionUser, isAuthenticated: true });
 });
 
@@ -60,7 +55,7 @@ function openWith(client: Record<string, unknown>, update: Responder = { json: {
   mockParams = { clientId: id };
   server.answer('GET', `/api/mobile/cliente/${id}`, { json: { success: true, cliente: client } });
   server.answer('POST', `/api/mobile/cliente/${id}/atualizar`, update);
-  render(<EditClientScreen />);
+  renderScreen(<EditClientScreen />);
 }
 
 const updates = (id: number) => server.requestsTo('POST', `/api/mobile/cliente/${id}/atualizar`);
@@ -172,7 +167,7 @@ test('a failed load leaves an empty person form; saving then sends the phone typ
   mockParams = { clientId: '1001' };
   server.answer('GET', '/api/mobile/cliente/1001', { status: 404, json: { success: false, message: 'Cliente não encontrado' } });
   server.answer('POST', '/api/mobile/cliente/1001/atualizar', { json: { success: true } });
-  render(<EditClientScreen />);
+  renderScreen(<EditClientScreen />);
 
   await screen.findByText('Dados Pessoais');
   expect(lastToast()).toEqual({ type: 'error', title: 'Erro ao carregar cliente' });
@@ -186,7 +181,7 @@ test('a failed load leaves an empty person form; saving then sends the phone typ
 
 test('a client id that is not a decimal number loads and saves nothing', async () => {
   mockParams = { clientId: '1001/../../perfil' };
-  render(<EditClientScreen />);
+  renderScreen(<EditClientScreen />);
 
   await screen.findByText('Dados Pessoais');
   fireEvent.changeText(field('Celular'), '11999990000');

@@ -1,30 +1,20 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BorderRadius, Colors, Spacing } from '@/config/theme';
+import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 import { readIdParam, routes } from '@/navigation/routes';
 import { useAuthStore } from '@/stores/AuthStore';
+import { Screen } from '@/widgets/Screen';
+import { ScreenHeader } from '@/widgets/ScreenHeader';
 
 import { ClientFormCards } from './edit/ClientFormCards';
 import { identificationOf, isCompanyClient } from './edit/clientForm';
 import { useEditClient } from './edit/useEditClient';
-import { BackHeader } from '../checkout/finalize/BackHeader';
 
 export default function EditClientScreen() {
   const router = useRouter();
-  const insets = useSafeAreaInsets();
   const clientId = readIdParam(useLocalSearchParams<{ clientId?: string | string[] }>().clientId);
   const company = useAuthStore((state) => state.user?.id_empresa ?? 0);
 
@@ -44,46 +34,48 @@ export default function EditClientScreen() {
   }
 
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <BackHeader title="Editar Cliente" onBack={goBack} />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <ClientFormCards
-          company={isCompanyClient(client)}
-          identification={identificationOf(client)}
-          form={form}
-          onChange={setField}
-        />
-      </ScrollView>
-      <View style={[styles.footer, { paddingBottom: insets.bottom + Spacing.md }]}>
-        <Pressable
-          onPress={() => void handleSave()}
-          disabled={saving}
-          accessibilityRole="button"
-          accessibilityLabel="Salvar Alterações"
-          aria-disabled={saving}
-          aria-busy={saving}
-          style={[styles.saveButton, saving && styles.saving]}
-        >
-          {saving ? (
-            <ActivityIndicator color={Colors.text.inverse} />
-          ) : (
-            <Ionicons name="checkmark" size={20} color={Colors.text.inverse} />
-          )}
-          <Text style={styles.saveText}>Salvar Alterações</Text>
-        </Pressable>
-      </View>
-    </KeyboardAvoidingView>
+    <Screen
+      header={<ScreenHeader title="Editar Cliente" onBack={goBack} />}
+      mode="scroll"
+      keyboard
+      contentContainerStyle={styles.body}
+      footer={
+        <View style={styles.footer}>
+          <Pressable
+            onPress={() => void handleSave()}
+            disabled={saving}
+            accessibilityRole="button"
+            accessibilityLabel="Salvar Alterações"
+            aria-disabled={saving}
+            aria-busy={saving}
+            style={[styles.saveButton, saving && styles.saving]}
+          >
+            {saving ? (
+              <ActivityIndicator color={Colors.text.inverse} />
+            ) : (
+              <Ionicons name="checkmark" size={20} color={Colors.text.inverse} />
+            )}
+            <Text style={styles.saveText}>Salvar Alterações</Text>
+          </Pressable>
+        </View>
+      }
+    >
+      <ClientFormCards
+        company={isCompanyClient(client)}
+        identification={identificationOf(client)}
+        form={form}
+        onChange={setField}
+      />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.background },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.background },
   body: { padding: Spacing.lg, paddingBottom: Spacing['3xl'] },
   footer: {
     paddingHorizontal: Spacing.lg,
-    paddingTop: Spacing.md,
-    backgroundColor: Colors.surface,
+    paddingVertical: Spacing.md,
     borderTopWidth: 1,
     borderTopColor: Colors.border,
   },
@@ -97,5 +89,5 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.primary[500],
   },
   saving: { opacity: 0.7 },
-  saveText: { fontSize: 16, fontWeight: '700', color: Colors.text.inverse },
+  saveText: { ...Typography.heading, color: Colors.text.inverse },
 });

@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps, ReactNode, Ref } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { BorderRadius, Colors, Spacing } from '@/config/theme';
+import { BorderRadius, Colors, FontSize, Spacing } from '@/config/theme';
 
 type Props = TextInputProps & {
   ref?: Ref<TextInput>;
@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     height: '100%',
-    fontSize: 16,
+    fontSize: FontSize.lg,
     color: Colors.text.primary,
     // The browser draws its own focus ring inside the field; the border already shows focus.
     outlineStyle: 'solid',

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BorderRadius, Colors, Spacing } from '@/config/theme';
+import { BorderRadius, Colors, FontSize, Spacing, Typography } from '@/config/theme';
 
 /** The company mark, drawn rather than loaded so the first screen never waits for an image. */
 export function LoginLogo() {
@@ -39,7 +39,7 @@ const styles = StyleSheet.create({
   },
   markLetter: {
     color: Colors.text.inverse,
-    fontSize: 46,
+    fontSize: FontSize.logo,
     fontWeight: '800',
     lineHeight: 52,
   },
@@ -53,8 +53,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.primary[200],
   },
   wordMark: {
-    fontSize: 30,
-    fontWeight: '800',
+    ...Typography.figure,
     color: Colors.text.primary,
     letterSpacing: 0.5,
   },

@@ -1,3 +1,5 @@
+import '@/testing/screenFakes';
+
 import { StyleSheet, TextInput } from 'react-native';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
@@ -12,15 +14,13 @@ import * as toast from '@/platform/testing/fakeToast';
 import type { SessionUser } from '@/services/authService';
 import { useAlertStore } from '@/stores/AlertStore';
 import { useAuthStore } from '@/stores/AuthStore';
-import { flushPromises, renderApp, waitForServer } from '@/screens/testing/renderApp';
+import { flushPromises, renderApp, waitForServer } from '@/testing/renderApp';
 import { setupSimulator } from '@/testing/simulatorFetch';
 import { touchAreaOf } from '@/testing/touchTarget';
 import { MIN_TOUCH_TARGET } from '@/widgets/touchTarget';
 
-jest.mock('@/platform/secureStorage', () => jest.requireActual('@/platform/testing/fakeSecureStorage'));
 jest.mock('@/platform/biometrics', () => jest.requireActual('@/platform/testing/fakeBiometrics'));
 jest.mock('@/platform/links', () => jest.requireActual('@/platform/testing/fakeLinks'));
-jest.mock('@/platform/toast', () => jest.requireActual('@/platform/testing/fakeToast'));
 jest.mock('@/platform/network', () => jest.requireActual('@/platform/testing/fakeNetwork'));
 jest.mock('@/platform/systemBars', () => jest.requireActual('@/platform/testing/fakeSystemBars'));
 
@@ -50,7 +50,6 @@ beforeEach(() => {
   secureStorage.reset();
   biometrics.reset();
   links.reset();
-  toast.reset();
   cacheStorage.clearAll();
   setSessionToken('');
   useAuthStore.setState({ user: null, isAuthenticated: false });

@@ -1,22 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { cacheStorage } from '@/cache/cacheStorage';
 import { SUPPORT_WHATSAPP_URL } from '@/config';
-import { BorderRadius, Colors, Spacing } from '@/config/theme';
+import { BorderRadius, Colors, FontSize, Spacing, Typography } from '@/config/theme';
 import { authenticateBiometric, hasBiometricHardware, isBiometricEnrolled } from '@/platform/biometrics';
 import { openUrl } from '@/platform/links';
 import { showToast } from '@/platform/toast';
@@ -24,6 +13,7 @@ import { routeAfterLogin } from '@/screens/shell/startup';
 import { showAlert } from '@/stores/AlertStore';
 import { useAuthStore } from '@/stores/AuthStore';
 import { IconButton } from '@/widgets/IconButton';
+import { Screen } from '@/widgets/Screen';
 import { touchSlop } from '@/widgets/touchTarget';
 
 import { LoginField } from './LoginField';
@@ -32,7 +22,6 @@ import { canSubmit, displayNameFor, hasLoginInput } from './loginRules';
 import { SavedUserCard } from './SavedUserCard';
 
 const PASSWORD_FOCUS_DELAY_MS = 300;
-const DISABLED_GREY = '#D1D5DB';
 const EYE_SIZE = 24;
 const EYE_SLOP = touchSlop(EYE_SIZE);
 
@@ -72,7 +61,6 @@ function showForgotPassword(): void {
 
 export default function LoginScreen() {
   const router = useRouter();
-  const insets = useSafeAreaInsets();
 
   const [usuario, setUsuario] = useState('');
   const [senha, setSenha] = useState('');
@@ -212,154 +200,146 @@ export default function LoginScreen() {
   const lacksInput = !hasLoginInput(input);
 
   return (
-    <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <ScrollView
-        style={styles.flex}
-        contentContainerStyle={[
-          styles.content,
-          { paddingTop: insets.top + Spacing.lg, paddingBottom: insets.bottom + Spacing['2xl'] },
-        ]}
-        keyboardShouldPersistTaps="handled"
-      >
-        <View style={styles.topButtons}>
-          <IconButton
-            icon="shield-checkmark-outline"
-            accessibilityLabel="Segurança"
-            onPress={showSecurityInfo}
-            size={20}
-            color={Colors.primary[500]}
-            shape="circle"
+    <Screen mode="scroll" keyboard contentContainerStyle={styles.content}>
+      <View style={styles.topButtons}>
+        <IconButton
+          icon="shield-checkmark-outline"
+          accessibilityLabel="Segurança"
+          onPress={showSecurityInfo}
+          size={20}
+          color={Colors.primary[500]}
+          shape="circle"
+        />
+        <IconButton
+          icon="help-outline"
+          accessibilityLabel="Ajuda"
+          onPress={openSupport}
+          size={22}
+          color={Colors.primary[500]}
+          shape="circle"
+        />
+      </View>
+
+      <LoginLogo />
+
+      <View style={styles.form}>
+        {savedUser ? (
+          <SavedUserCard
+            displayName={savedUser.displayName}
+            usuario={savedUser.usuario}
+            onSwitch={() => void switchUser()}
           />
-          <IconButton
-            icon="help-outline"
-            accessibilityLabel="Ajuda"
-            onPress={openSupport}
-            size={22}
-            color={Colors.primary[500]}
-            shape="circle"
-          />
-        </View>
-
-        <LoginLogo />
-
-        <View style={styles.form}>
-          {savedUser ? (
-            <SavedUserCard
-              displayName={savedUser.displayName}
-              usuario={savedUser.usuario}
-              onSwitch={() => void switchUser()}
-            />
-          ) : (
-            <LoginField
-              icon="person-outline"
-              focused={focused === 'usuario'}
-              value={usuario}
-              onChangeText={setUsuario}
-              placeholder="Usuário"
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="username"
-              returnKeyType="next"
-              onFocus={() => setFocused('usuario')}
-              onBlur={() => setFocused((current) => (current === 'usuario' ? null : current))}
-              onSubmitEditing={() => passwordRef.current?.focus()}
-              submitBehavior="submit"
-            />
-          )}
-
+        ) : (
           <LoginField
-            ref={passwordRef}
-            icon="lock-closed-outline"
-            focused={focused === 'senha'}
-            value={senha}
-            onChangeText={setSenha}
-            placeholder="Senha"
-            secureTextEntry={!passwordVisible}
+            icon="person-outline"
+            focused={focused === 'usuario'}
+            value={usuario}
+            onChangeText={setUsuario}
+            placeholder="Usuário"
             autoCapitalize="none"
             autoCorrect={false}
-            autoComplete="current-password"
-            returnKeyType="go"
-            onFocus={() => setFocused('senha')}
-            onBlur={() => setFocused((current) => (current === 'senha' ? null : current))}
-            onSubmitEditing={() => void formLogin()}
-            trailing={
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={passwordVisible ? 'Ocultar senha' : 'Mostrar senha'}
-                onPress={() => setPasswordVisible((visible) => !visible)}
-                hitSlop={EYE_SLOP}
-                style={styles.eye}
-              >
-                <Ionicons
-                  name={passwordVisible ? 'eye-off-outline' : 'eye-outline'}
-                  size={20}
-                  color={Colors.text.tertiary}
-                />
-              </Pressable>
-            }
+            autoComplete="username"
+            returnKeyType="next"
+            onFocus={() => setFocused('usuario')}
+            onBlur={() => setFocused((current) => (current === 'usuario' ? null : current))}
+            onSubmitEditing={() => passwordRef.current?.focus()}
+            submitBehavior="submit"
           />
+        )}
 
-          {!savedUserMode && (
-            <Pressable
-              accessibilityRole="checkbox"
-              aria-checked={rememberAccess}
-              onPress={() => setRememberAccess((on) => !on)}
-              style={styles.remember}
-            >
-              <Ionicons
-                name={rememberAccess ? 'checkbox' : 'square-outline'}
-                size={22}
-                color={rememberAccess ? Colors.primary[500] : Colors.text.tertiary}
-              />
-              <Text style={styles.rememberText}>Lembrar meu acesso</Text>
-            </Pressable>
-          )}
-
-          <Pressable
-            accessibilityRole="button"
-            aria-disabled={!enabled}
-            aria-busy={busy}
-            disabled={!enabled}
-            onPress={() => void formLogin()}
-            style={[styles.submit, lacksInput && !busy && styles.submitDisabled]}
-          >
-            {busy ? (
-              <ActivityIndicator color={Colors.text.inverse} testID="login-busy" />
-            ) : (
-              <>
-                <Ionicons name="log-in-outline" size={20} color={Colors.text.inverse} />
-                <Text style={styles.submitText}>Entrar</Text>
-              </>
-            )}
-          </Pressable>
-
-          <Pressable accessibilityRole="button" onPress={showForgotPassword} style={styles.forgot}>
-            <Text style={styles.forgotText}>Esqueci minha senha</Text>
-          </Pressable>
-
-          {savedUserMode && biometricsAvailable && (
+        <LoginField
+          ref={passwordRef}
+          icon="lock-closed-outline"
+          focused={focused === 'senha'}
+          value={senha}
+          onChangeText={setSenha}
+          placeholder="Senha"
+          secureTextEntry={!passwordVisible}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="current-password"
+          returnKeyType="go"
+          onFocus={() => setFocused('senha')}
+          onBlur={() => setFocused((current) => (current === 'senha' ? null : current))}
+          onSubmitEditing={() => void formLogin()}
+          trailing={
             <Pressable
               accessibilityRole="button"
-              disabled={busy}
-              onPress={() => void biometricLogin()}
-              style={styles.biometric}
+              accessibilityLabel={passwordVisible ? 'Ocultar senha' : 'Mostrar senha'}
+              onPress={() => setPasswordVisible((visible) => !visible)}
+              hitSlop={EYE_SLOP}
+              style={styles.eye}
             >
-              <Ionicons name="finger-print" size={26} color={Colors.primary[500]} />
-              <Text style={styles.biometricText}>Entrar com biometria</Text>
+              <Ionicons
+                name={passwordVisible ? 'eye-off-outline' : 'eye-outline'}
+                size={20}
+                color={Colors.text.tertiary}
+              />
             </Pressable>
+          }
+        />
+
+        {!savedUserMode && (
+          <Pressable
+            accessibilityRole="checkbox"
+            aria-checked={rememberAccess}
+            onPress={() => setRememberAccess((on) => !on)}
+            style={styles.remember}
+          >
+            <Ionicons
+              name={rememberAccess ? 'checkbox' : 'square-outline'}
+              size={22}
+              color={rememberAccess ? Colors.primary[500] : Colors.text.tertiary}
+            />
+            <Text style={styles.rememberText}>Lembrar meu acesso</Text>
+          </Pressable>
+        )}
+
+        <Pressable
+          accessibilityRole="button"
+          aria-disabled={!enabled}
+          aria-busy={busy}
+          disabled={!enabled}
+          onPress={() => void formLogin()}
+          style={[styles.submit, lacksInput && !busy && styles.submitDisabled]}
+        >
+          {busy ? (
+            <ActivityIndicator color={Colors.text.inverse} testID="login-busy" />
+          ) : (
+            <>
+              <Ionicons name="log-in-outline" size={20} color={Colors.text.inverse} />
+              <Text style={styles.submitText}>Entrar</Text>
+            </>
           )}
-        </View>
-      </ScrollView>
-    </KeyboardAvoidingView>
+        </Pressable>
+
+        <Pressable accessibilityRole="button" onPress={showForgotPassword} style={styles.forgot}>
+          <Text style={styles.forgotText}>Esqueci minha senha</Text>
+        </Pressable>
+
+        {savedUserMode && biometricsAvailable && (
+          <Pressable
+            accessibilityRole="button"
+            disabled={busy}
+            onPress={() => void biometricLogin()}
+            style={styles.biometric}
+          >
+            <Ionicons name="finger-print" size={26} color={Colors.primary[500]} />
+            <Text style={styles.biometricText}>Entrar com biometria</Text>
+          </Pressable>
+        )}
+      </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   eye: { width: EYE_SIZE, height: EYE_SIZE, alignItems: 'center', justifyContent: 'center' },
-  flex: { flex: 1, backgroundColor: Colors.background },
   content: {
     flexGrow: 1,
     paddingHorizontal: Spacing['2xl'],
+    paddingTop: Spacing.lg,
+    paddingBottom: Spacing['2xl'],
   },
   topButtons: {
     flexDirection: 'row',
@@ -379,7 +359,7 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
   },
   rememberText: {
-    fontSize: 14,
+    fontSize: FontSize.base,
     color: Colors.text.secondary,
   },
   submit: {
@@ -392,21 +372,19 @@ const styles = StyleSheet.create({
     gap: Spacing.sm,
   },
   submitDisabled: {
-    backgroundColor: DISABLED_GREY,
+    backgroundColor: Colors.disabled,
   },
   submitText: {
+    ...Typography.heading,
     color: Colors.text.inverse,
-    fontSize: 16,
-    fontWeight: '700',
   },
   forgot: {
     alignSelf: 'center',
     paddingVertical: Spacing.xs,
   },
   forgotText: {
+    ...Typography.label,
     color: Colors.primary[500],
-    fontSize: 14,
-    fontWeight: '600',
   },
   biometric: {
     alignSelf: 'center',
@@ -415,8 +393,7 @@ const styles = StyleSheet.create({
     paddingVertical: Spacing.sm,
   },
   biometricText: {
+    ...Typography.label,
     color: Colors.primary[500],
-    fontSize: 14,
-    fontWeight: '600',
   },
 });

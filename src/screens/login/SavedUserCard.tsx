@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BorderRadius, Colors, Spacing } from '@/config/theme';
+import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 
 import { initials } from './loginRules';
 
@@ -54,21 +54,19 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   avatarText: {
+    ...Typography.title,
     color: Colors.text.inverse,
-    fontSize: 18,
-    fontWeight: '700',
   },
   names: {
     flex: 1,
     gap: 2,
   },
   displayName: {
-    fontSize: 16,
-    fontWeight: '700',
+    ...Typography.heading,
     color: Colors.text.primary,
   },
   usuario: {
-    fontSize: 13,
+    ...Typography.caption,
     color: Colors.text.secondary,
   },
   switch: {
@@ -78,8 +76,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.primary[50],
   },
   switchText: {
+    ...Typography.label,
     color: Colors.primary[500],
-    fontSize: 14,
-    fontWeight: '600',
   },
 });

@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BorderRadius, Colors, Spacing } from '@/config/theme';
+import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 import { QuantityStepper } from '@/widgets/QuantityStepper';
 
 export { DECREASE_LABEL, INCREASE_LABEL } from '@/widgets/QuantityStepper';
@@ -13,12 +13,12 @@ type ProductBottomBarProps = {
   addText: string;
   adding: boolean;
   onAdd: () => void;
-  bottomInset: number;
 };
 
-export function ProductBottomBar({ quantity, onChangeQuantity, addText, adding, onAdd, bottomInset }: ProductBottomBarProps) {
+/** The screen's footer: the screen keeps it above the home indicator. */
+export function ProductBottomBar({ quantity, onChangeQuantity, addText, adding, onAdd }: ProductBottomBarProps) {
   return (
-    <View style={[styles.bar, { paddingBottom: bottomInset + Spacing.md }]}>
+    <View style={styles.bar}>
       <QuantityStepper
         quantity={quantity}
         onDecrease={() => onChangeQuantity(Math.max(1, quantity - 1))}
@@ -58,8 +58,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: Spacing.md,
     paddingHorizontal: Spacing.lg,
-    paddingTop: Spacing.md,
-    backgroundColor: Colors.surface,
+    paddingVertical: Spacing.md,
     borderTopWidth: 1,
     borderTopColor: Colors.border,
   },
@@ -76,5 +75,5 @@ const styles = StyleSheet.create({
   },
   addPressed: { backgroundColor: Colors.primary[600] },
   addDisabled: { opacity: 0.6 },
-  addText: { color: Colors.text.inverse, fontSize: 16, fontWeight: '700' },
+  addText: { ...Typography.heading, color: Colors.text.inverse, },
 });

@@ -1,23 +1,23 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import '@/testing/screenFakes';
+
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { ASSETS_BASE_URL } from '@/config/constants';
 import * as sharing from '@/platform/testing/fakeSharing';
 import * as toast from '@/platform/testing/fakeToast';
-import type { SessionUser } from '@/services/authService';
 import { useAuthStore } from '@/stores/AuthStore';
 import { useCartStore } from '@/stores/CartStore';
 import { useCatalogClientStore } from '@/stores/CatalogClientStore';
 import { setupRecordingServer, type ScriptedAnswer } from '@/testing/recordingServer';
+import { seller } from '@/testing/fixtures';
+import { renderScreen } from '@/testing/renderScreen';
 
 import ProductDetailScreen from './ProductDetailScreen';
 
-jest.mock('@/platform/toast', () => jest.requireActual('@/platform/testing/fakeToast'));
 jest.mock('@/platform/sharing', () => jest.requireActual('@/platform/testing/fakeSharing'));
-jest.mock('@/platform/haptics', () => jest.requireActual('@/platform/testing/fakeHaptics'));
 
 // The route's parameter and the navigation calls; everything else on the screen is real.
 let mockRouteId: string | string[] | undefined;
@@ -35,15 +35,7 @@ const ADD = '/api/mobile/carrinho/adicionar';
 const CART = '/api/mobile/carrinho';
 const DISCOUNTS = '/api/mobile/verificar-descontos';
 
-const seller: SessionUser = {
-  id_vendedor: 3,
-  id_login: 9,
-  nome: 'Carlos Eduardo Silva',
-  id_empresa: COMPANY,
-  is_vendedor: true,
-  foto_url: null,
-  permissoes: { contas_a_receber: false, contas_a_pagar: false, despesas: false },
-};
+const user = seller({ id_empresa: COMPANY });
 
 const soda = {
   id: 501,
@@ -58,11 +50,10 @@ const server = setupRecordingServer();
 
 beforeEach(() => {
   server.reset();
-  toast.reset();
   sharing.reset();
   jest.mocked(router.canGoBack).mockReturnValue(false);
   jest.clearAllMocks();
-  useAuthStore.setState({ user: seller, isAuthenticated: true });
+  useAuthStore.setState({ user, isAuthenticated: true });
   useCartStore.setState(useCartStore.getInitialState());
   useCatalogClientStore.setState(useCatalogClientStore.getInitialState());
   server.answer('POST', ADD, { json: { success: true } });
@@ -75,20 +66,15 @@ function serveProduct(product: Record<string, unknown>) {
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, left: 0, right: 0, bottom: 16 } };
 
-const screenTree = () => (
-  <SafeAreaProvider initialMetrics={metrics}>
-    <ProductDetailScreen />
-  </SafeAreaProvider>
-);
 
 function openProduct(id: number | string) {
   mockRouteId = String(id);
-  const view = render(screenTree());
+  const view = renderScreen(<ProductDetailScreen />, { metrics });
   return {
     /** The same screen, now routed to another product. */
     routeTo(next: number | string) {
       mockRouteId = String(next);
-      view.rerender(screenTree());
+      view.rerender(<ProductDetailScreen />);
     },
   };
 }
@@ -154,7 +140,7 @@ describe('ProductDetailScreen loading', () => {
     press('Aumentar quantidade');
 
     server.answer('GET', DETAIL(501), { status: 503, json: {} });
-    act(() => useAuthStore.setState({ user: { ...seller, id_empresa: 8 } }));
+    act(() => useAuthStore.setState({ user: { ...user, id_empresa: 8 } }));
     expect(screen.queryByTestId('product-loading')).toBeNull();
     await waitFor(() => expect(toast.shownToasts()).toEqual([{ type: 'error', title: 'Erro ao carregar produto' }]));
     expect(server.requestsTo('GET', DETAIL(501)).map((r) => r.query)).toEqual([`id_empresa=${COMPANY}`, 'id_empresa=8']);
@@ -163,7 +149,7 @@ describe('ProductDetailScreen loading', () => {
 
     // A load that brings the product back starts the quantity over.
     serveProduct(soda);
-    act(() => useAuthStore.setState({ user: { ...seller, id_empresa: 9 } }));
+    act(() => useAuthStore.setState({ user: { ...user, id_empresa: 9 } }));
     await waitFor(() => expect(server.requestsTo('GET', DETAIL(501))).toHaveLength(3));
     await waitFor(() => expect(screen.getByTestId('product-quantity')).toHaveTextContent('1'));
   });

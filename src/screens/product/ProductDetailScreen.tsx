@@ -1,16 +1,17 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors, Spacing } from '@/config/theme';
+import { Colors, FontSize, Spacing, Typography } from '@/config/theme';
 import { getDiscountPercent, shareTextAsync } from '@/format';
 import { readIdParam, routes } from '@/navigation/routes';
 import type { Product } from '@/services/catalogRecords';
 import { useAuthStore } from '@/stores/AuthStore';
+import { IconButton } from '@/widgets/IconButton';
+import { Screen } from '@/widgets/Screen';
+import { ScreenHeader } from '@/widgets/ScreenHeader';
 
 import { ProductBottomBar } from './ProductBottomBar';
-import { ProductDetailHeader } from './ProductDetailHeader';
 import { ProductImageCarousel } from './ProductImageCarousel';
 import { ProductImageViewer } from './ProductImageViewer';
 import { ProductInfo } from './ProductInfo';
@@ -20,6 +21,7 @@ import { useClientPricedProduct } from './useClientPricedProduct';
 import { useProductDetail } from './useProductDetail';
 
 export const NOT_FOUND_TEXT = 'Produto não encontrado.';
+export const SHARE_LABEL = 'Compartilhar';
 
 /**
  * The quantity chosen belongs to the product loaded: every load that brings a product starts
@@ -38,7 +40,6 @@ function goBack() {
 }
 
 export default function ProductDetailScreen() {
-  const insets = useSafeAreaInsets();
   const productId = readIdParam(useLocalSearchParams<{ id?: string | string[] }>().id);
   const company = useAuthStore((state) => state.user?.id_empresa ?? 0);
 
@@ -81,14 +82,6 @@ export default function ProductDetailScreen() {
           />
           <ProductInfo product={shown} />
         </ScrollView>
-        <ProductBottomBar
-          quantity={quantity}
-          onChangeQuantity={setQuantity}
-          addText={addButtonText(shown, quantity)}
-          adding={adding}
-          onAdd={() => void add()}
-          bottomInset={insets.bottom}
-        />
         <ProductImageViewer
           visible={viewer.visible}
           images={images}
@@ -101,17 +94,46 @@ export default function ProductDetailScreen() {
   }
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top + Spacing.sm }]}>
-      <ProductDetailHeader onBack={goBack} onShare={share} />
+    <Screen
+      header={
+        <ScreenHeader
+          variant="plain"
+          onBack={goBack}
+          right={
+            share && (
+              <IconButton
+                icon="share-social-outline"
+                accessibilityLabel={SHARE_LABEL}
+                onPress={share}
+                size={22}
+                color={Colors.text.primary}
+                shape="circle"
+              />
+            )
+          }
+        />
+      }
+      footer={
+        !loading &&
+        shown && (
+          <ProductBottomBar
+            quantity={quantity}
+            onChangeQuantity={setQuantity}
+            addText={addButtonText(shown, quantity)}
+            adding={adding}
+            onAdd={() => void add()}
+          />
+        )
+      }
+    >
       {body}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.background },
   scroll: { flex: 1 },
   content: { paddingBottom: Spacing['2xl'] },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.xl },
-  notFound: { fontSize: 16, color: Colors.text.secondary, textAlign: 'center' },
+  notFound: { ...Typography.body, fontSize: FontSize.lg, color: Colors.text.secondary, textAlign: 'center' },
 });

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { BorderRadius, Colors, Spacing } from '@/config/theme';
+import { BorderRadius, Colors, FontSize, Spacing } from '@/config/theme';
 import { PRODUCT_IMAGE_BLURHASH } from '@/widgets/ProductCard';
 
 import { useSettledPage } from './useSettledPage';
@@ -115,5 +115,5 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     backgroundColor: Colors.success[500],
   },
-  badgeText: { color: Colors.text.inverse, fontSize: 13, fontWeight: '700' },
+  badgeText: { color: Colors.text.inverse, fontSize: FontSize.md, fontWeight: '700' },
 });

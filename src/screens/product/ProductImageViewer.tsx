@@ -4,7 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensio
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BorderRadius, Colors, Spacing } from '@/config/theme';
+import { BorderRadius, Colors, FontSize, Spacing } from '@/config/theme';
 import { ZoomableImage } from '@/widgets/ZoomableImage';
 
 import { viewerStartPage } from './productDetailRules';
@@ -108,7 +108,7 @@ function ViewerBody({ images, startPage, name, onClose }: Omit<ProductImageViewe
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#000000' },
+  root: { flex: 1, backgroundColor: Colors.black },
   close: {
     position: 'absolute',
     right: Spacing.lg,
@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
   chip: {
     overflow: 'hidden',
     color: Colors.text.inverse,
-    fontSize: 13,
+    fontSize: FontSize.md,
     fontWeight: '600',
     paddingHorizontal: Spacing.md,
     paddingVertical: 6,

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BorderRadius, Colors, Spacing } from '@/config/theme';
+import { BorderRadius, Colors, FontSize, Spacing, Typography } from '@/config/theme';
 import { formatCurrency } from '@/format';
 import type { Product } from '@/services/catalogRecords';
 
@@ -83,12 +83,12 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     backgroundColor: Colors.danger[500],
   },
-  offerText: { color: Colors.text.inverse, fontSize: 12, fontWeight: '700' },
-  name: { fontSize: 22, fontWeight: '700', color: Colors.text.primary },
+  offerText: { color: Colors.text.inverse, fontSize: FontSize.sm, fontWeight: '700' },
+  name: { fontSize: FontSize.name, fontWeight: '700', color: Colors.text.primary },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
   chip: {
     overflow: 'hidden',
-    fontSize: 12,
+    fontSize: FontSize.sm,
     color: Colors.text.secondary,
     backgroundColor: Colors.surface,
     borderWidth: 1,
@@ -98,11 +98,11 @@ const styles = StyleSheet.create({
     paddingVertical: Spacing.xs,
   },
   prices: { gap: 2 },
-  previousPrice: { fontSize: 15, color: Colors.text.tertiary, textDecorationLine: 'line-through' },
-  price: { fontSize: 30, fontWeight: '800', color: Colors.primary[500] },
+  previousPrice: { ...Typography.body, color: Colors.text.tertiary, textDecorationLine: 'line-through' },
+  price: { ...Typography.figure, color: Colors.primary[500] },
   stock: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   stockDot: { width: 8, height: 8, borderRadius: 4 },
-  stockText: { fontSize: 14, fontWeight: '500' },
+  stockText: { fontSize: FontSize.base, fontWeight: '500' },
   section: {
     backgroundColor: Colors.surface,
     borderRadius: BorderRadius.md,
@@ -111,6 +111,6 @@ const styles = StyleSheet.create({
     padding: Spacing.lg,
     gap: Spacing.xs,
   },
-  sectionTitle: { fontSize: 16, fontWeight: '700', color: Colors.text.primary },
-  sectionText: { fontSize: 14, lineHeight: 21, color: Colors.text.secondary },
+  sectionTitle: { ...Typography.heading, color: Colors.text.primary },
+  sectionText: { fontSize: FontSize.base, lineHeight: 21, color: Colors.text.secondary },
 });

@@ -1,3 +1,5 @@
+import '@/testing/screenFakes';
+
 import { router as appRouter } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
@@ -5,13 +7,11 @@ import { setSessionToken } from '@/api/sessionToken';
 import * as launch from '@/platform/testing/fakeLaunchUrl';
 import * as secureStorage from '@/platform/testing/fakeSecureStorage';
 import { useAuthStore } from '@/stores/AuthStore';
-import { flushPromises, renderApp, waitForServer } from '@/screens/testing/renderApp';
+import { flushPromises, renderApp, waitForServer } from '@/testing/renderApp';
 import { setupSimulator } from '@/testing/simulatorFetch';
 
-jest.mock('@/platform/secureStorage', () => jest.requireActual('@/platform/testing/fakeSecureStorage'));
 jest.mock('@/platform/biometrics', () => jest.requireActual('@/platform/testing/fakeBiometrics'));
 jest.mock('@/platform/links', () => jest.requireActual('@/platform/testing/fakeLinks'));
-jest.mock('@/platform/toast', () => jest.requireActual('@/platform/testing/fakeToast'));
 jest.mock('@/platform/network', () => jest.requireActual('@/platform/testing/fakeNetwork'));
 jest.mock('@/platform/systemBars', () => jest.requireActual('@/platform/testing/fakeSystemBars'));
 jest.mock('@/platform/launchUrl', () => jest.requireActual('@/platform/testing/fakeLaunchUrl'));

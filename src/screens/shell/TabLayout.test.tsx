@@ -1,20 +1,20 @@
+import '@/testing/screenFakes';
+
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { setSessionToken } from '@/api/sessionToken';
 import * as network from '@/platform/testing/fakeNetwork';
 import * as secureStorage from '@/platform/testing/fakeSecureStorage';
 import * as systemBars from '@/platform/testing/fakeSystemBars';
-import { renderApp, waitForServer } from '@/screens/testing/renderApp';
+import { renderApp, waitForServer } from '@/testing/renderApp';
 import { useAuthStore } from '@/stores/AuthStore';
 import { useCartStore } from '@/stores/CartStore';
 import { useNetworkStore } from '@/stores/NetworkStore';
 import { setupSimulator } from '@/testing/simulatorFetch';
 import { OFFLINE_BANNER_TEXT } from '@/widgets/OfflineBanner';
 
-jest.mock('@/platform/secureStorage', () => jest.requireActual('@/platform/testing/fakeSecureStorage'));
 jest.mock('@/platform/biometrics', () => jest.requireActual('@/platform/testing/fakeBiometrics'));
 jest.mock('@/platform/links', () => jest.requireActual('@/platform/testing/fakeLinks'));
-jest.mock('@/platform/toast', () => jest.requireActual('@/platform/testing/fakeToast'));
 jest.mock('@/platform/network', () => jest.requireActual('@/platform/testing/fakeNetwork'));
 jest.mock('@/platform/systemBars', () => jest.requireActual('@/platform/testing/fakeSystemBars'));
 

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BorderRadius, Colors, Spacing } from '@/config/theme';
+import { BorderRadius, Colors, FontSize, Spacing, Typography } from '@/config/theme';
 import type { DiscountTable, DiscountTableProduct } from '@/pricing';
 import { USE_NATIVE_DRIVER } from '@/widgets/animation';
 
@@ -162,14 +162,14 @@ const styles = StyleSheet.create({
     paddingTop: Spacing.xl,
   },
   header: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
-  title: { flex: 1, fontSize: 20, fontWeight: '700', color: Colors.text.primary },
+  title: { flex: 1, fontSize: FontSize['2xl'], fontWeight: '700', color: Colors.text.primary },
   close: { padding: Spacing.xs },
-  line: { marginTop: Spacing.xs, fontSize: 14, color: Colors.text.secondary },
+  line: { marginTop: Spacing.xs, fontSize: FontSize.base, color: Colors.text.secondary },
   scroll: { flexGrow: 0, marginTop: Spacing.lg },
   tables: { gap: Spacing.lg, paddingBottom: Spacing.sm },
   table: { gap: Spacing.sm },
-  tableName: { fontSize: 15, fontWeight: '700', color: Colors.text.primary },
-  tableDescription: { fontSize: 13, color: Colors.text.secondary },
+  tableName: { fontSize: FontSize.body, fontWeight: '700', color: Colors.text.primary },
+  tableDescription: { ...Typography.caption, color: Colors.text.secondary },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -180,14 +180,14 @@ const styles = StyleSheet.create({
   },
   image: { width: 44, height: 44, borderRadius: BorderRadius.sm, backgroundColor: Colors.surface },
   noImage: { alignItems: 'center', justifyContent: 'center' },
-  productName: { flex: 1, fontSize: 14, color: Colors.text.primary },
+  productName: { flex: 1, fontSize: FontSize.base, color: Colors.text.primary },
   chip: {
     backgroundColor: Colors.success[100],
     borderRadius: BorderRadius.full,
     paddingHorizontal: Spacing.sm,
     paddingVertical: 2,
   },
-  chipText: { fontSize: 13, fontWeight: '700', color: Colors.success[700] },
+  chipText: { fontSize: FontSize.md, fontWeight: '700', color: Colors.success[700] },
   button: {
     marginTop: Spacing.lg,
     alignItems: 'center',
@@ -196,5 +196,5 @@ const styles = StyleSheet.create({
     paddingVertical: Spacing.md,
   },
   buttonPressed: { backgroundColor: Colors.primary[600] },
-  buttonText: { color: Colors.text.inverse, fontSize: 15, fontWeight: '600' },
+  buttonText: { color: Colors.text.inverse, fontSize: FontSize.body, fontWeight: '600' },
 });

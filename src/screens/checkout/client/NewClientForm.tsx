@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { BorderRadius, Colors, Spacing } from '@/config/theme';
+import { BorderRadius, Colors, FontSize, Spacing, Typography } from '@/config/theme';
 
 import type { NewClientFields } from './identifiedClient';
 import type { FieldName } from './useClientIdentification';
@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
     borderColor: Colors.border,
     padding: Spacing.lg,
   },
-  title: { fontSize: 17, fontWeight: '700', color: Colors.text.primary },
+  title: { fontSize: FontSize.emphasis, fontWeight: '700', color: Colors.text.primary },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -106,17 +106,17 @@ const styles = StyleSheet.create({
     borderRadius: BorderRadius.md,
     padding: Spacing.md,
   },
-  bannerText: { flex: 1, fontSize: 13, color: Colors.primary[600] },
+  bannerText: { ...Typography.caption, flex: 1, color: Colors.primary[600] },
   field: { gap: Spacing.xs },
-  label: { fontSize: 13, fontWeight: '600', color: Colors.text.primary },
+  label: { fontSize: FontSize.md, fontWeight: '600', color: Colors.text.primary },
   input: {
+    ...Typography.body,
     minHeight: 46,
     backgroundColor: Colors.background,
     borderRadius: BorderRadius.md,
     borderWidth: 1,
     borderColor: Colors.border,
     paddingHorizontal: Spacing.md,
-    fontSize: 15,
     color: Colors.text.primary,
   },
 });

@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { BorderRadius, Colors, Spacing } from '@/config/theme';
+import { BorderRadius, Colors, FontSize, Spacing, Typography } from '@/config/theme';
 
 export const SEARCH_BUTTON_LABEL = 'Buscar cliente';
 
@@ -52,9 +52,10 @@ export function SearchBlock({ value, searching, onChangeText, onSearch }: Search
 
 const styles = StyleSheet.create({
   block: { gap: Spacing.sm },
-  label: { fontSize: 14, fontWeight: '600', color: Colors.text.primary },
+  label: { ...Typography.label, color: Colors.text.primary },
   row: { flexDirection: 'row', gap: Spacing.sm },
   input: {
+    ...Typography.body,
     flex: 1,
     minHeight: 48,
     backgroundColor: Colors.surface,
@@ -62,7 +63,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.border,
     paddingHorizontal: Spacing.md,
-    fontSize: 15,
     color: Colors.text.primary,
   },
   button: {
@@ -74,5 +74,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonDimmed: { backgroundColor: Colors.primary[600] },
-  hint: { fontSize: 12, color: Colors.text.secondary },
+  hint: { fontSize: FontSize.sm, color: Colors.text.secondary },
 });

@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BorderRadius, Colors, Spacing } from '@/config/theme';
+import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 import { clientDisplayName, type Client } from '@/services/clientRecords';
 
 
@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1 },
-  name: { fontSize: 16, fontWeight: '700', color: Colors.text.primary },
+  name: { ...Typography.heading, color: Colors.text.primary },
   line: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, paddingLeft: 48 },
-  detail: { fontSize: 13, color: Colors.text.secondary },
+  detail: { ...Typography.caption, color: Colors.text.secondary },
 });

@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BorderRadius, Colors, Spacing } from '@/config/theme';
+import { BorderRadius, Colors, FontSize, Spacing, Typography } from '@/config/theme';
 import { clientDisplayName, type Client } from '@/services/clientRecords';
 
 import { suggestionsHeading } from './identificationTexts';
@@ -39,7 +39,7 @@ export function SuggestionList({ clients, onPick }: SuggestionListProps) {
 
 const styles = StyleSheet.create({
   list: { gap: Spacing.sm },
-  heading: { fontSize: 13, fontWeight: '600', color: Colors.text.secondary },
+  heading: { fontSize: FontSize.md, fontWeight: '600', color: Colors.text.secondary },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -52,6 +52,6 @@ const styles = StyleSheet.create({
   },
   rowPressed: { backgroundColor: Colors.primary[50] },
   texts: { flex: 1 },
-  name: { fontSize: 15, fontWeight: '600', color: Colors.text.primary },
-  document: { marginTop: 2, fontSize: 13, color: Colors.text.secondary },
+  name: { fontSize: FontSize.body, fontWeight: '600', color: Colors.text.primary },
+  document: { ...Typography.caption, marginTop: 2, color: Colors.text.secondary },
 });

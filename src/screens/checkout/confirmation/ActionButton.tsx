@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { BorderRadius, Colors, Spacing } from '@/config/theme';
+import { BorderRadius, Colors, FontSize, Spacing } from '@/config/theme';
 
 type Tone = 'primary' | 'whatsapp' | 'outline' | 'plain';
 
@@ -17,7 +17,7 @@ type Props = {
 
 const TONES: Record<Tone, { background: string; text: string; border: string }> = {
   primary: { background: Colors.primary[500], text: Colors.text.inverse, border: Colors.primary[500] },
-  whatsapp: { background: '#25D366', text: Colors.text.inverse, border: '#25D366' },
+  whatsapp: { background: Colors.whatsapp, text: Colors.text.inverse, border: Colors.whatsapp },
   outline: { background: Colors.surface, text: Colors.primary[500], border: Colors.primary[500] },
   plain: { background: 'transparent', text: Colors.text.secondary, border: 'transparent' },
 };
@@ -56,5 +56,5 @@ const styles = StyleSheet.create({
     borderRadius: BorderRadius.md,
     borderWidth: 1.5,
   },
-  label: { fontSize: 15, fontWeight: '700' },
+  label: { fontSize: FontSize.body, fontWeight: '700' },
 });

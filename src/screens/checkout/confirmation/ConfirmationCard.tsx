@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BorderRadius, Colors, Spacing } from '@/config/theme';
+import { BorderRadius, Colors, FontSize, Spacing, Typography } from '@/config/theme';
 import { formatCurrency, paymentMethodLabel } from '@/format';
 
 import { numberLabel, totalAmount, type ConfirmationParams } from './confirmationParams';
@@ -48,8 +48,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: Spacing.md },
   stack: { gap: 2 },
   divider: { height: 1, backgroundColor: Colors.border, marginVertical: Spacing.md },
-  label: { fontSize: 14, color: Colors.text.secondary },
-  number: { fontSize: 16, fontWeight: '700', color: Colors.primary[500] },
-  value: { fontSize: 15, fontWeight: '600', color: Colors.text.primary },
-  total: { fontSize: 20, fontWeight: '800', color: Colors.success[600] },
+  label: { fontSize: FontSize.base, color: Colors.text.secondary },
+  number: { ...Typography.heading, color: Colors.primary[500] },
+  value: { fontSize: FontSize.body, fontWeight: '600', color: Colors.text.primary },
+  total: { fontSize: FontSize['2xl'], fontWeight: '800', color: Colors.success[600] },
 });

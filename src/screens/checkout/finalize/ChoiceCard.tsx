@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { BorderRadius, Colors, Spacing } from '@/config/theme';
+import { BorderRadius, Colors, FontSize, Spacing } from '@/config/theme';
 
 type Props = {
   label: string;
@@ -46,5 +46,5 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.surface,
   },
   selected: { borderColor: Colors.primary[500], backgroundColor: Colors.primary[50] },
-  label: { fontSize: 13, fontWeight: '600' },
+  label: { fontSize: FontSize.md, fontWeight: '600' },
 });

@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BorderRadius, Colors, Spacing } from '@/config/theme';
+import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 
 import { itemCountLabel } from './finalizeRules';
 
@@ -57,8 +57,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1, gap: 2 },
-  name: { fontSize: 16, fontWeight: '700', color: Colors.text.primary },
-  count: { fontSize: 13, color: Colors.text.secondary },
+  name: { ...Typography.heading, color: Colors.text.primary },
+  count: { ...Typography.caption, color: Colors.text.secondary },
   edit: {
     width: 40,
     height: 40,

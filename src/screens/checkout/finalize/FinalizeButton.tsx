@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { BorderRadius, Colors } from '@/config/theme';
+import { BorderRadius, Colors, Typography } from '@/config/theme';
 
 type Props = { label: string; sending: boolean; onPress: () => void };
 
@@ -34,5 +34,5 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.success[600],
   },
   sending: { backgroundColor: Colors.success[300] },
-  label: { fontSize: 16, fontWeight: '700', color: Colors.text.inverse },
+  label: { ...Typography.heading, color: Colors.text.inverse },
 });

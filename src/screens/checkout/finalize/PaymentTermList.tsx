@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BorderRadius, Colors, Spacing } from '@/config/theme';
+import { BorderRadius, Colors, FontSize, Spacing } from '@/config/theme';
 import type { PaymentTerm } from '@/services/orderService';
 
 type Props = {
@@ -39,7 +39,7 @@ export function PaymentTermList({ terms, chosen, onChoose }: Props) {
 
 const styles = StyleSheet.create({
   list: { gap: Spacing.sm, marginTop: Spacing.sm },
-  label: { fontSize: 13, fontWeight: '600', color: Colors.text.primary },
+  label: { fontSize: FontSize.md, fontWeight: '600', color: Colors.text.primary },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -63,5 +63,5 @@ const styles = StyleSheet.create({
   },
   radioSelected: { borderColor: Colors.primary[500] },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: Colors.primary[500] },
-  text: { flex: 1, fontSize: 14, color: Colors.text.primary },
+  text: { flex: 1, fontSize: FontSize.base, color: Colors.text.primary },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Spacing } from '@/config/theme';
+import { Colors, FontSize, Spacing } from '@/config/theme';
 
 /** A titled block of the finalize form; the title is drawn in capitals. */
 export function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -16,7 +16,7 @@ export function Section({ title, children }: { title: string; children: ReactNod
 const styles = StyleSheet.create({
   section: { gap: Spacing.sm },
   title: {
-    fontSize: 12,
+    fontSize: FontSize.sm,
     fontWeight: '700',
     letterSpacing: 0.6,
     textTransform: 'uppercase',

@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BorderRadius, Colors, Spacing } from '@/config/theme';
+import { BorderRadius, Colors, FontSize, Spacing, Typography } from '@/config/theme';
 import { formatCurrency, paymentMethodLabel } from '@/format';
 import { discountsFor, getCartItemPricing, type DiscountMap } from '@/pricing';
 import type { CartItem } from '@/services/cartService';
@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.border,
   },
-  title: { fontSize: 16, fontWeight: '700', color: Colors.text.primary, marginBottom: Spacing.xs },
+  title: { ...Typography.heading, color: Colors.text.primary, marginBottom: Spacing.xs },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -103,10 +103,10 @@ const styles = StyleSheet.create({
     borderRadius: BorderRadius.sm,
     backgroundColor: Colors.success[50],
   },
-  bannerText: { fontSize: 13, fontWeight: '600', color: Colors.success[700] },
+  bannerText: { fontSize: FontSize.md, fontWeight: '600', color: Colors.success[700] },
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: Spacing.md },
-  rowLabel: { fontSize: 14, color: Colors.text.secondary },
-  rowValue: { flexShrink: 1, fontSize: 14, fontWeight: '600', color: Colors.text.primary, textAlign: 'right' },
+  rowLabel: { fontSize: FontSize.base, color: Colors.text.secondary },
+  rowValue: { ...Typography.label, flexShrink: 1, color: Colors.text.primary, textAlign: 'right' },
   lines: { borderTopWidth: 1, borderTopColor: Colors.border, marginTop: Spacing.xs, paddingTop: Spacing.xs },
   totalRow: {
     flexDirection: 'row',
@@ -117,8 +117,8 @@ const styles = StyleSheet.create({
     paddingTop: Spacing.md,
     marginTop: Spacing.xs,
   },
-  totalLabel: { fontSize: 16, fontWeight: '700', color: Colors.text.primary },
+  totalLabel: { ...Typography.heading, color: Colors.text.primary },
   totalAmounts: { alignItems: 'flex-end' },
-  struck: { fontSize: 13, color: Colors.text.tertiary, textDecorationLine: 'line-through' },
-  total: { fontSize: 20, fontWeight: '800', color: Colors.primary[500] },
+  struck: { ...Typography.caption, color: Colors.text.tertiary, textDecorationLine: 'line-through' },
+  total: { fontSize: FontSize['2xl'], fontWeight: '800', color: Colors.primary[500] },
 });

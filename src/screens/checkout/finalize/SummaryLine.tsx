@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ASSETS_BASE_URL } from '@/config/constants';
-import { BorderRadius, Colors, Spacing } from '@/config/theme';
+import { BorderRadius, Colors, FontSize, Spacing, Typography } from '@/config/theme';
 import { formatCurrency, getImageUrl, lineQuantityText } from '@/format';
 import type { CartItemPricing } from '@/pricing';
 import type { CartItem } from '@/services/cartService';
@@ -59,12 +59,12 @@ const styles = StyleSheet.create({
   thumb: { width: 40, height: 40, borderRadius: BorderRadius.sm, backgroundColor: Colors.background },
   placeholder: { alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: 2 },
-  name: { fontSize: 14, fontWeight: '500', color: Colors.text.primary },
-  quantity: { fontSize: 12, color: Colors.text.secondary },
+  name: { fontSize: FontSize.base, fontWeight: '500', color: Colors.text.primary },
+  quantity: { fontSize: FontSize.sm, color: Colors.text.secondary },
   amounts: { alignItems: 'flex-end' },
-  amount: { fontSize: 14, fontWeight: '600', color: Colors.text.primary },
+  amount: { ...Typography.label, color: Colors.text.primary },
   discounted: { color: Colors.danger[600] },
-  struck: { fontSize: 12, color: Colors.text.tertiary, textDecorationLine: 'line-through' },
+  struck: { fontSize: FontSize.sm, color: Colors.text.tertiary, textDecorationLine: 'line-through' },
   tag: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.sm,
     paddingVertical: 2,
     borderRadius: BorderRadius.sm,
-    backgroundColor: '#FEE2E2',
+    backgroundColor: Colors.danger[100],
   },
-  tagText: { fontSize: 11, fontWeight: '600', color: Colors.danger[600] },
+  tagText: { fontSize: FontSize.xs, fontWeight: '600', color: Colors.danger[600] },
 });

@@ -1,0 +1,87 @@
+/**
+ * Small records for tests, each a plausible answer of the ERP. Spread over them to change what a
+ * test is about (`cartLine({ id_produto: 7, quantidade: 3 })`); never edit them in place.
+ */
+import type { SessionUser } from '@/services/authService';
+import type { CartItem } from '@/services/cartRecords';
+import type { Product } from '@/services/catalogRecords';
+import type { Client } from '@/services/clientRecords';
+import type { Order } from '@/services/orderRecords';
+
+/** A seller of company 1 with no finance permissions. */
+export function seller(over: Partial<SessionUser> = {}): SessionUser {
+  return {
+    id_vendedor: 3,
+    id_login: 9,
+    nome: 'Carlos Eduardo Silva',
+    id_empresa: 1,
+    is_vendedor: true,
+    foto_url: null,
+    permissoes: { contas_a_receber: false, contas_a_pagar: false, despesas: false },
+    ...over,
+  };
+}
+
+/** A person with a CPF, a mobile and an address. */
+export function client(over: Partial<Client> = {}): Client {
+  return {
+    id_cliente: 1001,
+    tipo: 1,
+    nome: 'Ana Paula Ferreira',
+    nome_exibicao: 'Ana Paula Ferreira',
+    documento: '384.920.571-14',
+    cpf: '38492057114',
+    celular_1: '(11) 98765-4321',
+    email: 'ana.ferreira@email.com.br',
+    cep: '04567-020',
+    logradouro: 'Rua das Acácias',
+    numero: '245',
+    bairro: 'Vila Mariana',
+    ...over,
+  };
+}
+
+/** A product sold by the unit, in stock, without offers. */
+export function product(over: Partial<Product> = {}): Product {
+  return {
+    id: 501,
+    nome: 'Refrigerante Lata 350ml',
+    preco: 4.5,
+    codigo_interno: 'REF-350',
+    unidade: 'UN',
+    estoque: 120,
+    ...over,
+  };
+}
+
+/** One cart line; its row id follows the product so that two lines never share one. */
+export function cartLine(over: Partial<CartItem> = {}): CartItem {
+  const idProduto = over.id_produto ?? 1;
+  const preco = over.preco ?? 10;
+  const quantidade = over.quantidade ?? 1;
+  return {
+    row_id: `r${idProduto}`,
+    id_produto: idProduto,
+    nome: 'Produto',
+    preco,
+    quantidade,
+    subtotal: preco * quantidade,
+    ...over,
+  };
+}
+
+/** An order for pickup with one item; `data` is a calendar day, not read against any clock. */
+export function order(over: Partial<Order> = {}): Order {
+  return {
+    id: 321,
+    numero: 'PV-321',
+    status: 'pendente',
+    cliente_nome: 'Ana Paula Ferreira',
+    data: '2026-03-02',
+    valor_total: 27,
+    forma_pagamento: 'pix',
+    tipo_pedido: 'retirada',
+    itens: [{ nome: 'Refrigerante Lata 350ml', quantidade: 6, valor_unitario: 4.5, subtotal: 27 }],
+    ...over,
+  };
+}
