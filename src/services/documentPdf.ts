@@ -31,7 +31,8 @@ export function documentPdfTarget(kind: DocumentPdfKind, id: string | number): D
   return { path: `/api/mobile/${kind}/${safeId}/pdf`, fileName: `${kind}_${safeId}.pdf` };
 }
 
-function failureMessage(error: unknown): string {
+/** What the alert says when a PDF download failed without an answer to report. */
+export function pdfFailureMessage(error: unknown): string {
   if (error instanceof Error && error.message.trim() !== '') return error.message;
   return DOWNLOAD_FAILED_MESSAGE;
 }
@@ -45,6 +46,23 @@ async function keepOnDevice(uri: string, fileName: string): Promise<void> {
   // In a browser the file becomes a normal download; on a device it already sits in the cache.
   const saved = await saveFileToDevice(uri, fileName);
   showSystemAlert('Sucesso', `PDF salvo em: ${saved ? `Downloads/${fileName}` : uri}`);
+}
+
+/**
+ * Hands a downloaded PDF to the share sheet; where nothing can share a file (most browsers) it is
+ * saved instead and the alert says where. Fails only when the share sheet itself fails.
+ */
+export async function deliverPdf(uri: string, fileName: string, dialogTitle: string): Promise<void> {
+  if (!(await isSharingAvailable())) {
+    await keepOnDevice(uri, fileName);
+    return;
+  }
+  try {
+    await shareFileAsync(uri, { mimeType: PDF_MIME_TYPE, dialogTitle });
+  } catch (error) {
+    if (!isSharingUnavailable(error)) throw error;
+    await keepOnDevice(uri, fileName);
+  }
 }
 
 /**
@@ -69,18 +87,8 @@ export async function downloadDocumentPdf(
     }
     // No file, or an empty one: the body never arrived.
     if (!result.size) throw new Error(DOWNLOAD_FAILED_MESSAGE);
-
-    if (!(await isSharingAvailable())) {
-      await keepOnDevice(result.uri, target.fileName);
-      return;
-    }
-    try {
-      await shareFileAsync(result.uri, { mimeType: PDF_MIME_TYPE, dialogTitle });
-    } catch (error) {
-      if (!isSharingUnavailable(error)) throw error;
-      await keepOnDevice(result.uri, target.fileName);
-    }
+    await deliverPdf(result.uri, target.fileName, dialogTitle);
   } catch (error) {
-    showSystemAlert('Erro', failureMessage(error));
+    showSystemAlert('Erro', pdfFailureMessage(error));
   }
 }

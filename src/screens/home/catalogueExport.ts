@@ -1,47 +1,15 @@
 // The catalogue PDF: fetched with the session into the cache directory and handed to the share
 // sheet. The ERP builds a catalogue in the background, so a first request may only start it.
 import { downloadAuthenticated } from '@/api/download';
-import { shareFileAsync } from '@/format';
-import { fileInfo, saveFileToDevice } from '@/platform/files';
-import { isSharingAvailable } from '@/platform/sharing';
+import { fileInfo } from '@/platform/files';
 import { showSystemAlert } from '@/platform/systemAlert';
+import { deliverPdf, pdfFailureMessage } from '@/services/documentPdf';
 
 import type { CatalogueRequest } from './homeRules';
 
-const PDF_MIME_TYPE = 'application/pdf';
 const SHARE_TITLE = 'Compartilhar Catálogo PDF';
-const DOWNLOAD_FAILED_MESSAGE = 'Não foi possível baixar o PDF.';
 /** Below this a file cannot be a catalogue: an empty body or an error page saved as the PDF. */
 const MIN_PDF_BYTES = 100;
-
-function failureMessage(error: unknown): string {
-  if (error instanceof Error && error.message.trim() !== '') return error.message;
-  return DOWNLOAD_FAILED_MESSAGE;
-}
-
-/** Browsers that cannot share files say so with this code; the file is then saved instead. */
-function isSharingUnavailable(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 'unavailable';
-}
-
-async function keepOnDevice(uri: string, fileName: string): Promise<void> {
-  // In a browser the file becomes a normal download; on a device it already sits in the cache.
-  const saved = await saveFileToDevice(uri, fileName);
-  showSystemAlert('Sucesso', `PDF salvo em: ${saved ? `Downloads/${fileName}` : uri}`);
-}
-
-async function deliver(uri: string, fileName: string): Promise<void> {
-  if (!(await isSharingAvailable())) {
-    await keepOnDevice(uri, fileName);
-    return;
-  }
-  try {
-    await shareFileAsync(uri, { mimeType: PDF_MIME_TYPE, dialogTitle: SHARE_TITLE });
-  } catch (error) {
-    if (!isSharingUnavailable(error)) throw error;
-    await keepOnDevice(uri, fileName);
-  }
-}
 
 /**
  * Downloads the catalogue and shares it. Completes when the seller is done; never fails: every
@@ -66,9 +34,9 @@ export async function downloadAndSharePdf({ path, fileName }: CatalogueRequest):
       showSystemAlert('Erro', 'PDF vazio ou inválido. Tente novamente.');
       return;
     }
-    await deliver(result.uri, fileName);
+    await deliverPdf(result.uri, fileName, SHARE_TITLE);
   } catch (error) {
     if (__DEV__) console.debug('PDF error:', error);
-    showSystemAlert('Erro', failureMessage(error));
+    showSystemAlert('Erro', pdfFailureMessage(error));
   }
 }
