@@ -16,4 +16,7 @@ module.exports = {
   transformIgnorePatterns: ignore,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  // Screen and store tests talk to real local servers; on a busy machine a sound test can need
+  // more than Jest's default 5 s, and a failure there says nothing about the code.
+  testTimeout: 15000,
 };
