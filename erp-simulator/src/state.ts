@@ -8,6 +8,7 @@ import { seedDiscounts, type DiscountSeed } from './seed/discounts';
 import { seedDocuments, type DocumentsState } from './seed/orders';
 import { seedPaymentTerms, type PaymentTermSeed } from './seed/paymentTerms';
 import { seedProfiles, type ProfileSeed } from './seed/profiles';
+import { seedQuickSale, type QuickSaleSeed } from './seed/quickSale';
 import { seedUsers, type SimUser } from './seed/users';
 
 /**
@@ -31,6 +32,8 @@ export interface SimState {
   discounts: DiscountSeed;
   paymentTerms: PaymentTermSeed[];
   documents: DocumentsState;
+  /** Cash registers, payment methods, sellers and composite products of the quick sale. */
+  quickSale: QuickSaleSeed;
   /** The public CNPJ registry stand-in, keyed by the 14 digits. */
   cnpjRegistry: Map<string, CnpjRegistryRecord>;
   requests: LoggedRequest[];
@@ -63,6 +66,7 @@ export function createState(now: Date = new Date(), opts: SeedOptions = {}): Sim
     discounts: seedDiscounts(),
     paymentTerms: seedPaymentTerms(),
     documents,
+    quickSale: seedQuickSale(),
     cnpjRegistry: seedCnpjRegistry(),
     requests: [],
     nextRequestSeq: 1,

@@ -10,7 +10,22 @@ import * as control from './control';
 import * as discounts from './discounts';
 import * as documents from './documents';
 import * as orders from './orders';
+import * as quickSale from './quickSale';
 import type { SimModule } from './types';
 
 /** Every area of the simulated API. A new area is a module beside these, listed here. */
-export const modules: SimModule[] = [control, assets, auth, catalog, cart, discounts, clients, checkout, orders, documents, catalogPdf, cnpj];
+export const modules: SimModule[] = [
+  control,
+  assets,
+  auth,
+  catalog,
+  cart,
+  discounts,
+  clients,
+  checkout,
+  orders,
+  quickSale,
+  documents,
+  catalogPdf,
+  cnpj,
+];
