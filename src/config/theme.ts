@@ -37,6 +37,9 @@ export const Colors = {
     cancelled: { background: '#FEE2E2', text: '#DC2626' },
     neutral: { background: '#F3F4F6', text: '#4B5563' },
   },
+  /** The finance charts: rules behind the bars, and the quick-access tiles' own symbols. */
+  chart: { rule: '#F0F1F3' },
+  tiles: { quickSale: '#0EA5E9', clients: '#10B981' },
   /** Controls that cannot be pressed yet. */
   disabled: '#D1D5DB',
   /** Shadows and the full-screen photo viewer. */
@@ -90,6 +93,9 @@ export const FontSize = {
   '4xl': 30,
   /** Off the scale, each for one kind of text: prices and quantities that must stand out. */
   emphasis: 17,
+  /** The ticks and value labels of a chart. */
+  chartTick: 8,
+  chartAxis: 9,
   /** A product's name on its own page. */
   name: 22,
   /** The headline of the confirmation. */

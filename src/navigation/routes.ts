@@ -52,6 +52,8 @@ function withId(pathname: string, id: number): Href {
 export const routes = {
   sellerHome: '/(tabs)' satisfies Href,
   financeHome: '/(tabs-financeiro)' satisfies Href,
+  financeSales: '/(tabs-financeiro)/vendas' satisfies Href,
+  financeProfile: '/(tabs-financeiro)/profile' satisfies Href,
   login: '/login' satisfies Href,
   catalog: '/(tabs)/catalog' satisfies Href,
   cart: '/(tabs)/cart' satisfies Href,

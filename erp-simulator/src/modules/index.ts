@@ -9,6 +9,7 @@ import * as cnpj from './cnpj';
 import * as control from './control';
 import * as discounts from './discounts';
 import * as documents from './documents';
+import * as financeDashboard from './financeDashboard';
 import * as orders from './orders';
 import * as quickSale from './quickSale';
 import type { SimModule } from './types';
@@ -28,4 +29,5 @@ export const modules: SimModule[] = [
   documents,
   catalogPdf,
   cnpj,
+  financeDashboard,
 ];

@@ -4,7 +4,7 @@ import { Colors } from '@/config/theme';
 import { tabIcon } from '@/screens/shell/tabIcon';
 
 const HomeIcon = tabIcon('home', 'home-outline');
-const SalesIcon = tabIcon('stats-chart', 'stats-chart-outline');
+const SalesIcon = tabIcon('cash', 'cash-outline');
 const ProfileIcon = tabIcon('person', 'person-outline');
 
 /** The tabs of an office user with finance rights. */

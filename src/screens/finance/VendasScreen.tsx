@@ -1,5 +1,201 @@
-import { ScreenTitle } from '@/widgets/ScreenTitle';
+import { Ionicons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+
+import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
+import { formatCurrency, formatDate } from '@/format';
+import { isWeb } from '@/platform/runtime';
+import { financeiroService, readCompanyDocuments, type CompanyDocument } from '@/services/financeiroService';
+import { EmptyState } from '@/widgets/EmptyState';
+import { IconButton } from '@/widgets/IconButton';
+import { Screen } from '@/widgets/Screen';
+import { ScreenHeader } from '@/widgets/ScreenHeader';
+import { Skeleton } from '@/widgets/Skeleton';
+import { useServerData } from '@/widgets/useServerData';
+
+import { statusStyle } from './vendas/vendasRules';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+type ListKey = 'vendas' | 'pedidos' | 'orcamentos';
+type Lists = Record<ListKey, CompanyDocument[]>;
+
+const PARTS: { key: ListKey; label: string; word: string; icon: IconName; empty: string }[] = [
+  { key: 'vendas', label: 'Vendas', word: 'Venda', icon: 'cash-outline', empty: 'Nenhuma venda encontrada' },
+  { key: 'pedidos', label: 'Pedidos', word: 'Pedido', icon: 'receipt-outline', empty: 'Nenhum pedido encontrado' },
+  { key: 'orcamentos', label: 'Orçamentos', word: 'Orçamento', icon: 'document-text-outline', empty: 'Nenhum orçamento encontrado' },
+];
+
+const PLACEHOLDERS = [0, 1, 2];
+
+/** The three lists together: when any request fails, none of them changes. */
+export async function loadCompanyLists(): Promise<Lists> {
+  const [vendas, pedidos, orcamentos] = await Promise.all([
+    financeiroService.listarVendasEmpresa(),
+    financeiroService.listarPedidosEmpresa(),
+    financeiroService.listarOrcamentosEmpresa(),
+  ]);
+  return {
+    vendas: readCompanyDocuments(vendas, 'vendas'),
+    pedidos: readCompanyDocuments(pedidos, 'pedidos'),
+    orcamentos: readCompanyDocuments(orcamentos, 'orcamentos'),
+  };
+}
+
+// A repeated id from the server must not make two rows share a key.
+const keyOf = (entry: CompanyDocument, index: number) => `${entry.id}-${index}`;
 
 export default function VendasScreen() {
-  return <ScreenTitle title="Vendas" />;
+  const [active, setActive] = useState<ListKey>('vendas');
+  const { data, loading, refreshing, reload } = useServerData(loadCompanyLists, []);
+  const part = PARTS.find((p) => p.key === active) ?? PARTS[0];
+
+  // A browser has no pull-to-refresh: the same reload sits in the header there.
+  const refreshAction = refreshing ? (
+    <ActivityIndicator color={Colors.primary[500]} accessibilityLabel="Atualizando" />
+  ) : (
+    <IconButton icon="refresh" accessibilityLabel="Atualizar" onPress={() => void reload()} size={20} color={Colors.primary[500]} shape="rounded" />
+  );
+
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<CompanyDocument>) => <DocumentCard entry={item} word={part.word} />,
+    [part.word],
+  );
+
+  return (
+    <Screen header={<ScreenHeader title="Vendas, Pedidos e Orçamentos" right={isWeb ? refreshAction : undefined} />} insetBottom={false}>
+      <View style={styles.switch} accessibilityRole="radiogroup">
+        {PARTS.map((p) => {
+          const selected = p.key === active;
+          return (
+            <Pressable
+              key={p.key}
+              onPress={() => setActive(p.key)}
+              accessibilityRole="radio"
+              accessibilityLabel={p.label}
+              accessibilityState={{ selected, checked: selected }}
+              style={[styles.part, selected && styles.partActive]}
+            >
+              <Ionicons name={p.icon} size={16} color={selected ? Colors.primary[500] : Colors.text.secondary} />
+              <Text style={[styles.partLabel, selected && styles.partLabelActive]} numberOfLines={1}>
+                {p.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <FlatList
+        data={loading ? [] : (data?.[active] ?? [])}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        contentContainerStyle={styles.list}
+        ItemSeparatorComponent={Separator}
+        ListEmptyComponent={
+          loading ? (
+            <View style={styles.placeholders} accessibilityLabel="Carregando" accessibilityState={{ busy: true }}>
+              {PLACEHOLDERS.map((n) => (
+                <DocumentCardSkeleton key={n} />
+              ))}
+            </View>
+          ) : (
+            <EmptyState icon={part.icon} title={part.empty} />
+          )
+        }
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={reload} colors={[Colors.primary[500]]} tintColor={Colors.primary[500]} />
+        }
+      />
+    </Screen>
+  );
 }
+
+function DocumentCard({ entry, word }: { entry: CompanyDocument; word: string }) {
+  const colors = statusStyle(entry.status);
+  return (
+    <View style={styles.card}>
+      <View style={styles.cardTop}>
+        <Text style={styles.cardTitle} numberOfLines={1}>{`${word} #${entry.numero}`}</Text>
+        {entry.status ? (
+          <View style={[styles.pill, { backgroundColor: colors.background }]}>
+            <Text style={[styles.pillText, { color: colors.text }]} numberOfLines={1}>
+              {entry.status}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.line}>
+        <Ionicons name="person-outline" size={14} color={Colors.text.secondary} />
+        <Text style={styles.lineText} numberOfLines={1}>
+          {entry.cliente_nome}
+        </Text>
+      </View>
+      <View style={styles.line}>
+        <Ionicons name="calendar-outline" size={14} color={Colors.text.secondary} />
+        <Text style={styles.lineText}>{formatDate(entry.data)}</Text>
+        <Text style={styles.total}>{formatCurrency(entry.valor_total)}</Text>
+      </View>
+    </View>
+  );
+}
+
+function DocumentCardSkeleton() {
+  return (
+    <View style={styles.card}>
+      <Skeleton width="45%" height={16} />
+      <Skeleton width="70%" height={12} />
+      <Skeleton width="55%" height={12} />
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  switch: {
+    flexDirection: 'row',
+    margin: Spacing.lg,
+    marginBottom: 0,
+    padding: Spacing.xs,
+    borderRadius: BorderRadius.md,
+    backgroundColor: Colors.border,
+  },
+  part: {
+    flex: 1,
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.xs,
+    borderRadius: BorderRadius.sm,
+  },
+  partActive: {
+    backgroundColor: Colors.surface,
+    shadowColor: Colors.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  partLabel: { ...Typography.label, color: Colors.text.secondary },
+  partLabelActive: { color: Colors.primary[500] },
+  list: { flexGrow: 1, padding: Spacing.lg },
+  placeholders: { gap: Spacing.md },
+  separator: { height: Spacing.md },
+  card: {
+    backgroundColor: Colors.surface,
+    borderRadius: BorderRadius.lg,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    padding: Spacing.lg,
+    gap: Spacing.sm,
+  },
+  cardTop: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
+  cardTitle: { ...Typography.heading, color: Colors.text.primary, flex: 1 },
+  pill: { paddingHorizontal: Spacing.sm, paddingVertical: 2, borderRadius: BorderRadius.full, maxWidth: '50%' },
+  pillText: { ...Typography.micro },
+  line: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
+  lineText: { ...Typography.caption, color: Colors.text.secondary, flexShrink: 1 },
+  total: { ...Typography.label, fontWeight: '700', color: Colors.primary[500], marginLeft: 'auto' },
+});

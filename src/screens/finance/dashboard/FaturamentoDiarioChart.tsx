@@ -1,0 +1,52 @@
+import { Dimensions, StyleSheet, Text } from 'react-native';
+import { BarChart } from 'react-native-gifted-charts';
+
+import { Colors, FontSize } from '@/config/theme';
+import type { DailyRevenue } from '@/services/financeiroService';
+
+import { formatK, revenueBars } from './dashboardRules';
+
+// Taken once, when the code loads: the chart keeps its width through the screen's life.
+const CHART_WIDTH = Dimensions.get('window').width - 88;
+
+const styles = StyleSheet.create({
+  topLabel: { fontSize: FontSize.chartTick, color: Colors.text.tertiary },
+  axisLabel: { fontSize: FontSize.chartAxis, color: Colors.text.tertiary },
+  dayLabel: { fontSize: FontSize.chartTick, color: Colors.text.tertiary },
+});
+
+const formatAxis = (label: string) => formatK(Number(label));
+
+/** The month's revenue per day, latest days in view. */
+export function FaturamentoDiarioChart({ dias }: { dias: readonly DailyRevenue[] }) {
+  const data = revenueBars(dias).map((bar) => ({
+    value: bar.value,
+    label: bar.label,
+    frontColor: Colors.primary[500],
+    topLabelComponent: bar.topLabel === null ? undefined : () => (
+            <Text style={styles.topLabel} testID="bar-value">
+              {bar.topLabel}
+            </Text>
+          ),
+  }));
+  return (
+    <BarChart
+      data={data}
+      height={160}
+      width={CHART_WIDTH}
+      barWidth={12}
+      spacing={10}
+      initialSpacing={12}
+      endSpacing={8}
+      noOfSections={4}
+      rulesType="dashed"
+      rulesColor={Colors.chart.rule}
+      yAxisTextStyle={styles.axisLabel}
+      formatYLabel={formatAxis}
+      xAxisLabelTextStyle={styles.dayLabel}
+      xAxisColor={Colors.border}
+      isAnimated
+      scrollToEnd
+    />
+  );
+}

@@ -1,0 +1,52 @@
+// The rules of the finance dashboard: the greeting, the chart's short numbers and bars, and
+// which quick-access tiles the user's rights leave on screen.
+import { MODULOS_FINANCEIRO, type DailyRevenue, type FinanceModule } from '@/services/financeiroService';
+
+/** The part of the name before its first space; empty when there is no name. */
+export function primeiroNome(nome: string | null | undefined): string {
+  return (nome ?? '').trim().split(' ')[0] ?? '';
+}
+
+/**
+ * A chart's short number: thousands as "25k" (halves away from zero), smaller numbers whole
+ * (halves upward), in plain digits.
+ */
+export function formatK(value: number): string {
+  if (!Number.isFinite(value)) return '0';
+  if (Math.abs(value) >= 1000) {
+    const thousands = Math.sign(value) * Math.round(Math.abs(value) / 1000);
+    return `${thousands}k`;
+  }
+  // `+ 0` turns the -0 of a value just below zero into 0.
+  return String(Math.floor(value + 0.5) + 0);
+}
+
+export interface RevenueBar {
+  value: number;
+  label: string;
+  /** The short value above the bar; none on a day without revenue. */
+  topLabel: string | null;
+}
+
+/** One bar per day, in the order received. */
+export function revenueBars(dias: readonly DailyRevenue[]): RevenueBar[] {
+  return dias.map((day) => ({
+    value: day.valor,
+    label: String(day.dia),
+    topLabel: day.valor > 0 ? formatK(day.valor) : null,
+  }));
+}
+
+export type Permissoes = Partial<Record<FinanceModule['permissaoChave'], boolean>>;
+
+/** The account modules whose tiles show: only a flag that is false hides one. */
+export function modulosVisiveis(permissoes: Permissoes | null | undefined): FinanceModule[] {
+  return Object.values(MODULOS_FINANCEIRO).filter((modulo) => permissoes?.[modulo.permissaoChave] !== false);
+}
+
+/** Tiles two to a row, in order; a hidden one leaves no gap. */
+export function emLinhas<T>(items: readonly T[], porLinha = 2): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i < items.length; i += porLinha) rows.push(items.slice(i, i + porLinha));
+  return rows;
+}

@@ -1,0 +1,54 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
+import { formatCurrency } from '@/format';
+
+export type CardKpiProps = {
+  icon: ComponentProps<typeof Ionicons>['name'];
+  /** A six-digit hex colour: the icon's, and at a tenth of its strength the tile behind it. */
+  cor: string;
+  label: string;
+  valor: number;
+};
+
+/** A figure of a summary: an icon on a tinted tile, a small label and the amount on one line. */
+export function CardKpi({ icon, cor, label, valor }: CardKpiProps) {
+  const amount = formatCurrency(valor);
+  return (
+    <View style={styles.card} accessible accessibilityLabel={`${label}: ${amount}`}>
+      <View style={[styles.iconTile, { backgroundColor: `${cor}1A` }]} testID="card-kpi-tile">
+        <Ionicons name={icon} size={18} color={cor} />
+      </View>
+      <Text style={styles.label} numberOfLines={1}>
+        {label}
+      </Text>
+      <Text style={[styles.value, { color: cor }]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6}>
+        {amount}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    backgroundColor: Colors.surface,
+    borderRadius: BorderRadius.lg,
+    padding: Spacing.md,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    gap: Spacing.xs,
+  },
+  iconTile: {
+    width: 32,
+    height: 32,
+    borderRadius: BorderRadius.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: Spacing.xs,
+  },
+  label: { ...Typography.small, color: Colors.text.secondary },
+  value: { ...Typography.subtitle, fontWeight: '700' },
+});
