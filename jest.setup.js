@@ -18,3 +18,8 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock
 // Gesture handler's native module and buttons, replaced by the library's own Jest stand-ins;
 // gestures are then driven with fireGestureHandler from 'react-native-gesture-handler/jest-utils'.
 require('react-native-gesture-handler/jestSetup');
+
+// expo-notifications registers a push-token listener as it loads, and under Jest (which looks like
+// Expo Go to it) that prints a warning in every test that reaches the app's notification module.
+// Tests get the in-memory fake; a test can still inspect it by importing the fake.
+jest.mock('@/platform/notifications', () => jest.requireActual('@/platform/testing/fakeNotifications'));

@@ -7,6 +7,7 @@ import { PREFLIGHT_HEADERS, corsHeaders } from './cors';
 import { FaultStore, NON_JSON_BODY, defaultFaultBody, type Fault, type FaultSpec } from './faults';
 import { CONTROL_PREFIX } from './modules/control';
 import { modules } from './modules';
+import type { RecordedPosition } from './modules/location';
 import { confirmSale } from './modules/orders';
 import { BodyTooLargeError, parseRequest, readBody, type SimRequest } from './request';
 import { filterRequests, type LoggedRequest, type RequestFilter } from './requestLog';
@@ -57,7 +58,9 @@ export interface Simulator {
    */
   seedBulkCategory(count?: number, opts?: { id?: number; nome?: string }): CategorySeed & { total: number };
   /** Invoices an order (the newest one waiting when no id is given) and notifies its seller. */
-  confirmSale(idPedido?: number): SaleNotificationSeed | null;
+  confirmSale(idPedido?: number, idVendedor?: number): SaleNotificationSeed | null;
+  /** The positions the devices reported, oldest first. */
+  positions(): RecordedPosition[];
   /** Cancels pending delays (used by close). */
   cancelTimers(): void;
 }
@@ -222,7 +225,8 @@ export function createSimulator(opts: SimulatorOptions = {}): Simulator {
       return openSession(state, user);
     },
     seedBulkCategory: (count, more = {}) => seedBulkCategory(state.catalog, state.assets, { ...more, count: count ?? 10000 }),
-    confirmSale: (idPedido) => confirmSale(state, now(), idPedido),
+    confirmSale: (idPedido, idVendedor) => confirmSale(state, now(), idPedido, idVendedor),
+    positions: () => state.positions,
     cancelTimers: () => {
       for (const t of timers) clearTimeout(t);
       timers.clear();
@@ -295,6 +299,7 @@ export function startSimulator(
         openSession: sim.openSession,
         seedBulkCategory: sim.seedBulkCategory,
         confirmSale: sim.confirmSale,
+        positions: sim.positions,
         cancelTimers: sim.cancelTimers,
         url: `http://${urlHost}:${port}`,
         port,

@@ -1,4 +1,5 @@
 import type { AssetStore } from './assets';
+import type { RecordedPosition } from './modules/location';
 import type { LoggedRequest } from './requestLog';
 import type { CartStore } from './seed/carts';
 import { seedBulkCategory, seedCatalog, type BulkCategoryOptions, type CatalogState } from './seed/catalog';
@@ -36,6 +37,8 @@ export interface SimState {
   quickSale: QuickSaleSeed;
   /** The public CNPJ registry stand-in, keyed by the 14 digits. */
   cnpjRegistry: Map<string, CnpjRegistryRecord>;
+  /** Positions the sellers' devices reported, oldest first. */
+  positions: RecordedPosition[];
   requests: LoggedRequest[];
   nextRequestSeq: number;
 }
@@ -68,6 +71,7 @@ export function createState(now: Date = new Date(), opts: SeedOptions = {}): Sim
     documents,
     quickSale: seedQuickSale(),
     cnpjRegistry: seedCnpjRegistry(),
+    positions: [],
     requests: [],
     nextRequestSeq: 1,
   };

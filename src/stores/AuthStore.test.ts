@@ -8,6 +8,7 @@ import { useAuthStore } from './AuthStore';
 import { useCatalogClientStore } from './CatalogClientStore';
 
 jest.mock('@/platform/secureStorage', () => jest.requireActual('@/platform/testing/fakeSecureStorage'));
+jest.mock('@/platform/location', () => jest.requireActual('@/platform/testing/fakeLocation'));
 
 const simulator = setupSimulator();
 const store = () => useAuthStore.getState();

@@ -5,11 +5,12 @@ import { cacheStorage } from '@/cache/cacheStorage';
 import * as secureStorage from '@/platform/secureStorage';
 import { isValidSession, sessionUserFromLogin, sessionUserFromSession, type SessionUser } from '@/services/authRecords';
 import { authService } from '@/services/authService';
+import { SAVED_PASSWORD_KEY, SAVED_USER_NAME_KEY } from '@/services/savedCredentials';
 
 import { runLogoutSteps } from './logoutSteps';
 
-const USER_NAME_KEY = 'auth_usuario';
-const PASSWORD_KEY = 'auth_senha';
+const USER_NAME_KEY = SAVED_USER_NAME_KEY;
+const PASSWORD_KEY = SAVED_PASSWORD_KEY;
 
 export interface SavedCredentials {
   usuario: string;

@@ -4,9 +4,11 @@
 import { clearSessionToken } from '@/api/sessionToken';
 import { cacheStorage } from '@/cache/cacheStorage';
 import { authService } from '@/services/authService';
+import { stopSellerLocationTracking } from '@/services/sellerLocation';
 
 import { resetCartCopy } from './CartStore';
 import { dropSelectedClient } from './CatalogClientStore';
+import { forgetSaleNotices } from './NotificationStore';
 
 export interface LogoutStep {
   name: string;
@@ -20,7 +22,9 @@ export const LOGOUT_STEPS: readonly LogoutStep[] = [
   // The next seller on this device must not inherit this one's client, prices or cart lines.
   { name: 'clearSelectedClient', run: dropSelectedClient },
   { name: 'resetCart', run: resetCartCopy },
-  // Stopping the seller's location tracking goes here, awaited, before the token is erased.
+  { name: 'forgetSaleNotices', run: forgetSaleNotices },
+  // Awaited before the token goes: the next user on this device must not be reported as this seller.
+  { name: 'stopLocationTracking', run: stopSellerLocationTracking },
   { name: 'clearSessionToken', run: clearSessionToken },
 ];
 

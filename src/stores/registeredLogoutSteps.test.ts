@@ -2,16 +2,21 @@
 // order, and what the rest of the logout has done by the time each one acts.
 import { getSessionToken, setSessionToken } from '@/api/sessionToken';
 import { cacheStorage } from '@/cache/cacheStorage';
+import * as location from '@/platform/testing/fakeLocation';
+import * as secureStorage from '@/platform/testing/fakeSecureStorage';
 import type { SessionUser } from '@/services/authService';
+import { SELLER_LOCATION_TASK } from '@/services/sellerLocation';
 import { setupRecordingServer } from '@/testing/recordingServer';
 
 import { useAuthStore } from './AuthStore';
 import { useCartStore } from './CartStore';
 import { useCatalogClientStore } from './CatalogClientStore';
 import { LOGOUT_STEPS } from './logoutSteps';
+import { useNotificationStore } from './NotificationStore';
 
 jest.mock('@/platform/secureStorage', () => jest.requireActual('@/platform/testing/fakeSecureStorage'));
 jest.mock('@/platform/haptics', () => jest.requireActual('@/platform/testing/fakeHaptics'));
+jest.mock('@/platform/location', () => jest.requireActual('@/platform/testing/fakeLocation'));
 
 const server = setupRecordingServer();
 
@@ -19,7 +24,10 @@ const seller = { id_vendedor: 12, id_login: 7, nome: 'Carlos', id_empresa: 1, is
 const entry = { id_produto: 5, tipo_desconto: 'percentual', valor_desconto: 10, tabela_nome: 'Atacado', id_tabela_desconto: 1 };
 
 function previousSellersDay() {
+  location.reset();
   setSessionToken('sessao-anterior');
+  secureStorage.storedValues().set('session_token', 'sessao-anterior');
+  void location.startLocationUpdates(SELLER_LOCATION_TASK, {} as never);
   useAuthStore.setState({ user: seller, isAuthenticated: true });
   cacheStorage.setUser(seller);
   useCartStore.setState({
@@ -28,6 +36,11 @@ function previousSellersDay() {
     desconto: 2.5,
     total: 22.5,
     itemCount: 1,
+  });
+  useNotificationStore.setState({
+    notifications: [{ id: 9, numero_pedido: 9, cliente: 'Ana', valor: 10, comissao: 0, percentual: 0, updated_at: '2026-05-01 10:00:00' }],
+    unreadCount: 1,
+    lastChecked: '2026-05-01 10:00:00',
   });
   useCatalogClientStore.setState({
     selectedClient: { id_cliente: 42, nome_exibicao: 'Ana' },
@@ -44,6 +57,7 @@ test('logout runs the real steps in order, each after the ones before it have ac
       `cache ${cacheStorage.getUser() === null ? 'empty' : 'full'}`,
       `client ${useCatalogClientStore.getState().selectedClient ? 'kept' : 'gone'}`,
       `cart ${useCartStore.getState().items.length}`,
+      `tracking ${location.runningTasks().length > 0 ? 'on' : 'off'}`,
       `user ${useAuthStore.getState().user ? 'kept' : 'gone'}`,
     ].join(', ');
   const seen: string[] = [];
@@ -61,24 +75,41 @@ test('logout runs the real steps in order, each after the ones before it have ac
       if (before.selectedClient && !state.selectedClient) seen.push(`client dropped: ${moment()}`);
     }),
   ];
+  const realStop = location.stopLocationUpdates;
+  const stopUpdates = jest.spyOn(location, 'stopLocationUpdates').mockImplementation(async (task) => {
+    seen.push(`tracking stopped: ${moment()}`);
+    await realStop(task);
+  });
+  const clearToken = jest.spyOn(secureStorage, 'deleteItem');
   try {
     await useAuthStore.getState().logout();
   } finally {
     stops.forEach((stop) => stop());
   }
+  // The stored token is erased twice (by the server step, then for certain at the end), after tracking stopped.
+  const stopOrder = stopUpdates.mock.invocationCallOrder[0];
+  const tokenErasures = clearToken.mock.calls.map((call, index) => [call[0], clearToken.mock.invocationCallOrder[index]]);
+  stopUpdates.mockRestore();
+  clearToken.mockRestore();
+  expect(tokenErasures.filter(([key]) => key === 'session_token').at(-1)?.[1]).toBeGreaterThan(stopOrder);
 
   expect(LOGOUT_STEPS.map((step) => step.name)).toEqual([
     'serverLogout',
     'clearOfflineCache',
     'clearSelectedClient',
     'resetCart',
+    'forgetSaleNotices',
+    'stopLocationTracking',
     'clearSessionToken',
   ]);
   expect(seen).toEqual([
-    'server told with sessao-anterior: logout sent 1, cache full, client kept, cart 1, user kept',
-    'client dropped: logout sent 1, cache empty, client gone, cart 1, user kept',
-    'cart reset: logout sent 1, cache empty, client gone, cart 0, user kept',
+    'server told with sessao-anterior: logout sent 1, cache full, client kept, cart 1, tracking on, user kept',
+    'client dropped: logout sent 1, cache empty, client gone, cart 1, tracking on, user kept',
+    'cart reset: logout sent 1, cache empty, client gone, cart 0, tracking on, user kept',
+    'tracking stopped: logout sent 1, cache empty, client gone, cart 0, tracking on, user kept',
   ]);
+  expect(location.runningTasks()).toEqual([]);
+  expect(useNotificationStore.getState()).toMatchObject({ notifications: [], unreadCount: 0, lastChecked: '' });
   const { items, subtotal, desconto, total, itemCount } = useCartStore.getState();
   expect({ items, subtotal, desconto, total, itemCount }).toEqual({ items: [], subtotal: 0, desconto: 0, total: 0, itemCount: 0 });
   const client = useCatalogClientStore.getState();

@@ -88,6 +88,13 @@ export function register(router: Router, ctx: ModuleContext): void {
     return json({ success: true });
   });
 
+  // The positions the devices reported; ?id_vendedor=12 keeps one seller's.
+  router.get(`${CONTROL_PREFIX}/locations`, (req) => {
+    const seller = req.query.id_vendedor;
+    const localizacoes = ctx.state.positions.filter((p) => seller === undefined || String(p.id_vendedor) === seller);
+    return json({ success: true, localizacoes });
+  });
+
   router.post(`${CONTROL_PREFIX}/seed-bulk-category`, (req) => {
     const body = jsonBody(req) as { id?: unknown; nome?: unknown; count?: unknown } | undefined;
     if (typeof body !== 'object' || body === null) return badRequest('body must be a JSON object');
@@ -105,12 +112,12 @@ export function register(router: Router, ctx: ModuleContext): void {
   });
 
   router.post(`${CONTROL_PREFIX}/confirm-sale`, (req) => {
-    const body = jsonBody(req) as { id_pedido?: unknown } | undefined;
+    const body = jsonBody(req) as { id_pedido?: unknown; id_vendedor?: unknown } | undefined;
     if (typeof body !== 'object' || body === null) return badRequest('body must be a JSON object');
-    if (body.id_pedido !== undefined && !(typeof body.id_pedido === 'number' && Number.isInteger(body.id_pedido))) {
-      return badRequest('id_pedido must be a whole number');
-    }
-    const notificacao = confirmSale(ctx.state, ctx.now(), body.id_pedido as number | undefined);
+    const whole = (value: unknown) => value === undefined || (typeof value === 'number' && Number.isInteger(value));
+    if (!whole(body.id_pedido)) return badRequest('id_pedido must be a whole number');
+    if (!whole(body.id_vendedor)) return badRequest('id_vendedor must be a whole number');
+    const notificacao = confirmSale(ctx.state, ctx.now(), body.id_pedido as number | undefined, body.id_vendedor as number | undefined);
     return notificacao ? json({ success: true, notificacao }) : json({ success: false, message: 'no such order waiting' }, 404);
   });
 }

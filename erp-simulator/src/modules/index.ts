@@ -10,6 +10,7 @@ import * as control from './control';
 import * as discounts from './discounts';
 import * as documents from './documents';
 import * as financeDashboard from './financeDashboard';
+import * as location from './location';
 import * as orders from './orders';
 import * as quickSale from './quickSale';
 import type { SimModule } from './types';
@@ -30,4 +31,5 @@ export const modules: SimModule[] = [
   catalogPdf,
   cnpj,
   financeDashboard,
+  location,
 ];

@@ -47,13 +47,16 @@ function detailOf(d: SaleDocument) {
 
 /**
  * What the ERP does when an order is invoiced: the order becomes "Faturado" and its seller gets
- * a sale notification. Without an id, the newest order still waiting of any seller is taken.
+ * a sale notification. Without an id, the newest order still waiting is taken: of `idVendedor`
+ * when given, else of any seller.
  */
-export function confirmSale(state: SimState, now: Date, idPedido?: number) {
+export function confirmSale(state: SimState, now: Date, idPedido?: number, idVendedor?: number) {
   const docs = state.documents;
   const waiting = (p: SaleDocument) => !['Faturado', 'Entregue', 'Finalizado', 'Cancelado'].includes(p.status);
   const order =
-    idPedido !== undefined ? docs.pedidos.find((p) => p.id === idPedido) : [...docs.pedidos].sort(newestFirst).find(waiting);
+    idPedido !== undefined
+      ? docs.pedidos.find((p) => p.id === idPedido)
+      : [...docs.pedidos].sort(newestFirst).find((p) => waiting(p) && (idVendedor === undefined || p.id_vendedor === idVendedor));
   if (!order) return null;
   order.status = 'Faturado';
   const notification = notificationFor(order, docs.nextNotificacao++, now, nextStamp(now, docs.notificacoes[0]?.updated_at));

@@ -1,3 +1,7 @@
+// The background task bodies must be defined before any screen: the system may start the process
+// only to run one of them.
+import '@/background';
+
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
@@ -12,6 +16,7 @@ import { useNetworkStore } from '@/stores/NetworkStore';
 import { CustomAlert } from '@/widgets/CustomAlert';
 import { OFFLINE_BANNER_MAX_HEIGHT } from '@/widgets/OfflineBanner';
 
+import { LocationGuard } from './LocationGuard';
 import { ROUTES_FROM_BOTTOM, SESSION_ROUTES } from './sessionRoutes';
 import { useStartupStore } from './startup';
 
@@ -48,6 +53,7 @@ export default function RootLayout() {
             ))}
           </Stack.Protected>
         </Stack>
+        <LocationGuard />
         <CustomAlert />
         <ToastHost extraTopOffset={isOfflineMode ? OFFLINE_BANNER_MAX_HEIGHT : 0} />
       </SafeAreaProvider>

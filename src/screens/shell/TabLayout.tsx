@@ -5,30 +5,40 @@ import { StyleSheet, View } from 'react-native';
 import { Colors } from '@/config/theme';
 import { hideNavigationBar } from '@/platform/systemBars';
 import { useNetworkStore } from '@/stores/NetworkStore';
+
+import {
+  askNotificationPermission,
+  createSalesChannel,
+  registerBackgroundNotifications,
+  usePollingAndSaleToast,
+} from './saleNotifications';
 import { CartBadge } from '@/widgets/CartBadge';
 import { NotificationBadge } from '@/widgets/NotificationBadge';
+import { useNotificationStore } from '@/stores/NotificationStore';
 
 import { runInSequence } from './runInSequence';
 import { badgedTabIcon, tabIcon } from './tabIcon';
 import { UnderBanner } from './UnderBanner';
 
-// NotificationStore is not part of the app yet; until it is, the unread count is 0 and that badge
-// stays hidden.
 const HomeIcon = tabIcon('home', 'home-outline');
 const CatalogIcon = tabIcon('grid', 'grid-outline');
 const cartIcon = badgedTabIcon('cart', 'cart-outline', () => <CartBadge />);
 const OrdersIcon = tabIcon('receipt', 'receipt-outline');
-const profileIcon = badgedTabIcon('person', 'person-outline', () => <NotificationBadge count={0} />);
+function UnreadBadge() {
+  return <NotificationBadge count={useNotificationStore((state) => state.unreadCount)} />;
+}
+const profileIcon = badgedTabIcon('person', 'person-outline', () => <UnreadBadge />);
 
 /** The seller's five tabs, with the offline strip above them while there is no connection. */
 export default function TabLayout() {
   const isOfflineMode = useNetworkStore((state) => state.isOfflineMode);
   const started = useRef(false);
+  usePollingAndSaleToast();
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void runInSequence([hideNavigationBar]);
+    void runInSequence([askNotificationPermission, createSalesChannel, hideNavigationBar, registerBackgroundNotifications]);
   }, []);
 
   return (

@@ -1,0 +1,34 @@
+// Runs with no screen, possibly with the app closed: it knows only what secure storage holds.
+import { SESSION_TOKEN_STORAGE_KEY } from '@/api/sessionToken';
+import { API_BASE_URL } from '@/config/constants';
+import type { LocationDelivery } from '@/platform/backgroundTasks';
+import { httpFetch } from '@/platform/http';
+import * as secureStorage from '@/platform/secureStorage';
+import { LOCATION_PATH, locationForm } from '@/services/locationService';
+
+const POST_TIMEOUT_MS = 20000;
+
+/** Sends the batch's first position with the stored session; logged out or failing, nothing. */
+export async function reportSellerPosition(delivery: LocationDelivery): Promise<void> {
+  if (delivery.error) return;
+  const position = delivery.positions[0];
+  if (!position) return;
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), POST_TIMEOUT_MS);
+  try {
+    const token = await secureStorage.getItem(SESSION_TOKEN_STORAGE_KEY);
+    if (!token) return;
+    const response = await httpFetch(`${API_BASE_URL}${LOCATION_PATH}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'X-Session-ID': token },
+      body: locationForm(position.latitude, position.longitude, position.accuracy),
+      signal: controller.signal,
+    });
+    // The answer is not used; reading it frees the connection.
+    await response.text().catch(() => undefined);
+  } catch {
+    // A lost position is not retried.
+  } finally {
+    clearTimeout(timer);
+  }
+}

@@ -1,0 +1,82 @@
+// The periodic check for new sales while the app is closed. It logs in on its own with the saved
+// credentials and never touches the state containers; it shares with the app only secure storage
+// and the two key-value entries.
+import { asRecord, readInteger, readString } from '@/api/read';
+import { readJsonBody } from '@/api/jsonBody';
+import { API_BASE_URL } from '@/config/constants';
+import type { PeriodicTaskOutcome } from '@/platform/backgroundTasks';
+import { httpFetch } from '@/platform/http';
+import * as keyValue from '@/platform/keyValueStorage';
+import * as secureStorage from '@/platform/secureStorage';
+import { readSaleNotificationList } from '@/services/notificationRecords';
+import {
+  LAST_CHECKED_KEY,
+  NOTIFICATION_CHECK_TASK,
+  nextCursor,
+  raiseSaleNotice,
+  readSeenIds,
+  unseenSales,
+  writeSeenIds,
+} from '@/services/saleNotices';
+import { SAVED_PASSWORD_KEY, SAVED_USER_NAME_KEY } from '@/services/savedCredentials';
+
+export { NOTIFICATION_CHECK_TASK };
+
+// The platform's own timeout governs these requests; the signal only satisfies the body reader.
+const noAbort = () => new AbortController().signal;
+
+async function getJson(url: string, init: RequestInit): Promise<unknown> {
+  const response = await httpFetch(url, init);
+  const body = await readJsonBody(response, noAbort());
+  if (response.status < 200 || response.status > 299) throw new Error(`HTTP ${response.status}`);
+  return body;
+}
+
+async function logIn(usuario: string, senha: string): Promise<{ session: string; company: number } | null> {
+  const response = await httpFetch(`${API_BASE_URL}/api/mobile/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: `usuario=${encodeURIComponent(usuario)}&senha=${encodeURIComponent(senha)}`,
+  });
+  // A refused login answers with an error status and a body without a session: that is "no data".
+  const answer = asRecord(await readJsonBody(response, noAbort()));
+  const session = readString(answer.session_id);
+  const company = readInteger(answer.id_empresa);
+  return session !== '' && company > 0 ? { session, company } : null;
+}
+
+export async function checkSalesInBackground(): Promise<PeriodicTaskOutcome> {
+  try {
+    const usuario = await secureStorage.getItem(SAVED_USER_NAME_KEY);
+    const senha = await secureStorage.getItem(SAVED_PASSWORD_KEY);
+    if (!usuario || !senha) return 'no_data';
+
+    const login = await logIn(usuario, senha);
+    if (!login) return 'no_data';
+
+    const cursor = keyValue.getString(LAST_CHECKED_KEY) ?? '';
+    const query = new URLSearchParams({ id_empresa: String(login.company) });
+    if (cursor !== '') query.set('after', cursor);
+    const body = await getJson(`${API_BASE_URL}/api/mobile/notificacoes?${query.toString()}`, {
+      method: 'GET',
+      headers: { 'X-Session-ID': login.session, Accept: 'application/json' },
+    });
+    const answer = readSaleNotificationList(asRecord(body).notificacoes);
+    if (answer.length === 0) return 'no_data';
+
+    const seen = readSeenIds();
+    const fresh = unseenSales(answer, seen);
+    if (fresh.length === 0) return 'no_data';
+
+    for (const sale of fresh) {
+      await raiseSaleNotice(sale);
+      seen.push(sale.id);
+    }
+    writeSeenIds(seen);
+    const next = nextCursor(cursor, answer);
+    if (next !== cursor) keyValue.setString(LAST_CHECKED_KEY, next);
+    return 'new_data';
+  } catch {
+    return 'failed';
+  }
+}

@@ -1,0 +1,138 @@
+// Whether the seller's position can be reported, and the updates of the location task that report
+// it. Every failure ends as a status or is ignored: the guard turns the status into its panel.
+import { Colors } from '@/config/theme';
+import * as appState from '@/platform/appState';
+import * as links from '@/platform/links';
+import * as location from '@/platform/location';
+
+import { locationService } from './locationService';
+
+export const SELLER_LOCATION_TASK = 'SELLER_LOCATION_TRACKING';
+
+export type SellerLocationStatus = 'ready' | 'services_disabled' | 'foreground_denied' | 'background_denied' | 'error';
+
+export const LOCATION_UPDATE_SETTINGS: location.LocationUpdateSettings = {
+  minimumIntervalMs: 60000,
+  minimumDistanceMeters: 30,
+  notificationTitle: 'QuvoERP',
+  notificationBody: 'Rastreamento de vendedor ativo',
+  notificationColor: Colors.primary[500],
+};
+
+let pendingStart: Promise<SellerLocationStatus> | null = null;
+// The "all the time" question is asked at most once per process; a refusal then leads to settings.
+let backgroundPermissionAsked = false;
+
+/** For tests: the state of a fresh process. */
+export function resetSellerLocationState(): void {
+  pendingStart = null;
+  backgroundPermissionAsked = false;
+}
+
+async function servicesCheck(ask: boolean): Promise<SellerLocationStatus> {
+  if (await location.servicesEnabled()) return 'ready';
+  if (!ask) return 'services_disabled';
+  try {
+    await location.enableNetworkProvider();
+    return (await location.servicesEnabled()) ? 'ready' : 'services_disabled';
+  } catch {
+    return 'services_disabled';
+  }
+}
+
+export async function ensureSellerLocationReady(ask = true): Promise<SellerLocationStatus> {
+  const services = await servicesCheck(ask);
+  if (services !== 'ready') return services;
+
+  let foreground = await location.foregroundPermission();
+  if (!foreground && ask) foreground = await location.requestForegroundPermission();
+  if (!foreground) return 'foreground_denied';
+
+  let background = await location.backgroundPermission();
+  if (!background && ask && !backgroundPermissionAsked) {
+    backgroundPermissionAsked = true;
+    background = await location.requestBackgroundPermission();
+  }
+  if (!background) return 'background_denied';
+  return 'ready';
+}
+
+/** Only reads: never shows a dialog. */
+export async function getSellerLocationStatus(): Promise<SellerLocationStatus> {
+  try {
+    if (!(await location.servicesEnabled())) return 'services_disabled';
+    if (!(await location.foregroundPermission())) return 'foreground_denied';
+    if (!(await location.backgroundPermission())) return 'background_denied';
+    return 'ready';
+  } catch {
+    return 'error';
+  }
+}
+
+async function sendCurrentLocation(): Promise<void> {
+  try {
+    const position = (await location.lastKnownPosition()) ?? (await location.currentPosition());
+    await locationService.updateSellerLocation(position.latitude, position.longitude, position.accuracy);
+  } catch {
+    // One position lost; the task sends the next.
+  }
+}
+
+export interface StartOptions {
+  askPermissions?: boolean;
+  sendCurrentLocation?: boolean;
+}
+
+async function start({ askPermissions = true, sendCurrentLocation: send = true }: StartOptions): Promise<SellerLocationStatus> {
+  try {
+    const ready = await ensureSellerLocationReady(askPermissions);
+    if (ready !== 'ready') return ready;
+    if (!(await location.hasStartedLocationUpdates(SELLER_LOCATION_TASK))) {
+      await location.startLocationUpdates(SELLER_LOCATION_TASK, LOCATION_UPDATE_SETTINGS);
+    }
+    if (send) void sendCurrentLocation();
+    return 'ready';
+  } catch {
+    return 'error';
+  }
+}
+
+/** Callers that arrive while a start runs share its result: the platform is started once. */
+export function startSellerLocationTracking(options: StartOptions = {}): Promise<SellerLocationStatus> {
+  if (pendingStart) return pendingStart;
+  const running = start(options).finally(() => {
+    pendingStart = null;
+  });
+  pendingStart = running;
+  return running;
+}
+
+export async function stopSellerLocationTracking(): Promise<void> {
+  try {
+    if (await location.hasStartedLocationUpdates(SELLER_LOCATION_TASK)) {
+      await location.stopLocationUpdates(SELLER_LOCATION_TASK);
+    }
+  } catch {
+    // Nothing to stop, or the platform already stopped it.
+  }
+}
+
+/** The system dialog for switched-off services; the app's settings page otherwise or when it fails. */
+export async function openSellerLocationSettings(status: SellerLocationStatus): Promise<void> {
+  if (status === 'services_disabled') {
+    try {
+      await location.enableNetworkProvider();
+      return;
+    } catch {
+      // fall back to the settings page
+    }
+  }
+  await links.openAppSettings();
+}
+
+/** Runs `action` each time the app comes back to the foreground (after the settings page, say). */
+export function subscribeLocationSettingsRetry(action: () => void): () => void {
+  return appState.subscribeAppState((state) => {
+    if (state === 'active') action();
+  });
+}
