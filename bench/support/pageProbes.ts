@@ -173,10 +173,16 @@ export function settle(): Promise<void> {
  * fling moves on the compositor whether or not the page keeps up: a slow frame is followed by a
  * longer jump, as on a phone.
  */
-export function scrollListToEnd(options: { lastCode: string; sweepMs: number; timeoutMs: number }): Promise<ScrollResult> {
-  const cards = () => Array.from(document.querySelectorAll<HTMLElement>('[data-testid="product-card"]'));
+export function scrollListToEnd(options: {
+  lastCode: string;
+  sweepMs: number;
+  timeoutMs: number;
+  /** The cards of the list scrolled: the catalogue's product cards unless told otherwise. */
+  cardSelector?: string;
+}): Promise<ScrollResult> {
+  const cards = () => Array.from(document.querySelectorAll<HTMLElement>(options.cardSelector ?? '[data-testid="product-card"]'));
   const first = cards()[0];
-  if (!first) return Promise.reject(new Error('no product card to scroll from'));
+  if (!first) return Promise.reject(new Error('no card to scroll from'));
 
   // The list's own scroll container: the nearest ancestor that scrolls vertically.
   let scroller: HTMLElement | null = first.parentElement;
@@ -185,7 +191,7 @@ export function scrollListToEnd(options: { lastCode: string; sweepMs: number; ti
     if ((overflow === 'auto' || overflow === 'scroll') && scroller.scrollHeight > scroller.clientHeight + 1) break;
     scroller = scroller.parentElement;
   }
-  if (!scroller) return Promise.reject(new Error('the product list has no scroll container'));
+  if (!scroller) return Promise.reject(new Error('the list has no scroll container'));
   const list = scroller;
   list.scrollTop = 0;
   const cardsAtOpen = cards().length;

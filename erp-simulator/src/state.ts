@@ -6,6 +6,7 @@ import { seedBulkCategory, seedCatalog, type BulkCategoryOptions, type CatalogSt
 import { seedClients, type ClientSeed } from './seed/clients';
 import { seedCnpjRegistry, type CnpjRegistryRecord } from './seed/cnpjRegistry';
 import { seedDiscounts, type DiscountSeed } from './seed/discounts';
+import { seedFinanceAccounts, type FinanceAccountsState } from './seed/financeAccounts';
 import { seedDocuments, type DocumentsState } from './seed/orders';
 import { seedPaymentTerms, type PaymentTermSeed } from './seed/paymentTerms';
 import { seedProfiles, type ProfileSeed } from './seed/profiles';
@@ -35,6 +36,8 @@ export interface SimState {
   documents: DocumentsState;
   /** Cash registers, payment methods, sellers and composite products of the quick sale. */
   quickSale: QuickSaleSeed;
+  /** Receivables, payables and expenses, with the options of their entry form. */
+  financeAccounts: FinanceAccountsState;
   /** The public CNPJ registry stand-in, keyed by the 14 digits. */
   cnpjRegistry: Map<string, CnpjRegistryRecord>;
   /** Positions the sellers' devices reported, oldest first. */
@@ -70,6 +73,7 @@ export function createState(now: Date = new Date(), opts: SeedOptions = {}): Sim
     paymentTerms: seedPaymentTerms(),
     documents,
     quickSale: seedQuickSale(),
+    financeAccounts: seedFinanceAccounts(now),
     cnpjRegistry: seedCnpjRegistry(),
     positions: [],
     requests: [],

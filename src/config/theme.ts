@@ -50,6 +50,8 @@ export const Colors = {
   skeleton: '#E5E7EB',
   /** The dimmed layer under a dialog or over a screen at work. */
   overlay: 'rgba(0, 0, 0, 0.5)',
+  /** The lighter layer under a bottom sheet, which leaves the screen behind it readable. */
+  sheetBackdrop: 'rgba(0, 0, 0, 0.4)',
   text: {
     primary: '#1F2937',
     secondary: '#6B7280',

@@ -9,6 +9,7 @@ import * as cnpj from './cnpj';
 import * as control from './control';
 import * as discounts from './discounts';
 import * as documents from './documents';
+import * as financeAccounts from './financeAccounts';
 import * as financeDashboard from './financeDashboard';
 import * as location from './location';
 import * as orders from './orders';
@@ -32,4 +33,5 @@ export const modules: SimModule[] = [
   cnpj,
   financeDashboard,
   location,
+  financeAccounts,
 ];

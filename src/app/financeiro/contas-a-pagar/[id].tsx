@@ -1,1 +1,1 @@
-export { default } from '@/screens/finance/ContaPagarDetalheScreen';
+export { ContaPagarDetalheScreen as default } from '@/screens/finance/accountScreens';

@@ -1,1 +1,1 @@
-export { default } from '@/screens/finance/ContasAPagarListaScreen';
+export { ContasAPagarListaScreen as default } from '@/screens/finance/accountScreens';

@@ -1,1 +1,1 @@
-export { default } from '@/screens/finance/ContaPagarNovoScreen';
+export { ContaPagarNovoScreen as default } from '@/screens/finance/accountScreens';

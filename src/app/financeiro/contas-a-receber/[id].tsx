@@ -1,1 +1,1 @@
-export { default } from '@/screens/finance/ContaReceberDetalheScreen';
+export { ContaReceberDetalheScreen as default } from '@/screens/finance/accountScreens';

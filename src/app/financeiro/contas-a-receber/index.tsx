@@ -1,1 +1,1 @@
-export { default } from '@/screens/finance/ContasAReceberListaScreen';
+export { ContasAReceberListaScreen as default } from '@/screens/finance/accountScreens';

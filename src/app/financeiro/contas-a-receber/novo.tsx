@@ -1,1 +1,1 @@
-export { default } from '@/screens/finance/ContaReceberNovoScreen';
+export { ContaReceberNovoScreen as default } from '@/screens/finance/accountScreens';

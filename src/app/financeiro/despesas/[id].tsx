@@ -1,1 +1,1 @@
-export { default } from '@/screens/finance/DespesaDetalheScreen';
+export { DespesaDetalheScreen as default } from '@/screens/finance/accountScreens';

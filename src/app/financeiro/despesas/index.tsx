@@ -1,1 +1,1 @@
-export { default } from '@/screens/finance/DespesasListaScreen';
+export { DespesasListaScreen as default } from '@/screens/finance/accountScreens';

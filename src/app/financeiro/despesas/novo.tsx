@@ -1,1 +1,1 @@
-export { default } from '@/screens/finance/DespesaNovoScreen';
+export { DespesaNovoScreen as default } from '@/screens/finance/accountScreens';

@@ -1,5 +1,0 @@
-import { ScreenTitle } from '@/widgets/ScreenTitle';
-
-export default function ContaPagarDetalheScreen() {
-  return <ScreenTitle title="Conta a Pagar" />;
-}

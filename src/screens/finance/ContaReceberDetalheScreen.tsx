@@ -1,5 +1,0 @@
-import { ScreenTitle } from '@/widgets/ScreenTitle';
-
-export default function ContaReceberDetalheScreen() {
-  return <ScreenTitle title="Conta a Receber" />;
-}

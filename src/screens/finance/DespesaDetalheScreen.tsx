@@ -1,5 +1,0 @@
-import { ScreenTitle } from '@/widgets/ScreenTitle';
-
-export default function DespesaDetalheScreen() {
-  return <ScreenTitle title="Despesa" />;
-}

@@ -1,5 +1,0 @@
-import { ScreenTitle } from '@/widgets/ScreenTitle';
-
-export default function DespesasListaScreen() {
-  return <ScreenTitle title="Despesas" />;
-}

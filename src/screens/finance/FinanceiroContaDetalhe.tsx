@@ -1,0 +1,241 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRef, useState, type ComponentProps } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
+import { formatCurrency, formatDate } from '@/format';
+import { readIdParam } from '@/navigation/routes';
+import { showToast } from '@/platform/toast';
+import {
+  extrairConta,
+  financeiroApi,
+  financeiroService,
+  MODULOS_FINANCEIRO,
+  readFinanceOptions,
+  readFinanceWriteResult,
+  type FinanceModuleKey,
+} from '@/services/financeiroService';
+import { showAlert } from '@/stores/AlertStore';
+import { Screen } from '@/widgets/Screen';
+import { ScreenHeader } from '@/widgets/ScreenHeader';
+import { useServerData } from '@/widgets/useServerData';
+
+import {
+  dataDePagamento,
+  formaDePagamento,
+  parseValor,
+  podeDarBaixa,
+  saldoParaMostrar,
+  textoInicialDaBaixa,
+  tituloDoDetalhe,
+  valorDe,
+} from './accountRules';
+import { QuitarSheet } from './QuitarSheet';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+/** One line of the information card; a line with nothing to say is left out. */
+export function InfoRow({ icon, label, value }: { icon: IconName; label: string; value: string }) {
+  if (value === '') return null;
+  return (
+    <View style={styles.infoRow} testID="info-row">
+      <Ionicons name={icon} size={18} color={Colors.text.secondary} />
+      <Text style={styles.infoLabel}>{label}</Text>
+      <Text style={styles.infoValue} numberOfLines={2}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+/** The one detail of the three account modules, with the settlement ("Dar baixa"). */
+export function FinanceiroContaDetalhe({ modulo: key }: { modulo: FinanceModuleKey }) {
+  const router = useRouter();
+  const params = useLocalSearchParams<{ id?: string | string[] }>();
+  const id = readIdParam(params.id);
+  const modulo = MODULOS_FINANCEIRO[key];
+  const api = financeiroApi[key];
+
+  // A failed load, the first or the one after a settlement, leaves nothing to show.
+  const detail = useServerData(async () => extrairConta(await api.detalhe(id ?? 0)), [key, id], { enabled: id !== null });
+  const conta = detail.failed ? null : (detail.data ?? null);
+  // Without the methods nothing can be chosen, and the settlement says so when confirmed.
+  const options = useServerData(async () => readFinanceOptions(await financeiroService.getOpcoes()), []);
+  const formas = options.data?.formas_pagamento ?? [];
+
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [valor, setValor] = useState('');
+  const [forma, setForma] = useState<number | null>(null);
+  const [busy, setBusy] = useState(false);
+  // The state flag redraws the button; the ref stops a second press before that redraw.
+  const inFlight = useRef(false);
+
+  const abrirQuitar = () => {
+    if (!conta) return;
+    setValor(textoInicialDaBaixa(conta));
+    setForma(null);
+    setSheetOpen(true);
+  };
+
+  const quitar = async (amount: number, idForma: number) => {
+    if (inFlight.current || id === null) return;
+    inFlight.current = true;
+    setBusy(true);
+    try {
+      const result = readFinanceWriteResult(
+        await api.quitar(id, [
+          ['valor_pagamento', amount],
+          ['id_forma_pagamento', idForma],
+        ]),
+      );
+      if (result.success) {
+        showToast({ type: 'success', title: 'Baixa registrada com sucesso!' });
+        setSheetOpen(false);
+        void detail.reload();
+      } else {
+        showAlert('Não foi possível dar baixa', result.message || 'Tente novamente em instantes.');
+      }
+    } catch {
+      showAlert('Erro', 'Não foi possível registrar a baixa. Verifique sua conexão.');
+    } finally {
+      inFlight.current = false;
+      setBusy(false);
+    }
+  };
+
+  const confirmarQuitar = () => {
+    if (inFlight.current) return;
+    if (forma === null) {
+      showAlert('Verifique os dados', 'Selecione a forma de pagamento.');
+      return;
+    }
+    const amount = parseValor(valor);
+    if (amount <= 0) {
+      showAlert('Verifique os dados', 'Informe um valor válido.');
+      return;
+    }
+    showAlert('Confirmar baixa', `Confirma o pagamento de ${formatCurrency(amount)}?`, [
+      { text: 'Cancelar', style: 'cancel' },
+      { text: 'Confirmar', onPress: () => void quitar(amount, forma) },
+    ]);
+  };
+
+  const back = () => router.back();
+
+  if (detail.loading) {
+    return (
+      <Screen header={<ScreenHeader onBack={back} />}>
+        <View style={styles.center}>
+          <ActivityIndicator size="large" color={modulo.cor} accessibilityLabel="Carregando" />
+        </View>
+      </Screen>
+    );
+  }
+  if (!conta) {
+    return (
+      <Screen header={<ScreenHeader onBack={back} />}>
+        <View style={styles.center}>
+          <Text style={styles.notFound}>{`${modulo.tituloSingular} não encontrada.`}</Text>
+        </View>
+      </Screen>
+    );
+  }
+
+  const saldo = saldoParaMostrar(conta);
+  const pagamento = dataDePagamento(conta);
+  const footer = podeDarBaixa(conta) ? (
+    <View style={styles.bar}>
+      <Pressable
+        onPress={abrirQuitar}
+        style={[styles.settle, { backgroundColor: modulo.cor }]}
+        accessibilityRole="button"
+        accessibilityLabel="Dar baixa"
+      >
+        <Ionicons name="checkmark-circle-outline" size={20} color={Colors.text.inverse} />
+        <Text style={styles.settleText}>Dar baixa</Text>
+      </Pressable>
+    </View>
+  ) : undefined;
+
+  return (
+    <Screen header={<ScreenHeader title={tituloDoDetalhe(conta, modulo)} onBack={back} />} mode="scroll" footer={footer}>
+      <View style={styles.body}>
+        <View style={styles.card}>
+          <View style={styles.valueHeader}>
+            <Text style={styles.smallLabel}>VALOR</Text>
+            {conta.status ? (
+              <View style={styles.pill} testID="status-pill">
+                <Text style={styles.pillText} numberOfLines={1}>
+                  {conta.status}
+                </Text>
+              </View>
+            ) : null}
+          </View>
+          <Text style={[styles.amount, { color: modulo.cor }]}>{formatCurrency(valorDe(conta.valor))}</Text>
+          {saldo !== null ? <Text style={styles.saldo}>{`Saldo restante: ${formatCurrency(saldo)}`}</Text> : null}
+        </View>
+
+        <View style={styles.card}>
+          <InfoRow icon="person-outline" label="Cliente/Fornecedor" value={conta.entidade_nome || '-'} />
+          <InfoRow icon="calendar-outline" label="Vencimento" value={formatDate(conta.data_de_vencimento)} />
+          {pagamento ? <InfoRow icon="checkmark-done-outline" label="Pagamento" value={formatDate(pagamento)} /> : null}
+          <InfoRow icon="card-outline" label="Forma pagto." value={formaDePagamento(conta)} />
+          <InfoRow icon="document-text-outline" label="Observações" value={conta.observacoes ?? ''} />
+        </View>
+      </View>
+
+      <QuitarSheet
+        visible={sheetOpen}
+        cor={modulo.cor}
+        valor={valor}
+        onChangeValor={setValor}
+        formas={formas}
+        forma={forma}
+        onChooseForma={setForma}
+        busy={busy}
+        onConfirm={confirmarQuitar}
+        onClose={() => setSheetOpen(false)}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing['2xl'] },
+  notFound: { ...Typography.body, color: Colors.text.secondary, textAlign: 'center' },
+  body: { padding: Spacing.lg, gap: Spacing.md },
+  card: {
+    backgroundColor: Colors.surface,
+    borderRadius: BorderRadius.lg,
+    padding: Spacing.lg,
+    gap: Spacing.sm,
+    borderWidth: 1,
+    borderColor: Colors.border,
+  },
+  valueHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  smallLabel: { ...Typography.micro, color: Colors.text.secondary },
+  pill: {
+    backgroundColor: Colors.status.neutral.background,
+    paddingHorizontal: Spacing.sm + 2,
+    paddingVertical: Spacing.xs - 1,
+    borderRadius: BorderRadius.full,
+    maxWidth: 180,
+  },
+  pillText: { ...Typography.small, fontWeight: '600', color: Colors.status.neutral.text },
+  amount: { ...Typography.figure },
+  saldo: { ...Typography.caption, color: Colors.text.secondary },
+  infoRow: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.sm, paddingVertical: Spacing.xs },
+  infoLabel: { ...Typography.caption, color: Colors.text.secondary, width: 130 },
+  infoValue: { ...Typography.body, color: Colors.text.primary, flex: 1 },
+  bar: { padding: Spacing.lg, borderTopWidth: 1, borderTopColor: Colors.border },
+  settle: {
+    minHeight: 52,
+    borderRadius: BorderRadius.md,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.sm,
+  },
+  settleText: { ...Typography.subtitle, color: Colors.text.inverse },
+});

@@ -1,0 +1,285 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useRouter } from 'expo-router';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+
+import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
+import { showToast } from '@/platform/toast';
+import {
+  extrairIdCriado,
+  financeiroApi,
+  financeiroService,
+  MODULOS_FINANCEIRO,
+  readFinanceOptions,
+  readFinanceWriteResult,
+  type FinanceModuleKey,
+} from '@/services/financeiroService';
+import { showAlert } from '@/stores/AlertStore';
+import { Screen } from '@/widgets/Screen';
+import { ScreenHeader } from '@/widgets/ScreenHeader';
+import { useServerData } from '@/widgets/useServerData';
+
+import {
+  camposDaConta,
+  opcoesDeCentroDeCusto,
+  opcoesDeEntidade,
+  opcoesDeFormaPagamento,
+  validar,
+  type EntidadeTipo,
+  type SelectOption,
+} from './accountRules';
+import { FinanceiroSelectModal } from './FinanceiroSelectModal';
+
+type Picker = 'entidade' | 'forma' | 'centro';
+
+function Section({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.sectionLabel}>{label.toUpperCase()}</Text>
+      {children}
+    </View>
+  );
+}
+
+function PickerField({ value, placeholder, onPress }: { value: SelectOption | null; placeholder: string; onPress: () => void }) {
+  return (
+    <Pressable style={styles.field} onPress={onPress} accessibilityRole="button" accessibilityLabel={value?.label ?? placeholder}>
+      <Text style={[styles.fieldText, !value && styles.placeholder]} numberOfLines={1}>
+        {value?.label ?? placeholder}
+      </Text>
+      <Ionicons name="chevron-forward" size={18} color={Colors.text.tertiary} />
+    </Pressable>
+  );
+}
+
+function Input(props: TextInputProps) {
+  return <TextInput placeholderTextColor={Colors.text.tertiary} {...props} style={[styles.field, styles.input, props.style]} />;
+}
+
+/** The one entry form of the three account modules. */
+export function FinanceiroContaForm({ modulo: key }: { modulo: FinanceModuleKey }) {
+  const router = useRouter();
+  const modulo = MODULOS_FINANCEIRO[key];
+  // Without options every picker is empty and saving stops at the missing client.
+  const { data: options, loading } = useServerData(async () => readFinanceOptions(await financeiroService.getOpcoes()), []);
+
+  const [entidadeTipo, setEntidadeTipo] = useState<EntidadeTipo>('cliente');
+  const [entidade, setEntidade] = useState<SelectOption | null>(null);
+  const [formaPagamento, setFormaPagamento] = useState<SelectOption | null>(null);
+  const [centroDeCusto, setCentroDeCusto] = useState<SelectOption | null>(null);
+  const [valor, setValor] = useState('');
+  const [vencimento, setVencimento] = useState('');
+  const [titulo, setTitulo] = useState('');
+  const [observacoes, setObservacoes] = useState('');
+  const [picker, setPicker] = useState<Picker | null>(null);
+  // Each picker keeps its own search for as long as the form is open.
+  const [queries, setQueries] = useState<Record<Picker, string>>({ entidade: '', forma: '', centro: '' });
+  const [busy, setBusy] = useState(false);
+  const inFlight = useRef(false);
+
+  const lists = useMemo(
+    () => ({
+      entidade: opcoesDeEntidade(options ?? null, entidadeTipo),
+      forma: opcoesDeFormaPagamento(options ?? null),
+      centro: opcoesDeCentroDeCusto(options ?? null, modulo),
+    }),
+    [options, entidadeTipo, modulo],
+  );
+
+  const trocarEntidadeTipo = (tipo: EntidadeTipo) => {
+    setEntidadeTipo(tipo);
+    setEntidade(null);
+  };
+
+  const choose = (option: SelectOption) => {
+    if (picker === 'entidade') setEntidade(option);
+    else if (picker === 'forma') setFormaPagamento(option);
+    else if (picker === 'centro') setCentroDeCusto(option);
+    setPicker(null);
+  };
+
+  const salvar = async () => {
+    if (inFlight.current) return;
+    const conta = { entidadeTipo, entidade, formaPagamento, centroDeCusto, valor, vencimento, titulo, observacoes };
+    const problem = validar(conta);
+    if (problem) {
+      showAlert('Verifique os dados', problem);
+      return;
+    }
+    inFlight.current = true;
+    setBusy(true);
+    try {
+      const body = await financeiroApi[key].criar(camposDaConta(conta, modulo));
+      const result = readFinanceWriteResult(body);
+      const created = extrairIdCriado(body);
+      if (result.success && created !== null && created !== 0) {
+        showToast({ type: 'success', title: `${modulo.tituloSingular} criada com sucesso!` });
+        router.back();
+        // The form is leaving: the guard stays shut so nothing is sent twice meanwhile.
+        return;
+      }
+      showAlert('Não foi possível salvar', result.message || 'Tente novamente em instantes.');
+    } catch {
+      showAlert('Erro', 'Não foi possível salvar. Verifique sua conexão e tente novamente.');
+    }
+    inFlight.current = false;
+    setBusy(false);
+  };
+
+  const header = <ScreenHeader title={`Nova ${modulo.tituloSingular}`} onBack={() => router.back()} />;
+  if (loading) {
+    return (
+      <Screen header={header}>
+        <View style={styles.center}>
+          <ActivityIndicator size="large" color={modulo.cor} accessibilityLabel="Carregando" />
+        </View>
+      </Screen>
+    );
+  }
+
+  const entidadePlaceholder = entidadeTipo === 'cliente' ? 'Selecionar cliente' : 'Selecionar fornecedor';
+  const footer = (
+    <View style={styles.bar}>
+      <Pressable
+        onPress={() => void salvar()}
+        disabled={busy}
+        style={[styles.save, { backgroundColor: modulo.cor }, busy && styles.busy]}
+        accessibilityRole="button"
+        accessibilityLabel="Salvar"
+        accessibilityState={{ disabled: busy, busy }}
+      >
+        {busy ? <ActivityIndicator color={Colors.text.inverse} /> : <Text style={styles.saveText}>Salvar</Text>}
+      </Pressable>
+    </View>
+  );
+
+  return (
+    <Screen header={header} mode="scroll" keyboard footer={footer} contentContainerStyle={styles.body}>
+      <Section label="Cliente ou fornecedor">
+        <View style={styles.switch} accessibilityRole="radiogroup">
+          {(['cliente', 'fornecedor'] as const).map((tipo) => {
+            const active = tipo === entidadeTipo;
+            return (
+              <Pressable
+                key={tipo}
+                onPress={() => trocarEntidadeTipo(tipo)}
+                style={[styles.switchPart, active && styles.switchActive]}
+                accessibilityRole="radio"
+                accessibilityState={{ checked: active }}
+              >
+                <Text style={[styles.switchText, active && styles.switchTextActive]}>
+                  {tipo === 'cliente' ? 'Cliente' : 'Fornecedor'}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <PickerField value={entidade} placeholder={entidadePlaceholder} onPress={() => setPicker('entidade')} />
+      </Section>
+      <Section label="Valor">
+        <Input value={valor} onChangeText={setValor} placeholder="0,00" keyboardType="decimal-pad" accessibilityLabel="Valor" />
+      </Section>
+      <Section label="Data de vencimento">
+        <Input
+          value={vencimento}
+          onChangeText={setVencimento}
+          placeholder="AAAA-MM-DD"
+          maxLength={10}
+          autoCapitalize="none"
+          accessibilityLabel="Data de vencimento"
+        />
+      </Section>
+      <Section label="Forma de pagamento (opcional)">
+        <PickerField value={formaPagamento} placeholder="Selecionar forma de pagamento" onPress={() => setPicker('forma')} />
+      </Section>
+      <Section label="Centro de custo (opcional)">
+        <PickerField value={centroDeCusto} placeholder="Selecionar centro de custo" onPress={() => setPicker('centro')} />
+      </Section>
+      <Section label={modulo.campoTitulo === 'nome' ? 'Nome (opcional)' : 'Descrição (opcional)'}>
+        <Input
+          value={titulo}
+          onChangeText={setTitulo}
+          placeholder={entidade ? `${modulo.tituloSingular}: ${entidade.label}` : modulo.tituloSingular}
+          accessibilityLabel={modulo.campoTitulo === 'nome' ? 'Nome' : 'Descrição'}
+        />
+      </Section>
+      <Section label="Observações (opcional)">
+        <Input
+          value={observacoes}
+          onChangeText={setObservacoes}
+          placeholder="Observações"
+          multiline
+          numberOfLines={3}
+          textAlignVertical="top"
+          style={styles.notes}
+          accessibilityLabel="Observações"
+        />
+      </Section>
+
+      <FinanceiroSelectModal
+        visible={picker === 'entidade'}
+        title={entidadePlaceholder}
+        options={lists.entidade}
+        query={queries.entidade}
+        onChangeQuery={(text) => setQueries((q) => ({ ...q, entidade: text }))}
+        onSelect={choose}
+        onClose={() => setPicker(null)}
+      />
+      <FinanceiroSelectModal
+        visible={picker === 'forma'}
+        title="Forma de pagamento"
+        options={lists.forma}
+        query={queries.forma}
+        onChangeQuery={(text) => setQueries((q) => ({ ...q, forma: text }))}
+        onSelect={choose}
+        onClose={() => setPicker(null)}
+      />
+      <FinanceiroSelectModal
+        visible={picker === 'centro'}
+        title="Centro de custo"
+        options={lists.centro}
+        query={queries.centro}
+        onChangeQuery={(text) => setQueries((q) => ({ ...q, centro: text }))}
+        onSelect={choose}
+        onClose={() => setPicker(null)}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { padding: Spacing.lg, gap: Spacing.lg },
+  section: { gap: Spacing.sm },
+  sectionLabel: { ...Typography.micro, color: Colors.text.secondary },
+  field: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: Spacing.sm,
+    backgroundColor: Colors.surface,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    borderRadius: BorderRadius.md,
+    paddingHorizontal: Spacing.md,
+  },
+  fieldText: { ...Typography.body, color: Colors.text.primary, flex: 1 },
+  placeholder: { color: Colors.text.tertiary },
+  input: { ...Typography.body, color: Colors.text.primary, paddingVertical: Spacing.md },
+  notes: { minHeight: 80 },
+  switch: {
+    flexDirection: 'row',
+    backgroundColor: Colors.status.neutral.background,
+    borderRadius: BorderRadius.md,
+    padding: Spacing.xs,
+  },
+  switchPart: { flex: 1, minHeight: 40, alignItems: 'center', justifyContent: 'center', borderRadius: BorderRadius.sm },
+  switchActive: { backgroundColor: Colors.surface },
+  switchText: { ...Typography.label, color: Colors.text.secondary },
+  switchTextActive: { color: Colors.text.primary },
+  bar: { padding: Spacing.lg, borderTopWidth: 1, borderTopColor: Colors.border },
+  save: { minHeight: 52, borderRadius: BorderRadius.md, alignItems: 'center', justifyContent: 'center' },
+  busy: { opacity: 0.7 },
+  saveText: { ...Typography.subtitle, color: Colors.text.inverse },
+});

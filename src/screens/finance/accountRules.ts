@@ -1,0 +1,176 @@
+// The rules of the account screens, shared by the three modules: what a card and a detail show,
+// how a typed amount is read, what the settlement starts from, the picker lists and the checks
+// and fields of a new entry.
+import { readNumber } from '@/api/read';
+import { Colors } from '@/config/theme';
+import type {
+  FinanceAccount,
+  FinanceFields,
+  FinanceModule,
+  FinanceOptions,
+} from '@/services/financeiroService';
+
+export interface StatusColors {
+  background: string;
+  text: string;
+}
+
+/**
+ * The pill colours of an entry's status, by substring in this order: anything that contains
+ * "paga" is green even when it also says "parcial" ("Parcialmente paga", and "A pagar" too).
+ */
+export function statusStyle(status: string | undefined): StatusColors {
+  const text = (status ?? '').toLowerCase();
+  if (text.includes('paga')) return Colors.status.done;
+  if (text.includes('cancel')) return Colors.status.cancelled;
+  if (text.includes('parcial')) return Colors.status.waiting;
+  return Colors.status.neutral;
+}
+
+/** A card's title: the entry's own name, else whom it concerns, else the module's noun. */
+export function tituloDoCartao(conta: FinanceAccount, modulo: FinanceModule): string {
+  return conta.nome || conta.descricao || conta.entidade_nome || modulo.tituloSingular;
+}
+
+/** The detail's title, which shows whom it concerns on a line of its own. */
+export function tituloDoDetalhe(conta: FinanceAccount, modulo: FinanceModule): string {
+  return conta.nome || conta.descricao || modulo.tituloSingular;
+}
+
+/** An amount as the server sent it (number or numeric text); 0 when it is absent or unreadable. */
+export function valorDe(value: number | string | undefined): number {
+  return readNumber(value);
+}
+
+/**
+ * A Brazilian amount typed by a person: "1.234,56" is 1234.56, "R$ 50,00" is 50, ",5" is 0.5.
+ * The points are thousands separators, the first comma the decimal one, and everything else but
+ * digits is dropped (a minus sign too); what cannot be read is 0.
+ */
+export function parseValor(text: string): number {
+  const cleaned = text
+    .replace(/\./g, '')
+    .replace(',', '.')
+    .replace(/[^0-9.]/g, '');
+  // Only digits and points are left, so parseFloat reads exactly the leading decimal number.
+  const value = Number.parseFloat(cleaned);
+  return Number.isFinite(value) ? value : 0;
+}
+
+/** What the settlement pays by default: the remaining balance when there is one, else the amount. */
+export function valorDaBaixa(conta: FinanceAccount): number {
+  const saldo = readNumber(conta.saldo_restante, Number.NaN);
+  if (Number.isFinite(saldo) && saldo !== 0) return saldo;
+  return valorDe(conta.valor);
+}
+
+/** The settlement's value field as it opens: "150,75", "1500", or empty for nothing to pay. */
+export function textoInicialDaBaixa(conta: FinanceAccount): string {
+  const amount = valorDaBaixa(conta);
+  if (!Number.isFinite(amount) || amount === 0) return '';
+  return String(amount).replace('.', ',');
+}
+
+/** Only an entry the server calls exactly "paga" or "cancelado" has nothing left to settle. */
+export function podeDarBaixa(conta: FinanceAccount): boolean {
+  const status = (conta.status ?? '').toLowerCase();
+  return status !== 'paga' && status !== 'cancelado';
+}
+
+/** The remaining balance to show apart from the amount, or null when it would say nothing new. */
+export function saldoParaMostrar(conta: FinanceAccount): number | null {
+  if (conta.saldo_restante === undefined) return null;
+  const saldo = readNumber(conta.saldo_restante, Number.NaN);
+  if (!Number.isFinite(saldo) || saldo <= 0 || saldo === valorDe(conta.valor)) return null;
+  return saldo;
+}
+
+/** The payment date, unless the server wrote its "no date". */
+export function dataDePagamento(conta: FinanceAccount): string | null {
+  const date = conta.data_de_pagamento;
+  return date && date !== '0000-00-00' ? date : null;
+}
+
+export function formaDePagamento(conta: FinanceAccount): string {
+  return conta.formas_de_pagamento || conta.forma_pagamento || '-';
+}
+
+// ---- The entry form ----------------------------------------------------------------------------
+
+/** One choice of a picker. */
+export interface SelectOption {
+  id: number;
+  label: string;
+  sublabel?: string;
+}
+
+export type EntidadeTipo = 'cliente' | 'fornecedor';
+
+export function opcoesDeEntidade(options: FinanceOptions | null, tipo: EntidadeTipo): SelectOption[] {
+  if (!options) return [];
+  if (tipo === 'cliente') {
+    return options.clientes.map((cliente) => {
+      const name = readNumber(cliente.tipo, Number.NaN) === 1 ? cliente.nome : cliente.razao_social;
+      return { id: cliente.id_cliente, label: name || cliente.fantasia || `Cliente #${cliente.id_cliente}` };
+    });
+  }
+  return options.fornecedores.map((fornecedor) => ({
+    id: fornecedor.id_fornecedor,
+    label: fornecedor.nome_da_empresa || fornecedor.nome_do_representante || `Fornecedor #${fornecedor.id_fornecedor}`,
+  }));
+}
+
+export function opcoesDeFormaPagamento(options: FinanceOptions | null): SelectOption[] {
+  return (options?.formas_pagamento ?? []).map((forma) => ({ id: forma.id_forma, label: forma.nome }));
+}
+
+/** The module's own kind of cost centre and those of both kinds. */
+export function opcoesDeCentroDeCusto(options: FinanceOptions | null, modulo: FinanceModule): SelectOption[] {
+  return (options?.centros_de_custo ?? [])
+    .filter((centro) => centro.tipo === 'ambos' || centro.tipo === modulo.tipoCentroCusto)
+    .map((centro) => ({ id: centro.id_centro_de_custo, label: centro.nome }));
+}
+
+/** The options whose label holds the query, in any letter case; all of them for an empty query. */
+export function filtrarOpcoes(options: readonly SelectOption[], query: string): readonly SelectOption[] {
+  const wanted = query.trim().toLowerCase();
+  if (wanted === '') return options;
+  return options.filter((option) => option.label.toLowerCase().includes(wanted));
+}
+
+export interface NovaConta {
+  entidadeTipo: EntidadeTipo;
+  entidade: SelectOption | null;
+  formaPagamento: SelectOption | null;
+  centroDeCusto: SelectOption | null;
+  valor: string;
+  vencimento: string;
+  titulo: string;
+  observacoes: string;
+}
+
+const DUE_DATE = /^\d{4}-\d{2}-\d{2}$/;
+
+/** The first thing wrong with the entry, in the order a person fills the form; null when none. */
+export function validar(conta: NovaConta): string | null {
+  if (!conta.entidade) return conta.entidadeTipo === 'cliente' ? 'Selecione um cliente.' : 'Selecione um fornecedor.';
+  if (parseValor(conta.valor) <= 0) return 'Informe um valor válido.';
+  // Only the shape: the server is the one that knows which days it accepts.
+  if (!DUE_DATE.test(conta.vencimento)) return 'Informe a data de vencimento no formato AAAA-MM-DD.';
+  return null;
+}
+
+/** The create request's fields in order; empty ones are left out when the body is encoded. */
+export function camposDaConta(conta: NovaConta, modulo: FinanceModule): FinanceFields {
+  const entidade = conta.entidade?.id;
+  return [
+    ['valor', parseValor(conta.valor)],
+    ['data_de_vencimento', conta.vencimento],
+    ['id_forma_pagamento', conta.formaPagamento?.id],
+    ['id_centro_de_custo', conta.centroDeCusto?.id],
+    ['observacoes', conta.observacoes],
+    [modulo.campoTitulo, conta.titulo],
+    ['id_cliente', conta.entidadeTipo === 'cliente' ? entidade : undefined],
+    ['id_fornecedor', conta.entidadeTipo === 'fornecedor' ? entidade : undefined],
+  ];
+}
