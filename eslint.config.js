@@ -36,6 +36,11 @@ const DEVICE_PATHS = [
     message: PLATFORM_ONLY,
   },
 ];
+// The package index pulls in every icon family, and with each its font, into the bundle.
+DEVICE_PATHS.push({
+  name: '@expo/vector-icons',
+  message: "Import the icon family from its own file ('@expo/vector-icons/Ionicons'): the index bundles every family's font.",
+});
 // Subpaths such as expo-file-system/legacy.
 const DEVICE_PATTERNS = [{ group: DEVICE_MODULES.map((name) => `${name}/*`), message: PLATFORM_ONLY }];
 // The status bar is drawn as a component by the screens; its imperative calls are device calls.

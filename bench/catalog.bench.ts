@@ -35,6 +35,18 @@ import {
   type PricingFigures,
 } from './support/nodeFigures';
 import { PAGE_INIT_SCRIPT, scrollListToEnd, type ScrollResult } from './support/pageProbes';
+import {
+  buildFootprint,
+  exportAndroid,
+  heapAfterCollection,
+  measureLoginToHome,
+  measureStart,
+  scrollListToTop,
+  type BuildFootprint,
+  type LoginHomeFigures,
+  type StartFigures,
+  type StartRun,
+} from './support/startFigures';
 import { maximum, median, minimum, ms, table } from './support/stats';
 
 const ROOT = resolve(__dirname, '..');
@@ -57,6 +69,13 @@ const SCROLL_SWEEP_MS = 45_000;
 const SCROLL_TIMEOUT_MS = 100_000;
 const NODE_RUNS = 15;
 const NODE_WARMUPS = 5;
+/** Cold starts of the web app, each in a fresh browser profile and followed by one warm visit. */
+const START_RUNS = 5;
+/** BENCH_ANDROID=0 leaves out the Android export (about a minute). */
+const WITH_ANDROID = process.env.BENCH_ANDROID !== '0';
+const START_GOAL_MS = 250;
+const START_BYTES_GOAL = 1_000_000;
+const HEAP_GOAL = 1.3;
 
 const RATIO_GOAL = 2;
 const LONG_TASK_GOAL_MS = 100;
@@ -80,6 +99,12 @@ interface Figures {
   offline?: Opening[];
   pricing?: PricingFigures;
   cache?: CacheFigures;
+  start?: StartFigures;
+  loginHome?: LoginHomeFigures;
+  /** JS heap in use right after the first cards of the 10 000 list, and after its end and back. */
+  heap?: { afterFirstCards: number; afterScrollBack: number };
+  web?: BuildFootprint;
+  android?: BuildFootprint;
 }
 
 const failures: string[] = [];
@@ -103,6 +128,8 @@ function heading(text: string): void {
   console.log(`\n== ${text} ${'='.repeat(Math.max(0, 90 - text.length))}`);
 }
 
+const mb = (bytes: number) => `${(bytes / 1_000_000).toFixed(2)} MB`;
+const kb = (bytes: number) => `${Math.round(bytes / 1000).toLocaleString('en')} kB`;
 const list = (values: readonly number[]) => values.map((value) => value.toFixed(1)).join(', ');
 const drawn = (openings: readonly Opening[]) => openings.map((opening) => opening.sample.drawnMs);
 const answered = (openings: readonly Opening[]) => openings.map((opening) => opening.sample.answerMs);
@@ -175,11 +202,16 @@ async function measureOpenings(page: Page): Promise<OpeningFigures> {
   return figures;
 }
 
-async function measureScroll(page: Page, lastCode: string): Promise<ScrollResult> {
+async function measureScroll(
+  page: Page,
+  lastCode: string,
+  heap: (figures: { afterFirstCards: number; afterScrollBack: number }) => void,
+): Promise<ScrollResult> {
   heading('2. Scrolling the 10 000 list from the top to the last product (Chromium, web build)');
   await page.getByPlaceholder('Buscar categorias...').fill(LARGE.nome);
   await page.getByTestId('category-card').filter({ has: page.getByText(LARGE.nome, { exact: true }) }).click();
   await waitForProducts(page);
+  const afterFirstCards = await heapAfterCollection(page);
   const result = await page.evaluate(scrollListToEnd, {
     lastCode,
     sweepMs: SCROLL_SWEEP_MS,
@@ -196,6 +228,13 @@ async function measureScroll(page: Page, lastCode: string): Promise<ScrollResult
   );
   console.log(
     `product cards in the DOM: ${result.cardsAtOpen} at the top, ${result.cardsInDom} at the end (of ${LARGE.count.toLocaleString('en')})`,
+  );
+  await page.evaluate(scrollListToTop);
+  const afterScrollBack = await heapAfterCollection(page);
+  heap({ afterFirstCards, afterScrollBack });
+  console.log(
+    `JS heap after a full collection: ${mb(afterFirstCards)} at the first cards, ${mb(afterScrollBack)} after the end and back to the top ` +
+      `(${(afterScrollBack / afterFirstCards).toFixed(2)}×, goal ≤ ${HEAP_GOAL}×)`,
   );
   await backToCategories(page);
   return result;
@@ -229,7 +268,7 @@ function measureInNode(products: readonly Product[]): { pricing?: PricingFigures
   if (products.length !== LARGE.count) throw new Error(`the reader gave ${products.length} products, expected ${LARGE.count}`);
   const pricing = measurePricing(products, NODE_RUNS, NODE_WARMUPS);
   console.log(
-    `pricing (flattenDiscountTables + applyClientDiscountToProduct, 2 tables covering every product): ` +
+    `pricing (flattenDiscountTables + priceListing, 2 tables covering every product): ` +
       `median ${ms(pricing.totalMs, 2)} (flatten ${ms(pricing.flattenMs, 2)}, apply ${ms(pricing.applyMs, 2)}); ` +
       `${pricing.discounted} of ${pricing.products} priced below list; ${pricing.runs} runs`,
   );
@@ -241,11 +280,58 @@ function measureInNode(products: readonly Product[]): { pricing?: PricingFigures
   return { pricing, cache };
 }
 
+function printStart(start: StartFigures): void {
+  heading('4. Web start: navigation → login form drawn, loopback (Chromium, web build)');
+  for (const [label, runs] of [['cold cache', start.cold], ['warm cache', start.warm]] as const) {
+    console.log(
+      `${label}: runs (ms) ${list(runs.map((run) => run.drawnMs))}; median ${ms(median(runs.map((run) => run.drawnMs)))}; ` +
+        `scripts before the form ${runs[0].scriptsBefore}, ${kb(median(runs.map((run) => run.scriptBytesBefore)))} on the wire ` +
+        `(${kb(median(runs.map((run) => run.scriptBytesDecoded)))} unpacked); loaded after it: ${runs[0].scriptsAfter} scripts, ` +
+        `${kb(median(runs.map((run) => run.scriptBytesAfter)))}`,
+    );
+  }
+}
+
+function printLoginHome(step: LoginHomeFigures): void {
+  heading('5. Login → home screen with the day\'s figures drawn (Chromium, web build)');
+  console.log(`press on "Entrar" → figures drawn: ${ms(step.drawnMs)}; the requests of the step (ms from the press):`);
+  for (const request of step.requests) {
+    console.log(`  ${request.startMs.toFixed(1).padStart(7)} → ${request.endMs.toFixed(1).padStart(7)}  ${request.path}`);
+  }
+}
+
+function printFootprint(label: string, build: BuildFootprint): void {
+  console.log(
+    `${label}: ${build.scripts} script file(s) ${mb(build.scriptBytes)}, assets ${mb(build.assetBytes)}; ` +
+      `fonts: ${build.fonts.length === 0 ? 'none' : build.fonts.map((font) => `${font.name} (${kb(font.bytes)})`).join(', ')}`,
+  );
+}
+
+/**
+ * The figures before this round of work, recorded with this same benchmark on the same machine
+ * (bench/baseline.json), shown next to this run's.
+ */
+function baselineFigures(): Record<string, string> {
+  try {
+    const baseline = require('./baseline.json') as { figures?: Record<string, string> };
+    return baseline.figures ?? {};
+  } catch {
+    return {};
+  }
+}
+
+const onlyIonicons = (build: BuildFootprint) => build.fonts.length === 1 && build.fonts[0].name.startsWith('Ionicons');
+/** One font by name; several as a count and their bytes (the section above names them). */
+const fontsCell = (build: BuildFootprint) =>
+  build.fonts.length === 1
+    ? build.fonts[0].name
+    : `${build.fonts.length} fonts, ${mb(build.fonts.reduce((sum, font) => sum + font.bytes, 0))}`;
+
 function summary(figures: Figures): void {
   heading('Summary');
   const verdict = (ok: boolean | undefined) => (ok === undefined ? 'n/a' : ok ? 'yes' : 'NO');
   const rows: string[][] = [];
-  const { openings, scroll, offline, pricing, cache } = figures;
+  const { openings, scroll, offline, pricing, cache, start, loginHome, heap, web, android } = figures;
   if (openings) {
     const small = median(drawn(openings.small));
     const large = median(drawn(openings.large));
@@ -279,7 +365,25 @@ function summary(figures: Figures): void {
     rows.push(['Cache write, 10 000 list, Node (median)', ms(cache.writeMs, 2), NO_GOAL, '']);
     rows.push(['Cache read, 10 000 list, Node (median)', ms(cache.readMs, 2), NO_GOAL, '']);
   }
-  console.log(table(['Figure', 'Value', 'Goal', 'Meets'], rows));
+  if (start) {
+    const cold = median(start.cold.map((run) => run.drawnMs));
+    const bytes = median(start.cold.map((run: StartRun) => run.scriptBytesBefore));
+    rows.push(['Web start → login drawn, cold cache (median)', ms(cold), `≤ ${START_GOAL_MS} ms`, verdict(cold <= START_GOAL_MS)]);
+    rows.push(['Web start → login drawn, warm cache (median)', ms(median(start.warm.map((run) => run.drawnMs))), NO_GOAL, '']);
+    rows.push(['Script bytes on the wire before the login form', kb(bytes), `≤ ${kb(START_BYTES_GOAL)}`, verdict(bytes <= START_BYTES_GOAL)]);
+  }
+  if (heap) {
+    const ratio = heap.afterScrollBack / heap.afterFirstCards;
+    rows.push(['JS heap after scrolling 10 000 and back / at first cards', `${ratio.toFixed(2)}×`, `≤ ${HEAP_GOAL}×`, verdict(ratio <= HEAP_GOAL)]);
+  }
+  if (loginHome) rows.push(['Login → home figures drawn', ms(loginHome.drawnMs), NO_GOAL, '']);
+  if (web) rows.push(['Web build: scripts / assets', `${mb(web.scriptBytes)} / ${mb(web.assetBytes)}`, NO_GOAL, '']);
+  if (web) rows.push(['Web build: fonts', fontsCell(web), 'only Ionicons', verdict(onlyIonicons(web))]);
+  if (android) rows.push(['Android: bytecode / assets', `${mb(android.scriptBytes)} / ${mb(android.assetBytes)}`, NO_GOAL, '']);
+  if (android) rows.push(['Android: fonts', fontsCell(android), 'only Ionicons', verdict(onlyIonicons(android))]);
+  const before = baselineFigures();
+  const withBefore = rows.map(([figure, ...rest]) => [figure, before[figure] ?? '', ...rest]);
+  console.log(table(['Figure', 'Before', 'Now', 'Goal', 'Meets'], withBefore));
 }
 
 async function main(): Promise<number> {
@@ -293,6 +397,7 @@ async function main(): Promise<number> {
   let web: WebServer | undefined;
   let browser: Browser | undefined;
   let buildDir: string | undefined;
+  let androidDir: string | undefined;
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     // `on`: tsx relays a terminal's Ctrl-C a second time, and the default handler would end the
     // run before it closes the servers and removes the build.
@@ -324,6 +429,7 @@ async function main(): Promise<number> {
     });
     console.log(`web app exported in ${(builtIn / 1000).toFixed(1)} s`);
     if (interrupted) return 130;
+    figures.web = await attempt('reading the web build', () => buildFootprint(buildDir as string));
 
     // Loaded here, not imported: the config stops at once when Chromium is missing, and this
     // run has already said so in its own words above.
@@ -351,13 +457,37 @@ async function main(): Promise<number> {
     const pageErrors: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(error.message));
 
+    const contextOptions = {
+      baseURL: web.url,
+      viewport: use.viewport ?? { width: 412, height: 915 },
+      isMobile: use.isMobile,
+      hasTouch: use.hasTouch,
+      locale: use.locale,
+      timezoneId: use.timezoneId,
+      geolocation: use.geolocation,
+      permissions: use.permissions,
+    };
+    figures.start = await attempt('timing the web start', () => measureStart(browser as Browser, contextOptions, START_RUNS));
+    if (figures.start) printStart(figures.start);
+    figures.loginHome = await attempt('timing login → home', async () => {
+      const fresh = await (browser as Browser).newContext(contextOptions);
+      try {
+        return await measureLoginToHome(await fresh.newPage(), DEMO_LOGINS.seller, OPEN_TIMEOUT_MS);
+      } finally {
+        await fresh.close();
+      }
+    });
+    if (figures.loginHome) printLoginHome(figures.loginHome);
+
     const ready = await attempt('logging in and opening the catalogue', async () => {
       await openCatalogue(page, DEMO_LOGINS.seller);
       return true;
     });
     if (ready) {
       figures.openings = await attempt('timing the category openings', () => measureOpenings(page));
-      figures.scroll = await attempt('scrolling the 10 000 list', () => measureScroll(page, lastCode));
+      figures.scroll = await attempt('scrolling the 10 000 list', () =>
+        measureScroll(page, lastCode, (heap) => (figures.heap = heap)),
+      );
       figures.offline = await attempt('opening the 10 000 list offline', () => measureOffline(page));
     }
     if (pageErrors.length > 0) console.log(`\nerrors thrown in the page: ${pageErrors.join(' | ')}`);
@@ -366,6 +496,18 @@ async function main(): Promise<number> {
 
     const node = await attempt('timing pricing and cache in Node', () => measureInNode(products));
     Object.assign(figures, node);
+
+    heading('6. What the builds carry');
+    if (figures.web) printFootprint('web', figures.web);
+    if (WITH_ANDROID && !interrupted) {
+      androidDir = resolve(RESULTS_DIR, `android-${sim.port}`);
+      const dir = androidDir;
+      figures.android = await attempt('exporting for Android', async () => {
+        await exportAndroid(ROOT, dir);
+        return buildFootprint(dir, figures.web?.fonts);
+      });
+      if (figures.android) printFootprint('android (Hermes bytecode)', figures.android);
+    }
   } catch (error) {
     if (interrupted) return 130;
     failures.push(error instanceof Error ? error.message : String(error));
@@ -374,6 +516,7 @@ async function main(): Promise<number> {
     await Promise.allSettled([web?.close(), sim?.close()]);
     // A build is tied to this run's simulator port; left behind it would only feed the linter.
     if (buildDir) await rm(buildDir, { recursive: true, force: true });
+    if (androidDir) await rm(androidDir, { recursive: true, force: true });
   }
 
   if (interrupted) return 130;

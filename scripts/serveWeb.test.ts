@@ -2,10 +2,14 @@ import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { request } from 'node:http';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { serveWeb, type WebServer } from './serveWeb';
+import { chooseEncoding, serveWeb, type WebServer } from './serveWeb';
 
 const INDEX = '<!DOCTYPE html><div id="root"></div>';
+// Big enough to be worth compressing.
+const BUNDLE = `${'globalThis.app = "catálogo";\n'.repeat(200)}`;
+const FONT = 'Ionicons.6148e7019854f3bde85b633cb88f3c25.ttf';
 let root: string;
 let server: WebServer;
 
@@ -17,6 +21,9 @@ beforeAll(async () => {
   await writeFile(join(root, 'index.html'), INDEX);
   await writeFile(join(root, '_expo', 'static', 'js', 'web', 'entry-abc.js'), 'console.log(1)');
   await writeFile(join(root, 'assets', 'ícone.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  await writeFile(join(root, '_expo', 'static', 'js', 'web', 'entry-0123abcd.js'), BUNDLE);
+  await writeFile(join(root, 'assets', FONT), BUNDLE);
+  await writeFile(join(root, 'assets', 'logo.ttf'), BUNDLE);
   // Outside the served folder: must never be reachable.
   await writeFile(join(base, 'secret.txt'), 'do not serve');
   server = await serveWeb({ root, port: 0 });
@@ -31,13 +38,18 @@ interface Answer {
   status: number;
   type: string;
   cache: string;
+  encoding: string | undefined;
+  length: number;
+  vary: string | undefined;
   body: string;
+  raw: Buffer;
 }
 
 // node:http sends the path as written; a URL-parsing client would fold `..` away before it left.
-function get(path: string, method: 'GET' | 'HEAD' | 'POST' = 'GET'): Promise<Answer> {
+function get(path: string, method: 'GET' | 'HEAD' | 'POST' = 'GET', acceptEncoding?: string): Promise<Answer> {
+  const headers = acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding };
   return new Promise((settle, reject) => {
-    const req = request({ host: '127.0.0.1', port: server.port, path, method }, (res) => {
+    const req = request({ host: '127.0.0.1', port: server.port, path, method, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
       res.on('end', () =>
@@ -45,7 +57,11 @@ function get(path: string, method: 'GET' | 'HEAD' | 'POST' = 'GET'): Promise<Ans
           status: res.statusCode ?? 0,
           type: String(res.headers['content-type']),
           cache: String(res.headers['cache-control']),
+          encoding: res.headers['content-encoding'],
+          length: Number(res.headers['content-length']),
+          vary: res.headers.vary,
           body: Buffer.concat(chunks).toString('latin1'),
+          raw: Buffer.concat(chunks),
         }),
       );
     });
@@ -87,5 +103,39 @@ describe('serveWeb', () => {
   test('answers HEAD without a body and refuses other methods', async () => {
     expect(await get('/', 'HEAD')).toMatchObject({ status: 200, body: '' });
     expect((await get('/', 'POST')).status).toBe(405);
+  });
+
+  test.each<[string | undefined, string | undefined]>([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['*', 'br'],
+    ['*;q=0, gzip', 'gzip'],
+    ['identity', undefined],
+    [undefined, undefined],
+  ])('Accept-Encoding %p: the bundle comes %p, and unpacks to the file', async (accept, encoding) => {
+    const path = '/_expo/static/js/web/entry-0123abcd.js';
+    const res = await get(path, 'GET', accept);
+    expect(res).toMatchObject({ status: 200, encoding, vary: 'Accept-Encoding', length: res.raw.length });
+    const unpacked = encoding === 'br' ? brotliDecompressSync(res.raw) : encoding === 'gzip' ? gunzipSync(res.raw) : res.raw;
+    expect(unpacked.toString('utf8')).toBe(BUNDLE);
+    if (encoding) expect(res.raw.length).toBeLessThan(Buffer.byteLength(BUNDLE) / 4);
+    // HEAD announces the same answer, without its body.
+    expect(await get(path, 'HEAD', accept)).toMatchObject({ status: 200, encoding, length: res.length, body: '' });
+  });
+
+  test('leaves small files and images as they are', async () => {
+    expect((await get('/_expo/static/js/web/entry-abc.js', 'GET', 'br')).encoding).toBeUndefined();
+    expect((await get('/assets/%C3%ADcone.png', 'GET', 'br')).encoding).toBeUndefined();
+  });
+
+  test('assets named after their hash are cached for good, others are checked each time', async () => {
+    expect((await get(`/assets/${FONT}`)).cache).toContain('immutable');
+    expect((await get('/assets/logo.ttf')).cache).toBe('no-cache');
+  });
+
+  test('chooseEncoding reads several header lines as one list', () => {
+    expect(chooseEncoding(['identity', 'gzip'])).toBe('gzip');
+    expect(chooseEncoding('br;q=x')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { applyClientDiscountToProduct, discountsFor, flattenDiscountTables, type DiscountTable } from '../../src/pricing';
+import { flattenDiscountTables, priceListing, type DiscountTable } from '../../src/pricing';
 import { readProductList, type Product } from '../../src/services/catalogRecords';
 import { median, sample } from './stats';
 import { requireAsOnWeb } from './webModules';
@@ -8,7 +8,7 @@ type CacheModule = typeof import('../../src/cache/cacheStorage');
 export interface PricingFigures {
   /** flattenDiscountTables over both tables. */
   flattenMs: number;
-  /** applyClientDiscountToProduct on every product, as the catalogue does on a new list. */
+  /** priceListing of the whole list, as the catalogue does on a new list. */
   applyMs: number;
   totalMs: number;
   discounted: number;
@@ -65,11 +65,11 @@ export function measurePricing(products: readonly Product[], runs: number, warmu
     map = flattenDiscountTables(tables);
   }, runs, warmups);
   const apply = sample(() => {
-    priced = products.map((product) => applyClientDiscountToProduct(product, discountsFor(map, product.id)));
+    priced = priceListing(products, map).priced as Product[];
   }, runs, warmups);
   const total = sample(() => {
     const fresh = flattenDiscountTables(tables);
-    priced = products.map((product) => applyClientDiscountToProduct(product, discountsFor(fresh, product.id)));
+    priced = priceListing(products, fresh).priced as Product[];
   }, runs, warmups);
   const discounted = priced.filter((product, i) => product.preco < products[i].preco).length;
   return {

@@ -18,5 +18,5 @@ export {
   type ProductId,
 } from './discountRecords';
 export { flattenDiscountTables } from './flattenDiscountTables';
-export { applyClientDiscountToProduct } from './productPricing';
+export { applyClientDiscountToProduct, createListingPricer, priceListing, type PricedListing } from './productPricing';
 export { roundHalfUp, roundToCents } from './rounding';

@@ -7,6 +7,7 @@ import {
   getBestDiscountForPrice,
   getCartDiscountSummary,
   getCartItemPricing,
+  priceListing,
   roundToCents,
   type DiscountEntry,
   type DiscountTable,
@@ -202,5 +203,47 @@ describe('the discount map compares product ids by value', () => {
     const line = lineFor(id as ProductId);
     expect(buildDiscountItems([line], flattenDiscountTables(tableFor(5)))).toEqual([]);
     expect(getCartDiscountSummary([line], flattenDiscountTables(tableFor(5)))).toEqual({ subtotal: 20, desconto: 0, total: 20 });
+  });
+});
+
+describe('priceListing', () => {
+  const tables = (valor: number): DiscountTable[] => [
+    {
+      id_tabela_desconto: 1,
+      nome: 'Atacado',
+      produtos: [
+        { id_produto: 1, tipo_desconto: 'percentual', valor_desconto: valor },
+        { id_produto: '2', tipo_desconto: 'valor', valor_desconto: 1 },
+      ],
+    },
+  ];
+  const products = [
+    { id: 1, preco: 10 },
+    { id: 2, preco: 5, preco_anterior: 8 },
+    { id: 3, preco: 7 },
+  ];
+
+  test('prices each product as applyClientDiscountToProduct does, the undiscounted ones untouched', () => {
+    const map = flattenDiscountTables(tables(15));
+    const { priced } = priceListing(products, map);
+    expect(priced).toEqual(products.map((product) => applyClientDiscountToProduct(product, discountsFor(map, product.id))));
+    expect(priced.map((p) => p.preco)).toEqual([8.5, 4, 7]);
+    expect(priced[2]).toBe(products[2]);
+    expect(priceListing(products, new Map()).priced).toBe(products);
+  });
+
+  test('the previous result is reused where nothing it depends on changed', () => {
+    const map = flattenDiscountTables(tables(15));
+    const first = priceListing(products, map);
+    expect(priceListing(products, map, first)).toBe(first);
+    // A new map where only product 1 changed: product 2 keeps its priced object.
+    const changed = new Map(map);
+    changed.set(1, flattenDiscountTables(tables(20)).get(1)!);
+    const second = priceListing(products, changed, first);
+    expect(second.priced[0].preco).toBe(8);
+    expect(second.priced[1]).toBe(first.priced[1]);
+    // Another list is priced afresh, never from the positions of the last one.
+    const other = [products[1], products[0]];
+    expect(priceListing(other, changed, second).priced.map((p) => p.preco)).toEqual([4, 8]);
   });
 });

@@ -126,6 +126,28 @@ describe('fetchDiscounts', () => {
     expect([...store().discountsByProduct.keys()].every((key) => typeof key === 'number')).toBe(true);
   });
 
+  test('an answer that changes nothing keeps the map itself; one change keeps the other lists', async () => {
+    store().setSelectedClient(ana);
+    server.answer('POST', CHECK, answerWith([5, 10], [7, 20]));
+    await store().fetchDiscounts(3, [5, 7]);
+    const first = store().discountsByProduct;
+    await store().fetchDiscounts(3, [5, 7]);
+    expect(store().discountsByProduct).toBe(first);
+
+    server.answer('POST', CHECK, answerWith([5, 10], [7, 25]));
+    await store().fetchDiscounts(3, [5, 7]);
+    const second = store().discountsByProduct;
+    expect(second).not.toBe(first);
+    expect(second.get(5)).toBe(first.get(5));
+    expect(mapOf()).toEqual({ 5: [10], 7: [25] });
+
+    // Asked and no longer answered: a change, the product loses its discount.
+    server.answer('POST', CHECK, answerWith([7, 25]));
+    await store().fetchDiscounts(3, [5, 7]);
+    expect(mapOf()).toEqual({ 7: [25] });
+    expect(store().discountsByProduct.get(7)).toBe(second.get(7));
+  });
+
   test('a failure keeps the map and the tables', async () => {
     const before = new Map([[5, [entry(5, 10)]]]);
     useCatalogClientStore.setState({ selectedClient: ana, discountsByProduct: before });

@@ -46,16 +46,42 @@ function reduceIds(ids: readonly ProductId[]): number[] {
   return [...keys];
 }
 
+function sameEntries(a: readonly DiscountEntry[], b: readonly DiscountEntry[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) {
+    const x = a[i];
+    const y = b[i];
+    if (
+      x.id_produto !== y.id_produto ||
+      x.tipo_desconto !== y.tipo_desconto ||
+      x.valor_desconto !== y.valor_desconto ||
+      x.tabela_nome !== y.tabela_nome ||
+      x.id_tabela_desconto !== y.id_tabela_desconto
+    ) {
+      return false;
+    }
+  }
+  return true;
+}
+
 /**
  * The map with the asked-for ids replaced by the answer: a product asked for and answered without
  * discounts loses its old ones, products not asked for keep theirs, so overlapping requests from
- * the catalogue, the cart and the detail do not erase one another.
+ * the catalogue, the cart and the detail do not erase one another. Discounts that come back the
+ * same keep their old lists, and an answer that changes nothing gives back the map itself, so the
+ * screens do not price their listings again for nothing.
  */
 function mergeAnswer(current: DiscountMap, askedIds: readonly number[], answer: DiscountMap): DiscountMap {
-  const merged = new Map<number, readonly DiscountEntry[]>(current);
-  for (const id of askedIds) merged.delete(id);
-  for (const [id, entries] of answer) merged.set(id, entries);
-  return merged;
+  let merged: Map<number, readonly DiscountEntry[]> | undefined;
+  const edit = () => (merged ??= new Map(current));
+  for (const id of askedIds) {
+    if (!answer.has(id) && current.has(id)) edit().delete(id);
+  }
+  for (const [id, entries] of answer) {
+    const known = current.get(id);
+    if (known === undefined || !sameEntries(known, entries)) edit().set(id, entries);
+  }
+  return merged ?? current;
 }
 
 export const useCatalogClientStore = create<CatalogClientStore>()((set, get) => {

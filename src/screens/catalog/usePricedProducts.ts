@@ -1,25 +1,21 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
-import { applyClientDiscountToProduct, discountsFor } from '@/pricing';
+import { createListingPricer } from '@/pricing';
 import { useCatalogClientStore } from '@/stores/CatalogClientStore';
 
 import { discountIdsOf, type CatalogItem } from './catalogRules';
 
 /**
  * The listed products at the selected client's prices. Computed once per change of the list or
- * of the discount map, never per render: a category can hold 10 000 products. Products without a
- * discount come back as the same objects, so their memoized cards do not redraw.
+ * of the discount map, never per render: a category can hold 10 000 products. Products whose
+ * price does not change come back as the same objects, so their memoized cards do not redraw:
+ * those without a discount, and, on a new answer for the same list, those whose discounts did not
+ * change.
  */
 export function usePricedProducts(products: readonly CatalogItem[]): readonly CatalogItem[] {
   const discountsByProduct = useCatalogClientStore((state) => state.discountsByProduct);
-  return useMemo(
-    () =>
-      // Without any discount every product keeps its price: the list itself, not a copy of it.
-      discountsByProduct.size === 0
-        ? products
-        : products.map((product) => applyClientDiscountToProduct(product, discountsFor(discountsByProduct, product.id))),
-    [products, discountsByProduct],
-  );
+  const [price] = useState(createListingPricer<CatalogItem>);
+  return useMemo(() => price(products, discountsByProduct), [price, products, discountsByProduct]);
 }
 
 /**
