@@ -1,0 +1,120 @@
+// The native project is generated, never committed, so nothing else notices when a plugin, a
+// library update or the template changes what the phone is asked for. This generates it the way a
+// release build does and reads the result.
+import { execFile } from 'node:child_process';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+
+const run = promisify(execFile);
+const ROOT = join(__dirname, '..');
+const P = (name: string) => `android.permission.${name}`;
+
+const GRANTED = [
+  'ACCESS_COARSE_LOCATION',
+  'ACCESS_FINE_LOCATION',
+  'ACCESS_BACKGROUND_LOCATION',
+  'FOREGROUND_SERVICE',
+  'FOREGROUND_SERVICE_LOCATION',
+  'POST_NOTIFICATIONS',
+  'USE_BIOMETRIC',
+  // Fingerprint unlock on Android 8 and earlier, which the minimum SDK still covers.
+  'USE_FINGERPRINT',
+  'RECEIVE_BOOT_COMPLETED',
+  'VIBRATE',
+  'REQUEST_INSTALL_PACKAGES',
+  'INTERNET',
+].map(P);
+const REMOVED = ['RECORD_AUDIO', 'CAMERA', 'SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'].map(P);
+
+let project: string;
+let manifest: string;
+
+function permissions(xml: string): { granted: string[]; removed: string[] } {
+  const granted: string[] = [];
+  const removed: string[] = [];
+  for (const [tag] of xml.matchAll(/<uses-permission\b[^>]*>/g)) {
+    const name = /android:name="([^"]+)"/.exec(tag)?.[1] ?? '';
+    (/tools:node="remove"/.test(tag) ? removed : granted).push(name);
+  }
+  return { granted: granted.sort(), removed: removed.sort() };
+}
+
+beforeAll(async () => {
+  project = mkdtempSync(join(tmpdir(), 'quvoerp-prebuild-'));
+  for (const entry of ['app.config.ts', 'package.json', 'plugins', 'assets']) {
+    cpSync(join(ROOT, entry), join(project, entry), { recursive: true });
+  }
+  mkdirSync(join(project, 'src/config'), { recursive: true });
+  cpSync(join(ROOT, 'src/config/appVersion.json'), join(project, 'src/config/appVersion.json'));
+  symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'));
+  await run(
+    'npx',
+    ['expo', 'prebuild', '--platform', 'android', '--no-install', '--template', 'expo-template-bare-minimum@56'],
+    { cwd: project, env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' } },
+  );
+  manifest = readFileSync(join(project, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+}, 180_000);
+
+afterAll(() => {
+  if (project) rmSync(project, { recursive: true, force: true });
+});
+
+describe('generated Android project', () => {
+  it('asks for the permissions the features need and no other', () => {
+    const { granted, removed } = permissions(manifest);
+    expect(granted).toEqual([...GRANTED].sort());
+    expect(removed).toEqual([...REMOVED].sort());
+  });
+
+  it('runs the location task as a location foreground service', () => {
+    // The service is declared by the library and merged into the app's manifest at build time.
+    const library = readFileSync(join(ROOT, 'node_modules/expo-location/android/src/main/AndroidManifest.xml'), 'utf8');
+    expect(library).toMatch(/<service[^>]*LocationTaskService"[^>]*android:foregroundServiceType="location"/);
+    expect(manifest).toMatch(/expo\.modules\.location\.foreground_service_icon/);
+  });
+
+  it('can see the WhatsApp apps and the click-to-chat links', () => {
+    const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
+    expect(queries).toContain('<package android:name="com.whatsapp"/>');
+    expect(queries).toContain('<package android:name="com.whatsapp.w4b"/>');
+    expect(queries).toMatch(/<data android:scheme="whatsapp"\/>/);
+    expect(queries).toMatch(/<data android:scheme="https" android:host="wa\.me"\/>/);
+  });
+
+  it('signs the release build with its own key and shrinks it', () => {
+    const gradle = readFileSync(join(project, 'android/app/build.gradle'), 'utf8');
+    const release = /buildTypes\s*\{[\s\S]*?release\s*\{([\s\S]*?)\n {8}\}/.exec(gradle)?.[1] ?? '';
+    expect(release).toContain('signingConfig signingConfigs.release');
+    expect(release).not.toContain('signingConfigs.debug');
+    const properties = readFileSync(join(project, 'android/gradle.properties'), 'utf8');
+    expect(properties).toMatch(/^android\.enableMinifyInReleaseBuilds=true$/m);
+    expect(properties).toMatch(/^android\.enableShrinkResourcesInReleaseBuilds=true$/m);
+  });
+
+  it('uses our icons, splash and brand colour', () => {
+    const res = join(project, 'android/app/src/main/res');
+    const colors = readFileSync(join(res, 'values/colors.xml'), 'utf8');
+    expect(colors).toContain('<color name="iconBackground">#2F5596</color>');
+    expect(colors).toContain('<color name="colorPrimary">#2F5596</color>');
+    expect(colors).toContain('<color name="notification_icon_color">#2F5596</color>');
+    for (const file of [
+      'mipmap-xxxhdpi/ic_launcher_foreground.webp',
+      'mipmap-xxxhdpi/ic_launcher_monochrome.webp',
+      'drawable-xxxhdpi/splashscreen_logo.png',
+      'drawable-xxxhdpi/notification_icon.png',
+      'drawable-xxxhdpi/location_foreground_service_icon.png',
+    ]) {
+      expect(statSync(join(res, file)).isFile()).toBe(true);
+    }
+  });
+
+  it('carries the version the app reports', () => {
+    const gradle = readFileSync(join(project, 'android/app/build.gradle'), 'utf8');
+    const version = JSON.parse(readFileSync(join(ROOT, 'src/config/appVersion.json'), 'utf8'));
+    expect(gradle).toContain(`versionCode ${version.versionCode}`);
+    expect(gradle).toContain(`versionName "${version.versionName}"`);
+    expect(gradle).toContain("applicationId 'br.com.quvoerp.mobile'");
+  });
+});
