@@ -14,6 +14,18 @@ export interface SimControl {
   /** What the app sent, oldest first, optionally only one path and/or method. */
   requests(filter?: RequestFilter): Promise<LoggedRequest[]>;
   clearRequests(): Promise<void>;
+  /** Changes what the version endpoint answers and how the package downloads, until the next reset. */
+  setVersion(change: VersionChange): Promise<void>;
+}
+
+export interface VersionChange {
+  codigo?: number;
+  versao?: string;
+  changelog?: string;
+  /** Null: the simulator's own package. */
+  url_download?: string | null;
+  pacote?: 'ok' | 'html' | 'cut';
+  chunk_delay_ms?: number;
 }
 
 async function control(url: string, method: string, path: string, body?: unknown): Promise<Record<string, unknown>> {
@@ -50,6 +62,9 @@ export function simControl(url: string = SIM_URL): SimControl {
     },
     clearRequests: async () => {
       await control(url, 'DELETE', 'requests');
+    },
+    setVersion: async (change) => {
+      await control(url, 'POST', 'version', change);
     },
   };
 }

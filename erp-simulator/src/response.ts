@@ -4,12 +4,23 @@ export interface JsonReply {
   headers?: Record<string, string>;
 }
 
+/**
+ * How a large body goes out: in chunks with a pause between them, and, to stand for a transfer that
+ * breaks, the connection closed after `cutAt` bytes although the full length was declared.
+ */
+export interface Pacing {
+  chunkBytes: number;
+  delayMs: number;
+  cutAt?: number;
+}
+
 /** Bytes as they are, for PDFs and images. */
 export interface RawReply {
   status?: number;
   raw: Buffer | string;
   contentType: string;
   headers?: Record<string, string>;
+  pace?: Pacing;
 }
 
 export type Reply = JsonReply | RawReply;
@@ -21,9 +32,9 @@ export function json(body: unknown, status = 200, headers?: Record<string, strin
 export function raw(
   bytes: Buffer | string,
   contentType: string,
-  opts: { status?: number; headers?: Record<string, string> } = {},
+  opts: { status?: number; headers?: Record<string, string>; pace?: Pacing } = {},
 ): RawReply {
-  return { status: opts.status ?? 200, raw: bytes, contentType, headers: opts.headers };
+  return { status: opts.status ?? 200, raw: bytes, contentType, headers: opts.headers, pace: opts.pace };
 }
 
 export function isRaw(reply: Reply): reply is RawReply {

@@ -11,7 +11,7 @@ import type { RecordedPosition } from './modules/location';
 import { confirmSale } from './modules/orders';
 import { BodyTooLargeError, parseRequest, readBody, type SimRequest } from './request';
 import { filterRequests, type LoggedRequest, type RequestFilter } from './requestLog';
-import { json, notFound, serialize, type Reply } from './response';
+import { isRaw, json, notFound, serialize, type Pacing, type Reply } from './response';
 import { Router } from './router';
 import { findUser } from './seed/users';
 import { openSession, userOfSession } from './session';
@@ -132,7 +132,29 @@ export function createSimulator(opts: SimulatorOptions = {}): Simulator {
       'Content-Type': contentType,
       'Content-Length': String(bytes.length),
     });
-    res.end(bytes);
+    const pace = isRaw(reply) ? reply.pace : undefined;
+    if (!pace) {
+      res.end(bytes);
+      return;
+    }
+    void streamPaced(res, bytes, pace);
+  }
+
+  async function streamPaced(res: ServerResponse, bytes: Buffer, pace: Pacing): Promise<void> {
+    const end = Math.min(bytes.length, pace.cutAt ?? bytes.length);
+    const step = Math.max(1, pace.chunkBytes);
+    for (let at = 0; at < end; at += step) {
+      if (res.destroyed) return;
+      res.write(bytes.subarray(at, Math.min(end, at + step)));
+      if (pace.delayMs > 0) await sleep(pace.delayMs);
+    }
+    if (end < bytes.length) {
+      // Give the written part time to reach the client, then break the connection mid-body.
+      await sleep(50);
+      res.destroy();
+      return;
+    }
+    res.end();
   }
 
   async function answerFault(fault: Fault, simReq: SimRequest): Promise<Reply | 'drop'> {

@@ -12,6 +12,7 @@ import { seedPaymentTerms, type PaymentTermSeed } from './seed/paymentTerms';
 import { seedProfiles, type ProfileSeed } from './seed/profiles';
 import { seedQuickSale, type QuickSaleSeed } from './seed/quickSale';
 import { seedUsers, type SimUser } from './seed/users';
+import { seedVersion, type VersionState } from './seed/version';
 
 /**
  * Everything the simulated ERP holds. Each area adds its own records here, built by a seed
@@ -42,6 +43,8 @@ export interface SimState {
   cnpjRegistry: Map<string, CnpjRegistryRecord>;
   /** Positions the sellers' devices reported, oldest first. */
   positions: RecordedPosition[];
+  /** What the version endpoint answers and how the package downloads. */
+  version: VersionState;
   requests: LoggedRequest[];
   nextRequestSeq: number;
 }
@@ -76,6 +79,7 @@ export function createState(now: Date = new Date(), opts: SeedOptions = {}): Sim
     financeAccounts: seedFinanceAccounts(now),
     cnpjRegistry: seedCnpjRegistry(),
     positions: [],
+    version: seedVersion(),
     requests: [],
     nextRequestSeq: 1,
   };

@@ -1,5 +1,6 @@
 import { Blob } from 'node:buffer';
 
+import { MAX_PHOTO_BYTES } from '../src/modules/auth';
 import { solidPng } from '../src/png';
 import { FormData, bodyOf, fetch, loginAs, simulatorForFile } from './http';
 
@@ -102,6 +103,7 @@ describe('perfil/foto', () => {
   test.each([
     ['a file that is not an image', new Blob(['<script>alert(1)</script>'], { type: 'image/jpeg' }), 400],
     ['an empty file', new Blob([], { type: 'image/jpeg' }), 400],
+    ['a photo above 5 MB', new Blob([Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), Buffer.alloc(MAX_PHOTO_BYTES)])], { type: 'image/jpeg' }), 413],
   ])('%s is refused', async (_case, file, status) => {
     const res = await upload(await loginAs(t.sim, 'seller'), file);
     expect(res.status).toBe(status);

@@ -4,7 +4,7 @@ const DEFAULT_API_BASE_URL = 'http://localhost:4010';
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
 
-function isLoopbackHost(host: string): boolean {
+export function isLoopbackHost(host: string): boolean {
   return LOOPBACK_HOSTS.has(host) || /^127(\.\d{1,3}){3}$/.test(host);
 }
 
@@ -45,3 +45,6 @@ export const SUPPORT_WHATSAPP_URL =
 
 export const SUPPORT_EMAIL =
   (process.env.EXPO_PUBLIC_SUPPORT_EMAIL ?? '').trim() || 'suporte@quvoerp.example';
+
+/** The company's site on the help screen is the ERP itself. */
+export const SUPPORT_SITE_URL = API_BASE_URL;

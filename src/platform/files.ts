@@ -14,6 +14,8 @@ export interface DownloadResult {
   uri: string;
   status: number;
   size?: number;
+  /** The answer's media type, when the server named one (an HTML page is not the file asked for). */
+  contentType?: string;
 }
 
 /** Bytes written so far and bytes expected; expected is 0 while the server has not said. */
@@ -49,6 +51,11 @@ async function sizeOf(uri: string): Promise<number | undefined> {
 
 export { DownloadCancelledError };
 
+function headerValue(headers: Record<string, string> | undefined, name: string): string | undefined {
+  const key = Object.keys(headers ?? {}).find((candidate) => candidate.toLowerCase() === name);
+  return key === undefined ? undefined : headers?.[key];
+}
+
 /**
  * Downloads `url` into the cache directory under `fileName`, replacing an older file of that name,
  * reporting progress while the body arrives. Resolves with the HTTP status whatever it is (the body
@@ -76,7 +83,8 @@ export async function downloadFileWithProgress(
     const result = await task.downloadAsync();
     if (signal?.aborted) throw new DownloadCancelledError();
     if (!result) throw new Error('Download interrompido.');
-    return { uri: result.uri, status: result.status, size: await sizeOf(result.uri) };
+    const contentType = result.mimeType ?? headerValue(result.headers, 'content-type');
+    return { uri: result.uri, status: result.status, size: await sizeOf(result.uri), ...(contentType ? { contentType } : {}) };
   } catch (error) {
     if (!signal?.aborted) throw error;
     await deleteFile(target).catch(() => undefined);

@@ -19,9 +19,9 @@ export async function deleteFile(uri: string): Promise<void> {
   forgetFile(uri);
 }
 
-function keep(blob: Blob, fileName: string, status: number): DownloadResult {
+function keep(blob: Blob, fileName: string, status: number, contentType: string): DownloadResult {
   const uri = registerFile(blob, safeFileName(fileName));
-  return { uri, status, size: blob.size };
+  return contentType ? { uri, status, size: blob.size, contentType } : { uri, status, size: blob.size };
 }
 
 /**
@@ -59,7 +59,7 @@ async function fetchWithProgress(
   if (!response.body) {
     const blob = await response.blob();
     onProgress(blob.size, expected);
-    return keep(blob, fileName, response.status);
+    return keep(blob, fileName, response.status, type);
   }
   const reader = response.body.getReader();
   const chunks: Uint8Array<ArrayBuffer>[] = [];
@@ -75,7 +75,7 @@ async function fetchWithProgress(
     written += value.byteLength;
     onProgress(written, expected);
   }
-  return keep(new Blob(chunks, { type }), fileName, response.status);
+  return keep(new Blob(chunks, { type }), fileName, response.status, type);
 }
 
 export { DownloadCancelledError };

@@ -59,7 +59,7 @@ describe('readers of auth answers never throw and always give typed records', ()
         const profile = readSellerProfile(body);
         expect(typeof profile.success).toBe('boolean');
         expect(isText(profile.perfil.nome) && isText(profile.perfil.data_inicio)).toBe(true);
-        expect(Number.isFinite(profile.resumo_mes.total_vendas)).toBe(true);
+        if (profile.resumo_mes) expect(Number.isFinite(profile.resumo_mes.total_vendas)).toBe(true);
         expect(Array.isArray(profile.ultimas_vendas)).toBe(true);
         for (const sale of profile.ultimas_vendas) expect(Number.isFinite(sale.valor)).toBe(true);
 

@@ -78,8 +78,9 @@ export interface SellerProfile {
   success: boolean;
   message?: string;
   perfil: SellerProfileDetails;
-  resumo_mes: SalesSummary;
-  resumo_geral: SalesSummary;
+  /** Absent when the server sent no summary (a company login has none). */
+  resumo_mes?: SalesSummary;
+  resumo_geral?: SalesSummary;
   ultimas_vendas: RecentSale[];
 }
 
@@ -182,8 +183,9 @@ export function sessionUserFromSession(
   };
 }
 
-function readSummary(value: unknown): SalesSummary {
-  const record = asRecord(value);
+function readSummary(value: unknown): SalesSummary | undefined {
+  if (!isRecord(value)) return undefined;
+  const record = value;
   return {
     qtd_vendas: readInteger(record.qtd_vendas),
     total_vendas: readNumber(record.total_vendas),

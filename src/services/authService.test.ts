@@ -108,7 +108,7 @@ describe('session and profile', () => {
     const profile = await authService.getPerfil();
     expect(profile.success).toBe(true);
     expect(profile.perfil).toMatchObject({ nome: 'Carlos Eduardo Silva', usuario: 'vendedor', id_vendedor: 12 });
-    expect(profile.resumo_geral.qtd_vendas).toBeGreaterThanOrEqual(profile.resumo_mes.qtd_vendas);
+    expect(profile.resumo_geral?.qtd_vendas).toBeGreaterThanOrEqual(profile.resumo_mes?.qtd_vendas ?? Infinity);
     expect(Array.isArray(profile.ultimas_vendas)).toBe(true);
   });
 });

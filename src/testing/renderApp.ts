@@ -1,6 +1,7 @@
 import { act, renderRouter } from 'expo-router/testing-library';
 
 import { keepAddressForLogin, useStartupStore } from '@/screens/shell/startup';
+import { updateService } from '@/services/updateService';
 
 // Node's own timers: jest's fake timers replace only the globals.
 const realTimers = jest.requireActual<typeof import('node:timers')>('node:timers');
@@ -17,6 +18,10 @@ export function renderApp(initialUrl: string) {
   // Each render is a new start of the app: the start-up redirect has not run yet.
   useStartupStore.setState({ finished: false });
   keepAddressForLogin(null);
+  // The root layout asks for the server's version as it mounts, while renderRouter has every
+  // timer and tick faked: a real request started then is never settled and keeps the worker
+  // spinning after the file ends. The version check has tests of its own; here there is no update.
+  jest.spyOn(updateService, 'checkVersion').mockResolvedValue(null);
   const router = renderRouter('src/app', { initialUrl });
   jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
   return router;

@@ -9,6 +9,9 @@ import { EMPRESA_NOME, type ProfileSeed, type SaleRecord } from '../seed/profile
 import { sessionUserOf, type SimUser } from '../seed/users';
 import { openSession, requireSession } from '../session';
 
+/** The ERP keeps profile photos small: a phone's full-size picture is refused. */
+export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
+
 const INVALID_LOGIN = { success: false, logged_in: false, message: 'Usuário ou senha inválidos.' } as const;
 
 function summary(sales: SaleRecord[]) {
@@ -68,6 +71,7 @@ export function register(router: Router, ctx: ModuleContext): void {
     requireSession((req, user) => {
       const file = req.multipart?.files.find((f) => f.field === 'foto');
       if (!file || file.data.length === 0) return badRequest('Nenhuma foto foi enviada.');
+      if (file.data.length > MAX_PHOTO_BYTES) return json({ success: false, message: 'A foto enviada é grande demais.' }, 413);
       // The stored type comes from the bytes, never from the name or type the client claims.
       const type = sniffImageType(file.data);
       if (!type) return badRequest('O arquivo enviado não é uma imagem válida.');

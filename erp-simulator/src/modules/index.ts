@@ -15,6 +15,7 @@ import * as location from './location';
 import * as orders from './orders';
 import * as quickSale from './quickSale';
 import type { SimModule } from './types';
+import * as version from './version';
 
 /** Every area of the simulated API. A new area is a module beside these, listed here. */
 export const modules: SimModule[] = [
@@ -34,4 +35,5 @@ export const modules: SimModule[] = [
   financeDashboard,
   location,
   financeAccounts,
+  version,
 ];

@@ -20,6 +20,9 @@ export interface FakeDownload {
   status: number;
   /** Bytes of the file written; undefined leaves no file behind (as if the body never arrived). */
   size?: number;
+  contentType?: string;
+  /** The length the server declared, reported as bytes expected; the file's own size when absent. */
+  expected?: number;
 }
 
 type Responder = (url: string, headers: Record<string, string>) => FakeDownload;
@@ -67,11 +70,13 @@ export const deleteFile: Module['deleteFile'] = async (uri) => {
   files.delete(uri);
 };
 
-function download(url: string, fileName: string, headers: Record<string, string>): DownloadResult {
+function download(url: string, fileName: string, headers: Record<string, string>): DownloadResult & { expected: number } {
   const uri = CACHE_DIRECTORY + fileName;
-  const { status, size } = responder(url, headers);
+  const { status, size, contentType, expected } = responder(url, headers);
   putFile(uri, size);
-  return size === undefined ? { uri, status } : { uri, status, size };
+  const result: DownloadResult = size === undefined ? { uri, status } : { uri, status, size };
+  if (contentType !== undefined) result.contentType = contentType;
+  return { ...result, expected: expected ?? size ?? 0 };
 }
 
 export { DownloadCancelledError };
@@ -87,14 +92,14 @@ export const downloadFileWithProgress: Module['downloadFileWithProgress'] = asyn
   const failure = recorder.record('downloadFileWithProgress', [url, fileName, headers]);
   if (failure) throw failure;
   if (signal?.aborted) throw new DownloadCancelledError();
-  const result = download(url, fileName, headers);
+  const { expected, ...result } = download(url, fileName, headers);
   const total = result.size ?? 0;
-  onProgress(Math.floor(total / 2), total);
+  onProgress(Math.floor(total / 2), expected);
   if (signal?.aborted) {
     putFile(result.uri, undefined);
     throw new DownloadCancelledError();
   }
-  onProgress(total, total);
+  onProgress(total, expected);
   return result;
 };
 

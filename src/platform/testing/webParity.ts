@@ -7,6 +7,7 @@ export const webSiblingsMatch: [
   Same<typeof import('../biometrics'), typeof import('../biometrics.web')>,
   Same<typeof import('../files'), typeof import('../files.web')>,
   Same<typeof import('../haptics'), typeof import('../haptics.web')>,
+  Same<typeof import('../installer'), typeof import('../installer.web')>,
   Same<typeof import('../links'), typeof import('../links.web')>,
   Same<typeof import('../location'), typeof import('../location.web')>,
   Same<typeof import('../network'), typeof import('../network.web')>,
@@ -16,4 +17,4 @@ export const webSiblingsMatch: [
   Same<typeof import('../systemAlert'), typeof import('../systemAlert.web')>,
   Same<typeof import('../systemBars'), typeof import('../systemBars.web')>,
   Same<typeof import('../uploads'), typeof import('../uploads.web')>,
-] = [true, true, true, true, true, true, true, true, true, true, true, true, true];
+] = [true, true, true, true, true, true, true, true, true, true, true, true, true, true];

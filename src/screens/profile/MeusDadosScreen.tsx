@@ -1,5 +1,101 @@
-import { ScreenTitle } from '@/widgets/ScreenTitle';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
+import { useAuthStore } from '@/stores/AuthStore';
+import { Screen } from '@/widgets/Screen';
+import { ScreenHeader } from '@/widgets/ScreenHeader';
+import { useServerData } from '@/widgets/useServerData';
+
+import { ProfilePhoto } from './ProfilePhoto';
+import { loadProfile } from './ProfileScreen';
+import { myDataRows, photoOf } from './profileRules';
+import { useBack } from './useBack';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+function DataRow({ icon, label, value, first }: { icon: IconName; label: string; value: string; first: boolean }) {
+  return (
+    <View style={[styles.row, !first && styles.divider]} accessible accessibilityLabel={`${label}: ${value}`}>
+      <View style={styles.rowIcon}>
+        <Ionicons name={icon} size={18} color={Colors.primary[500]} />
+      </View>
+      <Text style={styles.rowLabel}>{label}</Text>
+      <Text style={styles.rowValue} numberOfLines={2}>
+        {value}
+      </Text>
+    </View>
+  );
+}
 
 export default function MeusDadosScreen() {
-  return <ScreenTitle title="Meus Dados" />;
+  const goBack = useBack();
+  const user = useAuthStore((state) => state.user);
+  const { data, loading } = useServerData(loadProfile, []);
+  const perfil = data?.perfil;
+  const isCompany = user ? !user.is_vendedor : false;
+
+  // The profile knows the latest photo: the session user (and so the home avatar) follows it.
+  const profilePhoto = data ? data.perfil.foto_url || null : undefined;
+  useEffect(() => {
+    if (profilePhoto === undefined) return;
+    const { user: current, setUser } = useAuthStore.getState();
+    if (current && (current.foto_url ?? null) !== profilePhoto) setUser({ ...current, foto_url: profilePhoto });
+  }, [profilePhoto]);
+
+  const header = <ScreenHeader title="Meus Dados" onBack={goBack} />;
+  if (loading) {
+    return (
+      <Screen header={header}>
+        <View style={styles.center}>
+          <ActivityIndicator size="large" color={Colors.primary[500]} testID="my-data-loading" />
+        </View>
+      </Screen>
+    );
+  }
+
+  const below = isCompany ? 'Login de empresa' : perfil?.titulo;
+  return (
+    <Screen header={header} mode="scroll" contentContainerStyle={styles.content}>
+      <View style={styles.identity}>
+        <ProfilePhoto uri={photoOf(perfil, user?.foto_url ?? null)} size={88} />
+        <Text style={styles.name}>{perfil?.nome || '—'}</Text>
+        {below ? <Text style={styles.subtitle}>{below}</Text> : null}
+      </View>
+      <View style={styles.card}>
+        {myDataRows(perfil, isCompany).map((row, index) => (
+          <DataRow key={row.label} icon={row.icon} label={row.label} value={row.value} first={index === 0} />
+        ))}
+      </View>
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { padding: Spacing.lg, gap: Spacing.lg },
+  identity: { alignItems: 'center', gap: Spacing.xs, paddingVertical: Spacing.lg },
+  name: { ...Typography.title, color: Colors.text.primary, textAlign: 'center', marginTop: Spacing.sm },
+  subtitle: { ...Typography.caption, color: Colors.text.secondary },
+  card: {
+    backgroundColor: Colors.surface,
+    borderRadius: BorderRadius.lg,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    paddingHorizontal: Spacing.lg,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, minHeight: 56, paddingVertical: Spacing.sm },
+  divider: { borderTopWidth: 1, borderTopColor: Colors.border },
+  rowIcon: {
+    width: 32,
+    height: 32,
+    borderRadius: BorderRadius.sm,
+    backgroundColor: Colors.primary[50],
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rowLabel: { ...Typography.caption, color: Colors.text.secondary, flex: 1 },
+  rowValue: { ...Typography.label, color: Colors.text.primary, flexShrink: 1, textAlign: 'right' },
+});

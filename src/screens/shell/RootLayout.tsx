@@ -16,6 +16,8 @@ import { useNetworkStore } from '@/stores/NetworkStore';
 import { CustomAlert } from '@/widgets/CustomAlert';
 import { OFFLINE_BANNER_MAX_HEIGHT } from '@/widgets/OfflineBanner';
 
+import { useUpdateCheck } from '../update/updateCheck';
+import { UpdateOverlay } from '../update/UpdateScreen';
 import { LocationGuard } from './LocationGuard';
 import { ROUTES_FROM_BOTTOM, SESSION_ROUTES } from './sessionRoutes';
 import { useStartupStore } from './startup';
@@ -30,6 +32,7 @@ export default function RootLayout() {
 
   // The subscription lives exactly as long as this layout, which is the whole process.
   useEffect(() => useNetworkStore.getState().startListening(), []);
+  useUpdateCheck();
 
   return (
     <GestureHandlerRootView style={styles.root}>
@@ -56,6 +59,8 @@ export default function RootLayout() {
         <LocationGuard />
         <CustomAlert />
         <ToastHost extraTopOffset={isOfflineMode ? OFFLINE_BANNER_MAX_HEIGHT : 0} />
+        {/* A mandatory update covers everything, the toasts included. */}
+        <UpdateOverlay />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -1,0 +1,28 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+
+import { BorderRadius, Colors } from '@/config/theme';
+
+/** The seller's round photo, or a person icon when there is none. */
+export function ProfilePhoto({ uri, size }: { uri: string | null; size: number }) {
+  const round = { width: size, height: size, borderRadius: BorderRadius.full };
+  return (
+    <View style={[styles.frame, round]}>
+      {uri ? (
+        <Image source={{ uri }} style={round} contentFit="cover" testID="profile-photo" accessibilityIgnoresInvertColors />
+      ) : (
+        <Ionicons name="person" size={size * 0.5} color={Colors.primary[500]} testID="profile-photo-icon" />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    backgroundColor: Colors.primary[50],
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+});

@@ -1,0 +1,159 @@
+import '@/testing/screenFakes';
+
+import { configure, act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import * as appState from '@/platform/testing/fakeAppState';
+import * as files from '@/platform/testing/fakeFiles';
+import * as installer from '@/platform/testing/fakeInstaller';
+import type { VersionInfo } from '@/services/updateService';
+import { setupRecordingServer } from '@/testing/recordingServer';
+import { renderScreen } from '@/testing/renderScreen';
+
+import { checkForUpdate, useUpdateCheck, useUpdateOffer } from './updateCheck';
+import { UpdateOverlay } from './UpdateScreen';
+
+jest.mock('@/platform/files', () => jest.requireActual('@/platform/testing/fakeFiles'));
+jest.mock('@/platform/installer', () => jest.requireActual('@/platform/testing/fakeInstaller'));
+jest.mock('@/platform/appState', () => jest.requireActual('@/platform/testing/fakeAppState'));
+
+
+// Answers come from a real local server, which a busy machine can slow well past a second.
+configure({ asyncUtilTimeout: 5000 });
+const server = setupRecordingServer();
+const VERSION_PATH = '/api/mobile/versao';
+const NEWER: VersionInfo = {
+  success: true,
+  codigo: 48,
+  versao: '2.1.0',
+  changelog: 'Pedidos mais rápidos',
+  url_download: 'https://downloads.quvoerp.example/quvoerp-48.apk',
+};
+
+beforeEach(() => {
+  server.reset();
+  files.reset();
+  installer.reset();
+  appState.reset();
+  useUpdateOffer.setState({ available: null });
+});
+
+function Shell() {
+  useUpdateCheck();
+  return <UpdateOverlay />;
+}
+
+describe('checkForUpdate', () => {
+  test.each<[string, unknown, number | null]>([
+    ['the app’s own code shows nothing', { ...NEWER, codigo: 47 }, null],
+    ['one code above shows the screen', NEWER, 48],
+    ['a refused answer with a higher code shows nothing', { ...NEWER, success: false, codigo: 90 }, null],
+  ])('%s', async (_case, body, shown) => {
+    server.answer('GET', VERSION_PATH, { json: body });
+    await checkForUpdate();
+    expect(useUpdateOffer.getState().available?.codigo ?? null).toBe(shown);
+  });
+
+  test('a later older answer never takes the screen away; a newer one replaces it', async () => {
+    server.answer('GET', VERSION_PATH, { json: NEWER });
+    await checkForUpdate();
+    server.answer('GET', VERSION_PATH, { json: { ...NEWER, codigo: 47 } });
+    await checkForUpdate();
+    expect(useUpdateOffer.getState().available?.codigo).toBe(48);
+    server.answer('GET', VERSION_PATH, { json: { ...NEWER, codigo: 50, versao: '2.3.0' } });
+    await checkForUpdate();
+    expect(useUpdateOffer.getState().available?.versao).toBe('2.3.0');
+  });
+});
+
+test('checks at first show and again only on a return to the foreground', async () => {
+  server.answer('GET', VERSION_PATH, { json: { ...NEWER, codigo: 47 } });
+  renderScreen(<Shell />);
+  await waitFor(() => expect(server.requestsTo('GET', VERSION_PATH)).toHaveLength(1));
+  expect(screen.queryByTestId('update-screen')).toBeNull();
+
+  server.answer('GET', VERSION_PATH, { json: NEWER });
+  act(() => appState.emitAppState('inactive'));
+  act(() => appState.emitAppState('background'));
+  expect(server.requestsTo('GET', VERSION_PATH)).toHaveLength(1);
+  act(() => appState.emitAppState('active'));
+  expect(await screen.findByText('Atualização Disponível')).toBeOnTheScreen();
+  expect(screen.getByText('Versão 2.1.0')).toBeOnTheScreen();
+  expect(screen.getByText('Pedidos mais rápidos')).toBeOnTheScreen();
+  expect(screen.getByText('Esta atualização é obrigatória para continuar usando o app.')).toBeOnTheScreen();
+  expect(server.requestsTo('GET', VERSION_PATH)).toHaveLength(2);
+});
+
+test('an unreachable server at start-up shows nothing', async () => {
+  server.answer('GET', VERSION_PATH, () => Promise.reject(new Error('drop')));
+  renderScreen(<Shell />);
+  await waitFor(() => expect(server.requestsTo('GET', VERSION_PATH)).toHaveLength(1));
+  await act(async () => undefined);
+  expect(screen.queryByTestId('update-screen')).toBeNull();
+});
+
+describe('the update screen', () => {
+  beforeEach(() => useUpdateOffer.setState({ available: NEWER }));
+
+  test('downloads, hands the package over and offers the button again', async () => {
+    files.respondToDownloads({ status: 200, size: 4096, contentType: 'application/vnd.android.package-archive' });
+    renderScreen(<UpdateOverlay />);
+    fireEvent.press(screen.getByRole('button', { name: 'Baixar e Instalar' }));
+    await waitFor(() => expect(installer.callsTo('handOverPackage')).toEqual([[`${files.cacheDirectory()}update.apk`]]));
+    expect(await screen.findByRole('button', { name: 'Baixar e Instalar' })).toBeOnTheScreen();
+  });
+
+  test('a failed download shows its message and the retry, which starts over from a clean file', async () => {
+    files.respondToDownloads({ status: 200, size: 900, contentType: 'text/html' });
+    renderScreen(<UpdateOverlay />);
+    fireEvent.press(screen.getByRole('button', { name: 'Baixar e Instalar' }));
+    expect(await screen.findByText(/não devolveu um pacote de instalação/)).toBeOnTheScreen();
+    expect(installer.calls).toEqual([]);
+
+    files.respondToDownloads({ status: 200, size: 4096 });
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar Novamente' }));
+    await waitFor(() => expect(installer.calls).toHaveLength(1));
+    expect(files.callsTo('downloadFileWithProgress')).toHaveLength(2);
+  });
+
+  test('a plain-HTTP address on another host is refused with a clear message', async () => {
+    useUpdateOffer.setState({ available: { ...NEWER, url_download: 'http://downloads.quvoerp.example/app.apk' } });
+    renderScreen(<UpdateOverlay />);
+    fireEvent.press(screen.getByRole('button', { name: 'Baixar e Instalar' }));
+    expect(await screen.findByText(/HTTPS é obrigatório/)).toBeOnTheScreen();
+    expect(files.callsTo('downloadFileWithProgress')).toEqual([]);
+  });
+
+  test('shows the progress while the package arrives, at 0 % while the size is unknown', async () => {
+    let release: (value: { uri: string; status: number; size: number }) => void = () => undefined;
+    const progressCalls: ((written: number, expected: number) => void)[] = [];
+    const download = jest.spyOn(files, 'downloadFileWithProgress').mockImplementation((_url, _name, onProgress) => {
+      progressCalls.push(onProgress);
+      return new Promise((resolve) => {
+        release = resolve;
+      });
+    });
+    try {
+      renderScreen(<UpdateOverlay />);
+      fireEvent.press(screen.getByRole('button', { name: 'Baixar e Instalar' }));
+      await waitFor(() => expect(progressCalls).toHaveLength(1));
+      act(() => progressCalls[0](300, 0));
+      expect(screen.getByText('Baixando... 0%')).toBeOnTheScreen();
+      act(() => progressCalls[0](300, 1000));
+      expect(screen.getByText('Baixando... 30%')).toBeOnTheScreen();
+      expect(screen.queryByRole('button')).toBeNull();
+      await act(async () => release({ uri: `${files.cacheDirectory()}update.apk`, status: 200, size: 1000 }));
+      await waitFor(() => expect(installer.calls).toHaveLength(1));
+    } finally {
+      download.mockRestore();
+    }
+  });
+
+  test('the back button is swallowed while the screen is shown', () => {
+    const added = jest.spyOn(BackHandler, 'addEventListener');
+    renderScreen(<UpdateOverlay />);
+    const handler = added.mock.calls.find(([event]) => event === 'hardwareBackPress')?.[1];
+    expect(handler?.()).toBe(true);
+    added.mockRestore();
+  });
+});

@@ -1,0 +1,39 @@
+import { useEffect } from 'react';
+import { create } from 'zustand';
+
+import { APP_VERSION_CODE } from '@/config/constants';
+import { getAppState, subscribeAppState } from '@/platform/appState';
+import { updateService, type VersionInfo } from '@/services/updateService';
+
+import { shouldRecheckOnAppState } from '../shell/appStateRule';
+
+interface UpdateOffer {
+  /** The newest version found above the app's own; once set, it stays for the life of the process. */
+  available: VersionInfo | null;
+}
+
+export const useUpdateOffer = create<UpdateOffer>()(() => ({ available: null }));
+
+/**
+ * Asks the server for its version and keeps the answer when it is newer than this app and newer
+ * than anything already offered. A failed or older answer changes nothing.
+ */
+export async function checkForUpdate(): Promise<void> {
+  const info = await updateService.checkVersion();
+  if (!info || info.codigo <= APP_VERSION_CODE) return;
+  const current = useUpdateOffer.getState().available;
+  if (current && info.codigo <= current.codigo) return;
+  useUpdateOffer.setState({ available: info });
+}
+
+/** Checks at first show and at every return to the foreground, for as long as the caller lives. */
+export function useUpdateCheck(): void {
+  useEffect(() => {
+    let last = getAppState();
+    void checkForUpdate();
+    return subscribeAppState((next) => {
+      if (shouldRecheckOnAppState(last, next)) void checkForUpdate();
+      last = next;
+    });
+  }, []);
+}
