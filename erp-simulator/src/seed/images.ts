@@ -11,7 +11,7 @@ export interface ImageRef {
   absolute?: boolean;
 }
 
-export interface PictureSpec {
+export interface PictureDesign {
   /** The picture's main colour. */
   colour: Rgb;
   /** The name whose initials the picture shows. */
@@ -25,7 +25,7 @@ const mix = (a: Rgb, b: Rgb, k: number): Rgb => [0, 1, 2].map((i) => Math.round(
 const luminance = ([r, g, b]: Rgb) => 0.2126 * r + 0.7152 * g + 0.0722 * b;
 
 /** The placeholder of a seeded picture: its colour, a lighter shape, the initials in white or ink. */
-export function pictureOf({ colour, name, shape = 'circle' }: PictureSpec): Buffer {
+export function pictureOf({ colour, name, shape = 'circle' }: PictureDesign): Buffer {
   const shapeColour = mix(colour, [255, 255, 255], 0.3);
   const ink: Rgb = luminance(shapeColour) > 150 ? [33, 37, 41] : [255, 255, 255];
   return placeholderPng({ size: PICTURE_SIZE, background: colour, shape, shapeColour, text: initialsOf(name), ink });
@@ -34,17 +34,17 @@ export function pictureOf({ colour, name, shape = 'circle' }: PictureSpec): Buff
 // A reset re-seeds every image; the bytes of a picture never change, so draw each once.
 const pictureCache = new Map<string, Buffer>();
 
-function cachedPicture(spec: PictureSpec): Buffer {
-  const id = `${spec.colour.join(',')}:${spec.shape ?? 'circle'}:${initialsOf(spec.name)}`;
+function cachedPicture(design: PictureDesign): Buffer {
+  const id = `${design.colour.join(',')}:${design.shape ?? 'circle'}:${initialsOf(design.name)}`;
   let png = pictureCache.get(id);
   if (!png) {
-    png = pictureOf(spec);
+    png = pictureOf(design);
     pictureCache.set(id, png);
   }
   return png;
 }
 
-export function seedImage(assets: AssetStore, key: string, picture: PictureSpec, absolute = false): ImageRef {
+export function seedImage(assets: AssetStore, key: string, picture: PictureDesign, absolute = false): ImageRef {
   putAsset(assets, key, cachedPicture(picture), 'image/png');
   return absolute ? { key, absolute } : { key };
 }
