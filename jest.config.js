@@ -10,8 +10,18 @@ const ignore = [
   '/node_modules/@react-native/babel-preset/',
 ];
 
+// jest-expo's Babel step, with `import()` handled as the app's Android build handles it.
+const preset = require('jest-expo/jest-preset');
+const SOURCE_FILES = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = preset.transform[SOURCE_FILES];
+const transform = {
+  ...preset.transform,
+  [SOURCE_FILES]: [babelJest, { ...babelOptions, plugins: [...(babelOptions.plugins ?? []), require.resolve('./jest.dynamic-import.js')] }],
+};
+
 module.exports = {
   preset: 'jest-expo',
+  transform,
   setupFiles: ['<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.after-env.js'],
   transformIgnorePatterns: ignore,

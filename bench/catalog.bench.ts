@@ -18,7 +18,6 @@ import { DEMO_LOGINS } from '../erp-simulator/src/demoLogins';
 import { startSimulator, type SimulatorHandle } from '../erp-simulator/src/server';
 import { exportWeb, stopExports } from '../scripts/exportWeb';
 import { serveWeb, type WebServer } from '../scripts/serveWeb';
-import type { Product } from '../src/services/catalogRecords';
 import {
   backToCategories,
   goOffline,
@@ -28,10 +27,10 @@ import {
   type Opening,
 } from './support/catalogPage';
 import {
-  measureCache,
-  measurePricing,
+  measureInChild,
   productsFromAnswer,
   type CacheFigures,
+  type NodeFigures,
   type PricingFigures,
 } from './support/nodeFigures';
 import { PAGE_INIT_SCRIPT, scrollListToEnd, type ScrollResult } from './support/pageProbes';
@@ -76,8 +75,8 @@ const WITH_ANDROID = process.env.BENCH_ANDROID !== '0';
 const START_GOAL_MS = 250;
 const START_BYTES_GOAL = 1_000_000;
 const HEAP_GOAL = 1.3;
-
-const RATIO_GOAL = 2;
+const PRICING_GOAL_MS = 5;
+const RATIO_GOAL = 1.5;
 const LONG_TASK_GOAL_MS = 100;
 const NO_GOAL = '(printed)';
 
@@ -133,6 +132,8 @@ const kb = (bytes: number) => `${Math.round(bytes / 1000).toLocaleString('en')} 
 const list = (values: readonly number[]) => values.map((value) => value.toFixed(1)).join(', ');
 const drawn = (openings: readonly Opening[]) => openings.map((opening) => opening.sample.drawnMs);
 const answered = (openings: readonly Opening[]) => openings.map((opening) => opening.sample.answerMs);
+const afterAnswer = (openings: readonly Opening[]) =>
+  openings.map((opening) => opening.sample.drawnMs - opening.sample.answerMs);
 const storageCalls = (openings: readonly Opening[], op: 'set' | 'get') =>
   openings.flatMap((opening) => opening.storage.filter((call) => call.op === op));
 
@@ -190,6 +191,13 @@ async function measureOpenings(page: Page): Promise<OpeningFigures> {
   const ratio = median(drawn(figures.large)) / median(drawn(figures.small));
   const minRatio = minimum(drawn(figures.large)) / minimum(drawn(figures.small));
   console.log(`ratio 10 000 / 20: ${ratio.toFixed(2)} on medians, ${minRatio.toFixed(2)} on minimums (goal ≤ ${RATIO_GOAL})`);
+  const afterSmall = median(afterAnswer(figures.small));
+  const afterLarge = median(afterAnswer(figures.large));
+  console.log(
+    `answer fully arrived → first cards (the app's own part, JSON.parse of the body included): ` +
+      `${ms(afterSmall)} / ${ms(afterLarge)}, ratio ${(afterLarge / afterSmall).toFixed(2)}; ` +
+      `the 10 000 answer alone arrives ${ms(median(answered(figures.large)) - median(answered(figures.small)))} later than the 20`,
+  );
   const writes = storageCalls(figures.large, 'set');
   if (writes.length > 0) {
     const failed = writes.filter((call) => call.error);
@@ -263,16 +271,25 @@ async function measureOffline(page: Page): Promise<Opening[]> {
   return openings;
 }
 
-function measureInNode(products: readonly Product[]): { pricing?: PricingFigures; cache?: CacheFigures } {
-  heading('3. Pricing and offline cache of the 10 000 list (Node, the app modules)');
-  if (products.length !== LARGE.count) throw new Error(`the reader gave ${products.length} products, expected ${LARGE.count}`);
-  const pricing = measurePricing(products, NODE_RUNS, NODE_WARMUPS);
+async function measureInNode(answer: unknown): Promise<{ pricing?: PricingFigures; cache?: CacheFigures }> {
+  heading('3. Pricing and offline cache of the 10 000 list (Node, the app modules, a process of their own)');
+  // The child reads the same answer the browser got, through the app's reader.
+  const answerFile = resolve(RESULTS_DIR, 'large-answer.json');
+  await writeFile(answerFile, JSON.stringify(answer));
+  let node: NodeFigures;
+  try {
+    node = await measureInChild(answerFile, LARGE.id, NODE_RUNS, NODE_WARMUPS);
+  } finally {
+    await rm(answerFile, { force: true });
+  }
+  if (node.products !== LARGE.count) throw new Error(`the reader gave ${node.products} products, expected ${LARGE.count}`);
+  const { pricing, cache } = node;
   console.log(
-    `pricing (flattenDiscountTables + priceListing, 2 tables covering every product): ` +
-      `median ${ms(pricing.totalMs, 2)} (flatten ${ms(pricing.flattenMs, 2)}, apply ${ms(pricing.applyMs, 2)}); ` +
+    `pricing against a map naming every product twice (2 tables, a percentage and an amount): ` +
+      `priceListing median ${ms(pricing.applyMs, 2)}; building that map from the answer's tables ` +
+      `(flattenDiscountTables, once per discount answer) ${ms(pricing.flattenMs, 2)}; both in one run ${ms(pricing.totalMs, 2)}; ` +
       `${pricing.discounted} of ${pricing.products} priced below list; ${pricing.runs} runs`,
   );
-  const cache = measureCache(products, LARGE.id, NODE_RUNS, NODE_WARMUPS);
   console.log(
     `offline cache (cacheStorage over MMKV's web code, in-memory storage), ${cache.chars.toLocaleString('en')} chars: ` +
       `write median ${ms(cache.writeMs, 2)}, read median ${ms(cache.readMs, 2)}; ${cache.runs} runs`,
@@ -339,6 +356,13 @@ function summary(figures: Figures): void {
     rows.push(['Press → first cards, 20 products (median)', ms(small), 'see ratio', '']);
     rows.push(['Press → first cards, 10 000 products (median)', ms(large), 'see ratio', '']);
     rows.push(['Ratio 10 000 / 20 (medians)', ratio.toFixed(2), `≤ ${RATIO_GOAL}`, verdict(ratio <= RATIO_GOAL)]);
+    rows.push(['Answer of 10 000 received at (median; limit: transfer)', ms(median(answered(openings.large))), NO_GOAL, '']);
+    rows.push([
+      'Answer received → first cards, 10 000 / 20 (medians)',
+      `${ms(median(afterAnswer(openings.large)))} / ${ms(median(afterAnswer(openings.small)))}`,
+      NO_GOAL,
+      '',
+    ]);
   } else {
     rows.push(['Press → first cards, ratio 10 000 / 20', 'not measured', `≤ ${RATIO_GOAL}`, 'n/a']);
   }
@@ -360,7 +384,11 @@ function summary(figures: Figures): void {
   if (browserWrites.length > 0) {
     rows.push(['Cache write in Chromium: the app\'s setItem (median)', ms(median(browserWrites.map((call) => call.ms))), NO_GOAL, '']);
   }
-  if (pricing) rows.push(['Pricing 10 000 products, Node (median)', ms(pricing.totalMs, 2), NO_GOAL, '']);
+  if (pricing) {
+    rows.push(['Pricing 10 000 products against the map, Node (median)', ms(pricing.applyMs, 2), `≤ ${PRICING_GOAL_MS} ms`, verdict(pricing.applyMs <= PRICING_GOAL_MS)]);
+    rows.push(['Map of a discount answer naming 10 000, Node (median)', ms(pricing.flattenMs, 2), NO_GOAL, '']);
+    rows.push(['Pricing 10 000 products, map included, Node (median)', ms(pricing.totalMs, 2), NO_GOAL, '']);
+  }
   if (cache) {
     rows.push(['Cache write, 10 000 list, Node (median)', ms(cache.writeMs, 2), NO_GOAL, '']);
     rows.push(['Cache read, 10 000 list, Node (median)', ms(cache.readMs, 2), NO_GOAL, '']);
@@ -413,7 +441,8 @@ async function main(): Promise<number> {
     sim = await startSimulator({ port: 0, host: HOST });
     sim.seedBulkCategory(SMALL.count, { id: SMALL.id, nome: SMALL.nome });
     sim.seedBulkCategory(LARGE.count, { id: LARGE.id, nome: LARGE.nome });
-    const products = productsFromAnswer(await largeAnswer(sim));
+    const answer = await largeAnswer(sim);
+    const products = productsFromAnswer(answer);
     const lastCode = products.at(-1)?.codigo_interno;
     if (!lastCode) throw new Error('the large category has no last product with a code');
 
@@ -494,7 +523,7 @@ async function main(): Promise<number> {
     await browser.close();
     browser = undefined;
 
-    const node = await attempt('timing pricing and cache in Node', () => measureInNode(products));
+    const node = await attempt('timing pricing and cache in Node', () => measureInNode(answer));
     Object.assign(figures, node);
 
     heading('6. What the builds carry');

@@ -150,3 +150,49 @@ test('a page of the app opened without a session leads to the login screen', asy
   await expect(page.getByText('Nova Despesa')).toHaveCount(0);
   expect(pageErrors.map((error) => error.message)).toEqual([]);
 });
+
+/** The screens' own script files (everything but the start bundle and the runtime). */
+const screenScript = (url: string) => /\/_expo\/static\/js\/web\/(?!entry-|__common-|__expo-metro-runtime-)[^/]+\.js$/.test(url);
+
+test('the login arrives without any screen file; the rest follows by itself, and a screen never opened still opens offline', async ({ page, context }) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  await page.goto('/');
+  await expect(page.getByPlaceholder('Usuário')).toBeVisible();
+  // The page itself names only the start bundle; every screen file is asked for by the app.
+  const html = await (await page.request.get('/')).text();
+  const named = [...html.matchAll(/src="([^"]+\.js)"/g)].map((match) => match[1]);
+  expect(named.length).toBeGreaterThan(0);
+  expect(named.filter(screenScript)).toEqual([]);
+  // Without any navigation, the screens' files are fetched once the login is up.
+  await expect.poll(() => scripts.filter(screenScript).some((path) => path.includes('/AjudaScreen-'))).toBe(true);
+
+  await page.getByPlaceholder('Usuário').fill(users.seller.usuario);
+  await page.getByPlaceholder('Senha').fill(users.seller.senha);
+  await page.getByText('Entrar', { exact: true }).click();
+  await expectTabs(page, SELLER_TABS);
+  await context.setOffline(true);
+  await expect(page.getByText(OFFLINE_TEXT)).toBeVisible();
+  await page.getByRole('tab', { name: /Perfil/ }).click();
+  await page.getByRole('button', { name: 'Ajuda' }).click();
+  await expect(page.getByText('Suporte via WhatsApp')).toBeVisible();
+  await context.setOffline(false);
+});
+
+test('a screen whose file cannot be fetched says so, and "Tentar de novo" opens it once the file comes', async ({ page }) => {
+  let blocked = true;
+  await page.route(/\/AjudaScreen-[^/]+\.js$/, (route) => (blocked ? route.abort('internetdisconnected') : route.continue()));
+  await login(page, users.seller);
+  await expectTabs(page, SELLER_TABS);
+  await page.getByRole('tab', { name: /Perfil/ }).click();
+  await page.getByRole('button', { name: 'Ajuda' }).click();
+  await expect(page.getByText('Não foi possível abrir esta tela')).toBeVisible();
+  await expect(page.getByText('Suporte via WhatsApp')).toHaveCount(0);
+
+  blocked = false;
+  await page.getByRole('button', { name: 'Tentar de novo' }).click();
+  await expect(page.getByText('Suporte via WhatsApp')).toBeVisible();
+  await expect(page.getByText('Não foi possível abrir esta tela')).toHaveCount(0);
+});

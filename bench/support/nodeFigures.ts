@@ -1,3 +1,6 @@
+import { spawn } from 'node:child_process';
+import { resolve } from 'node:path';
+
 import { flattenDiscountTables, priceListing, type DiscountTable } from '../../src/pricing';
 import { readProductList, type Product } from '../../src/services/catalogRecords';
 import { median, sample } from './stats';
@@ -98,4 +101,36 @@ export function measureCache(products: readonly Product[], categoryId: number, r
   const chars = JSON.stringify(products).length;
   cacheStorage.clearAll();
   return { writeMs: median(writes), readMs: median(reads), chars, products: products.length, runs };
+}
+
+export interface NodeFigures {
+  products: number;
+  pricing: PricingFigures;
+  cache: CacheFigures;
+}
+
+/**
+ * The pricing and cache figures of an answer saved in `answerFile`, taken in a fresh Node process
+ * (see nodeFiguresChild.ts). The child runs with this process's loader flags, so TypeScript runs
+ * there as it does here.
+ */
+export function measureInChild(answerFile: string, categoryId: number, runs: number, warmups: number): Promise<NodeFigures> {
+  const child = resolve(__dirname, 'nodeFiguresChild.ts');
+  return new Promise((settle, reject) => {
+    const run = spawn(process.execPath, [...process.execArgv, child, answerFile, String(categoryId), String(runs), String(warmups)], {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    let output = '';
+    run.stdout.setEncoding('utf8');
+    run.stdout.on('data', (chunk: string) => (output += chunk));
+    run.once('error', reject);
+    run.once('close', (code) => {
+      const line = output.trim().split('\n').pop() ?? '';
+      if (code !== 0 || line === '') {
+        reject(new Error(`the Node figures' process ended with code ${code ?? 'none'}`));
+        return;
+      }
+      settle(JSON.parse(line) as NodeFigures);
+    });
+  });
 }

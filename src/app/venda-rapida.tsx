@@ -1,1 +1,1 @@
-export { default } from '@/screens/quick-sale/QuickSaleScreen';
+export { QuickSaleScreen as default } from '@/screens/shell/lazyRoutes';

@@ -1,1 +1,1 @@
-export { default } from '@/screens/shell/TabLayout';
+export { TabLayout as default } from '@/screens/shell/lazyRoutes';

@@ -1,1 +1,1 @@
-export { default } from '@/screens/profile/ProfileScreen';
+export { ProfileScreen as default } from '@/screens/shell/lazyRoutes';

@@ -1,1 +1,1 @@
-export { default } from '@/screens/finance/TabLayoutFinanceiro';
+export { TabLayoutFinanceiro as default } from '@/screens/shell/lazyRoutes';

@@ -1,1 +1,1 @@
-export { default } from '@/screens/finance/DashboardFinanceiroScreen';
+export { DashboardFinanceiroScreen as default } from '@/screens/shell/lazyRoutes';

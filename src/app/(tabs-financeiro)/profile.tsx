@@ -1,1 +1,1 @@
-export { default } from '@/screens/finance/ProfileFinanceiroScreen';
+export { ProfileFinanceiroScreen as default } from '@/screens/shell/lazyRoutes';

@@ -1,1 +1,1 @@
-export { default } from '@/screens/finance/VendasScreen';
+export { VendasScreen as default } from '@/screens/shell/lazyRoutes';

@@ -1,1 +1,1 @@
-export { default } from '@/screens/checkout/CheckoutClientScreen';
+export { CheckoutClientScreen as default } from '@/screens/shell/lazyRoutes';

@@ -1,1 +1,1 @@
-export { default } from '@/screens/checkout/ConfirmationScreen';
+export { ConfirmationScreen as default } from '@/screens/shell/lazyRoutes';

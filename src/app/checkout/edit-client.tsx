@@ -1,1 +1,1 @@
-export { default } from '@/screens/clients/EditClientScreen';
+export { EditClientScreen as default } from '@/screens/shell/lazyRoutes';

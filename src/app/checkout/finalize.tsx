@@ -1,1 +1,1 @@
-export { default } from '@/screens/checkout/CheckoutFinalizeScreen';
+export { CheckoutFinalizeScreen as default } from '@/screens/shell/lazyRoutes';

@@ -1,1 +1,1 @@
-export { default } from '@/screens/clients/ClientProfileScreen';
+export { ClientProfileScreen as default } from '@/screens/shell/lazyRoutes';

@@ -1,1 +1,1 @@
-export { default } from '@/screens/orders/OrcamentoDetailScreen';
+export { OrcamentoDetailScreen as default } from '@/screens/shell/lazyRoutes';

@@ -1,1 +1,1 @@
-export { default } from '@/screens/orders/OrderDetailScreen';
+export { OrderDetailScreen as default } from '@/screens/shell/lazyRoutes';

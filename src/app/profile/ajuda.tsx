@@ -1,1 +1,1 @@
-export { default } from '@/screens/profile/AjudaScreen';
+export { AjudaScreen as default } from '@/screens/shell/lazyRoutes';

@@ -1,1 +1,1 @@
-export { default } from '@/screens/profile/MeusDadosScreen';
+export { MeusDadosScreen as default } from '@/screens/shell/lazyRoutes';

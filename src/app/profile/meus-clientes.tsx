@@ -1,1 +1,1 @@
-export { default } from '@/screens/clients/MeusClientesScreen';
+export { MeusClientesScreen as default } from '@/screens/shell/lazyRoutes';

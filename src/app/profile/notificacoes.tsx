@@ -1,1 +1,1 @@
-export { default } from '@/screens/notifications/NotificacoesScreen';
+export { NotificacoesScreen as default } from '@/screens/shell/lazyRoutes';

@@ -1,1 +1,1 @@
-export { default } from '@/screens/profile/SegurancaScreen';
+export { SegurancaScreen as default } from '@/screens/shell/lazyRoutes';

@@ -5,11 +5,11 @@ import '@/background';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Colors } from '@/config/theme';
+import { isWeb, whenIdle } from '@/platform/runtime';
 import { ToastHost } from '@/platform/toast';
 import { useAuthStore } from '@/stores/AuthStore';
 import { useNetworkStore } from '@/stores/NetworkStore';
@@ -18,6 +18,7 @@ import { OFFLINE_BANNER_MAX_HEIGHT } from '@/widgets/OfflineBanner';
 
 import { useUpdateCheck } from '../update/updateCheck';
 import { UpdateOverlay } from '../update/UpdateScreen';
+import { preloadScreens } from './lazyScreen';
 import { LocationGuard } from './LocationGuard';
 import { ROUTES_FROM_BOTTOM, SESSION_ROUTES } from './sessionRoutes';
 import { useStartupStore } from './startup';
@@ -33,9 +34,18 @@ export default function RootLayout() {
   // The subscription lives exactly as long as this layout, which is the whole process.
   useEffect(() => useNetworkStore.getState().startListening(), []);
   useUpdateCheck();
+  // In the browser the other screens' code is fetched once the first page is up, while the user
+  // reads it, so that the next screen opens at once (and still opens if the connection drops).
+  // On Android it is already in the bundle and is evaluated when first opened.
+  useEffect(() => {
+    if (isWeb && startupFinished) whenIdle(() => void preloadScreens(), 1000);
+  }, [startupFinished]);
 
+  // A plain view rather than the gesture handler's root: the only gestures are the image viewer's,
+  // which has its own root in its modal, and the handler (with the animation library it pulls in)
+  // would otherwise be part of the start.
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <View style={styles.root}>
       <SafeAreaProvider>
         <StatusBar style="dark" />
         <Stack
@@ -62,7 +72,7 @@ export default function RootLayout() {
         {/* A mandatory update covers everything, the toasts included. */}
         <UpdateOverlay />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

@@ -1,1 +1,1 @@
-export { ContaPagarDetalheScreen as default } from '@/screens/finance/accountScreens';
+export { ContaPagarDetalheScreen as default } from '@/screens/shell/lazyRoutes';

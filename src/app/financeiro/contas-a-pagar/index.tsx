@@ -1,1 +1,1 @@
-export { ContasAPagarListaScreen as default } from '@/screens/finance/accountScreens';
+export { ContasAPagarListaScreen as default } from '@/screens/shell/lazyRoutes';

@@ -1,1 +1,1 @@
-export { ContaPagarNovoScreen as default } from '@/screens/finance/accountScreens';
+export { ContaPagarNovoScreen as default } from '@/screens/shell/lazyRoutes';

@@ -1,1 +1,1 @@
-export { ContaReceberDetalheScreen as default } from '@/screens/finance/accountScreens';
+export { ContaReceberDetalheScreen as default } from '@/screens/shell/lazyRoutes';

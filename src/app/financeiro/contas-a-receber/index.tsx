@@ -1,1 +1,1 @@
-export { ContasAReceberListaScreen as default } from '@/screens/finance/accountScreens';
+export { ContasAReceberListaScreen as default } from '@/screens/shell/lazyRoutes';

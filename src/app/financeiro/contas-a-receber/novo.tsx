@@ -1,1 +1,1 @@
-export { ContaReceberNovoScreen as default } from '@/screens/finance/accountScreens';
+export { ContaReceberNovoScreen as default } from '@/screens/shell/lazyRoutes';

@@ -1,1 +1,1 @@
-export { DespesaDetalheScreen as default } from '@/screens/finance/accountScreens';
+export { DespesaDetalheScreen as default } from '@/screens/shell/lazyRoutes';

@@ -1,1 +1,1 @@
-export { DespesasListaScreen as default } from '@/screens/finance/accountScreens';
+export { DespesasListaScreen as default } from '@/screens/shell/lazyRoutes';

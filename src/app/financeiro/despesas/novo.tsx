@@ -1,1 +1,1 @@
-export { DespesaNovoScreen as default } from '@/screens/finance/accountScreens';
+export { DespesaNovoScreen as default } from '@/screens/shell/lazyRoutes';
