@@ -18,14 +18,15 @@ export function applyClientDiscountToProduct<T extends PricedProduct>(
   const discounted = found.price;
   const previous = product.preco_anterior;
   const keepsPrevious = typeof previous === 'number' && previous !== 0 && previous > price;
-  // Object.assign rather than a spread with extra keys: V8 copies the product's layout at once,
-  // where a spread followed by a key the product lacks rebuilds the object (several times slower
-  // over a whole listing). Same keys, same order, same values.
-  return Object.assign({}, product, {
-    preco: discounted,
-    preco_anterior: keepsPrevious ? previous : price,
-    percentual_desconto: roundHalfUp(((price - discounted) / price) * 100),
-  });
+  // A copy of the product's layout, then the three keys set on it: V8 copies the layout at once,
+  // where a spread followed by keys the product lacks rebuilds the object, and a second object
+  // holding the three values would be garbage for every product of a listing. Same keys, same
+  // order, same values.
+  const priced: T = Object.assign({}, product);
+  priced.preco = discounted;
+  priced.preco_anterior = keepsPrevious ? previous : price;
+  priced.percentual_desconto = roundHalfUp(((price - discounted) / price) * 100);
+  return priced;
 }
 
 /** A listing at the client's prices, with what is needed to price its next version cheaply. */
