@@ -40,6 +40,7 @@ import {
   heapAfterCollection,
   measureLoginToHome,
   measureStart,
+  prepareFloorApp,
   scrollListToTop,
   type BuildFootprint,
   type LoginHomeFigures,
@@ -99,6 +100,8 @@ interface Figures {
   pricing?: PricingFigures;
   cache?: CacheFigures;
   start?: StartFigures;
+  /** The same start of an app of one expo-router page with one field: the framework's floor. */
+  floor?: StartFigures;
   loginHome?: LoginHomeFigures;
   /** JS heap in use right after the first cards of the 10 000 list, and after its end and back. */
   heap?: { afterFirstCards: number; afterScrollBack: number };
@@ -309,6 +312,16 @@ function printStart(start: StartFigures): void {
   }
 }
 
+function printFloor(floor: StartFigures): void {
+  heading("4b. The framework's floor: an app of one expo-router page with one field, built and served the same way");
+  const cold = floor.cold.map((run) => run.drawnMs);
+  console.log(
+    `cold cache: runs (ms) ${list(cold)}; median ${ms(median(cold))}; ${kb(median(floor.cold.map((run) => run.scriptBytesBefore)))} ` +
+      `of script on the wire (${kb(median(floor.cold.map((run) => run.scriptBytesDecoded)))} unpacked); ` +
+      `warm cache median ${ms(median(floor.warm.map((run) => run.drawnMs)))}`,
+  );
+}
+
 function printLoginHome(step: LoginHomeFigures): void {
   heading('5. Login → home screen with the day\'s figures drawn (Chromium, web build)');
   console.log(`press on "Entrar" → figures drawn: ${ms(step.drawnMs)}; the requests of the step (ms from the press):`);
@@ -348,7 +361,7 @@ function summary(figures: Figures): void {
   heading('Summary');
   const verdict = (ok: boolean | undefined) => (ok === undefined ? 'n/a' : ok ? 'yes' : 'NO');
   const rows: string[][] = [];
-  const { openings, scroll, offline, pricing, cache, start, loginHome, heap, web, android } = figures;
+  const { openings, scroll, offline, pricing, cache, start, floor, loginHome, heap, web, android } = figures;
   if (openings) {
     const small = median(drawn(openings.small));
     const large = median(drawn(openings.large));
@@ -398,6 +411,9 @@ function summary(figures: Figures): void {
     const bytes = median(start.cold.map((run: StartRun) => run.scriptBytesBefore));
     rows.push(['Web start → login drawn, cold cache (median)', ms(cold), `≤ ${START_GOAL_MS} ms`, verdict(cold <= START_GOAL_MS)]);
     rows.push(['Web start → login drawn, warm cache (median)', ms(median(start.warm.map((run) => run.drawnMs))), NO_GOAL, '']);
+    if (floor) {
+      rows.push(['Web start, empty expo-router page (floor), cold (median)', ms(median(floor.cold.map((run) => run.drawnMs))), NO_GOAL, '']);
+    }
     rows.push(['Script bytes on the wire before the login form', kb(bytes), `≤ ${kb(START_BYTES_GOAL)}`, verdict(bytes <= START_BYTES_GOAL)]);
   }
   if (heap) {
@@ -425,6 +441,8 @@ async function main(): Promise<number> {
   let web: WebServer | undefined;
   let browser: Browser | undefined;
   let buildDir: string | undefined;
+  let floorDir: string | undefined;
+  let floorWeb: WebServer | undefined;
   let androidDir: string | undefined;
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     // `on`: tsx relays a terminal's Ctrl-C a second time, and the default handler would end the
@@ -459,6 +477,15 @@ async function main(): Promise<number> {
     console.log(`web app exported in ${(builtIn / 1000).toFixed(1)} s`);
     if (interrupted) return 130;
     figures.web = await attempt('reading the web build', () => buildFootprint(buildDir as string));
+    floorDir = resolve(RESULTS_DIR, `floor-${sim.port}`);
+    const floorApp = floorDir;
+    floorWeb = await attempt('building the floor app', async () => {
+      await prepareFloorApp(ROOT, floorApp);
+      const output = resolve(floorApp, 'dist');
+      await exportWeb({ root: floorApp, outputDir: output, settings: { EXPO_PUBLIC_API_BASE_URL: sim?.url ?? '', EXPO_PUBLIC_CNPJ_API_BASE_URL: '' } });
+      return serveWeb({ root: output, port: 0, host: HOST });
+    });
+    if (interrupted) return 130;
 
     // Loaded here, not imported: the config stops at once when Chromium is missing, and this
     // run has already said so in its own words above.
@@ -498,6 +525,13 @@ async function main(): Promise<number> {
     };
     figures.start = await attempt('timing the web start', () => measureStart(browser as Browser, contextOptions, START_RUNS));
     if (figures.start) printStart(figures.start);
+    const floorUrl = floorWeb?.url;
+    if (floorUrl) {
+      figures.floor = await attempt('timing the floor app', () =>
+        measureStart(browser as Browser, { ...contextOptions, baseURL: floorUrl }, START_RUNS),
+      );
+      if (figures.floor) printFloor(figures.floor);
+    }
     figures.loginHome = await attempt('timing login → home', async () => {
       const fresh = await (browser as Browser).newContext(contextOptions);
       try {
@@ -542,9 +576,10 @@ async function main(): Promise<number> {
     failures.push(error instanceof Error ? error.message : String(error));
   } finally {
     await browser?.close().catch(() => undefined);
-    await Promise.allSettled([web?.close(), sim?.close()]);
+    await Promise.allSettled([web?.close(), floorWeb?.close(), sim?.close()]);
     // A build is tied to this run's simulator port; left behind it would only feed the linter.
     if (buildDir) await rm(buildDir, { recursive: true, force: true });
+    if (floorDir) await rm(floorDir, { recursive: true, force: true });
     if (androidDir) await rm(androidDir, { recursive: true, force: true });
   }
 

@@ -1,6 +1,6 @@
 // The start of the web app, the login → home step, the JS heap and what the builds carry.
 import { spawn } from 'node:child_process';
-import { readdir, readFile, stat } from 'node:fs/promises';
+import { cp, readdir, readFile, rm, stat, symlink } from 'node:fs/promises';
 import { join, relative } from 'node:path';
 
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
@@ -267,4 +267,14 @@ export function scrollListToTop(): Promise<void> {
     };
     requestAnimationFrame(frame);
   });
+}
+
+/**
+ * Copies the floor app (bench/floor: one stack, one page with the "Usuário" field) into `dir`
+ * with the project's node_modules linked in, ready for the same export as the real app.
+ */
+export async function prepareFloorApp(root: string, dir: string): Promise<void> {
+  await rm(dir, { recursive: true, force: true });
+  await cp(join(root, 'bench', 'floor'), dir, { recursive: true });
+  await symlink(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
 }
