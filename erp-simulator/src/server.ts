@@ -286,6 +286,14 @@ export function startSimulator(
 ): Promise<SimulatorHandle> {
   const sim = createSimulator(opts);
   const server = http.createServer(sim.listener);
+  // Clients keep a connection open for their next request and drop it a little before the
+  // server's announced idle limit, with a timer of about a second's grain. With Node's 5 s a
+  // connection idle for just under that can be taken for a request while the server closes it,
+  // and the client reads ECONNRESET (seen in the test suite on a loaded machine, where the tests
+  // and this server share one process). A generous limit leaves no such window; `close` below
+  // ends every connection anyway.
+  server.keepAliveTimeout = 65_000;
+  server.headersTimeout = 66_000;
   const sockets = new Set<Socket>();
   server.on('connection', (socket) => {
     sockets.add(socket);
