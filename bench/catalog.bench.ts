@@ -69,6 +69,12 @@ const SCROLL_SWEEP_MS = 45_000;
 const SCROLL_TIMEOUT_MS = 100_000;
 const NODE_RUNS = 15;
 const NODE_WARMUPS = 5;
+/**
+ * Node processes for the pricing and cache figures. One process's median can be twice
+ * another's for the same work on this machine (V8's choices of when to collect and optimise
+ * differ from one process to the next), so the figure is the median over several.
+ */
+const NODE_PROCESSES = 5;
 /** Cold starts of the web app, each in a fresh browser profile and followed by one warm visit. */
 const START_RUNS = 5;
 /** BENCH_ANDROID=0 leaves out the Android export (about a minute). */
@@ -279,23 +285,45 @@ async function measureInNode(answer: unknown): Promise<{ pricing?: PricingFigure
   // The child reads the same answer the browser got, through the app's reader.
   const answerFile = resolve(RESULTS_DIR, 'large-answer.json');
   await writeFile(answerFile, JSON.stringify(answer));
-  let node: NodeFigures;
+  const processes: NodeFigures[] = [];
   try {
-    node = await measureInChild(answerFile, LARGE.id, NODE_RUNS, NODE_WARMUPS);
+    // One after another, never together: each process has the machine to itself.
+    for (let i = 0; i < NODE_PROCESSES; i++) processes.push(await measureInChild(answerFile, LARGE.id, NODE_RUNS, NODE_WARMUPS));
   } finally {
     await rm(answerFile, { force: true });
   }
-  if (node.products !== LARGE.count) throw new Error(`the reader gave ${node.products} products, expected ${LARGE.count}`);
-  const { pricing, cache } = node;
+  const counted = processes[0].products;
+  if (counted !== LARGE.count) throw new Error(`the reader gave ${counted} products, expected ${LARGE.count}`);
+  const across = (pick: (figures: NodeFigures) => number) => median(processes.map(pick));
+  const spread = (pick: (figures: NodeFigures) => number) =>
+    `${ms(minimum(processes.map(pick)), 2)}–${ms(maximum(processes.map(pick)), 2)}`;
+  const first = processes[0];
+  const pricing: PricingFigures = {
+    ...first.pricing,
+    flattenMs: across((figures) => figures.pricing.flattenMs),
+    applyMs: across((figures) => figures.pricing.applyMs),
+    totalMs: across((figures) => figures.pricing.totalMs),
+  };
+  const cache: CacheFigures = {
+    ...first.cache,
+    writeMs: across((figures) => figures.cache.writeMs),
+    readMs: across((figures) => figures.cache.readMs),
+  };
+  console.log(
+    `${NODE_PROCESSES} processes of ${pricing.runs} runs each; figures are the median over the processes of each one's median, ` +
+      `with the processes' range`,
+  );
   console.log(
     `pricing against a map naming every product twice (2 tables, a percentage and an amount): ` +
-      `priceListing median ${ms(pricing.applyMs, 2)}; building that map from the answer's tables ` +
-      `(flattenDiscountTables, once per discount answer) ${ms(pricing.flattenMs, 2)}; both in one run ${ms(pricing.totalMs, 2)}; ` +
-      `${pricing.discounted} of ${pricing.products} priced below list; ${pricing.runs} runs`,
+      `priceListing ${ms(pricing.applyMs, 2)} (${spread((figures) => figures.pricing.applyMs)}); building that map from the ` +
+      `answer's tables (flattenDiscountTables, once per discount answer) ${ms(pricing.flattenMs, 2)} ` +
+      `(${spread((figures) => figures.pricing.flattenMs)}); both in one run ${ms(pricing.totalMs, 2)} ` +
+      `(${spread((figures) => figures.pricing.totalMs)}); ${pricing.discounted} of ${pricing.products} priced below list`,
   );
   console.log(
     `offline cache (cacheStorage over MMKV's web code, in-memory storage), ${cache.chars.toLocaleString('en')} chars: ` +
-      `write median ${ms(cache.writeMs, 2)}, read median ${ms(cache.readMs, 2)}; ${cache.runs} runs`,
+      `write ${ms(cache.writeMs, 2)} (${spread((figures) => figures.cache.writeMs)}), ` +
+      `read ${ms(cache.readMs, 2)} (${spread((figures) => figures.cache.readMs)})`,
   );
   return { pricing, cache };
 }
