@@ -296,3 +296,24 @@ test.describe('a finalisation that does not go through keeps every choice', () =
     });
   });
 });
+
+test('a double click on "Confirmar Cliente" opens the finalize screen and sends nothing', async ({ page, sim }) => {
+  await fillCart(DISCOUNTED_CART);
+  await login(page, users.seller);
+  await page.getByRole('tab', { name: /Carrinho/ }).click();
+  await page.getByRole('button', { name: 'Finalizar Pedido' }).click();
+  await page.getByLabel('CPF, CNPJ ou Nome do Cliente').fill(DISCOUNT_CLIENT_CPF);
+  await page.getByRole('button', { name: 'Buscar cliente' }).click();
+  await expect(page.getByText('Cliente encontrado')).toBeVisible();
+  await page.getByText('Entendido!', { exact: true }).click();
+  // The second click lands where "Confirmar Pedido" appears.
+  await page.getByText('Confirmar Cliente', { exact: true }).dblclick();
+  await expect(page.getByRole('heading', { name: 'Finalizar Pedido' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Confirmar Pedido' })).toBeEnabled();
+  // Time for a request that was sent to show up, then a plain click still sends the order.
+  await page.waitForTimeout(1000);
+  expect(await finalizeRequests(sim)).toEqual([]);
+  await page.getByRole('button', { name: 'Confirmar Pedido' }).click();
+  await expect(page.getByText('Pedido Confirmado!')).toBeVisible();
+  expect(await finalizeRequests(sim)).toHaveLength(1);
+});

@@ -1,14 +1,27 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, type GestureResponderEvent } from 'react-native';
 
 import { BorderRadius, Colors, Typography } from '@/config/theme';
 
 type Props = { label: string; sending: boolean; onPress: () => void };
 
+/**
+ * The second click of a double click in a browser. "Confirmar Cliente" sits where this button
+ * appears, so a double click there would open this screen with its first click and send the
+ * order with its second. A click counts as one of a double click only in a browser (its `detail`
+ * is the click count); a touch has no count and always goes through.
+ */
+export function isRepeatedClick(event: GestureResponderEvent | undefined): boolean {
+  const detail = (event?.nativeEvent as { detail?: unknown } | undefined)?.detail;
+  return typeof detail === 'number' && detail > 1;
+}
+
 /** The one button that sends the finalisation; a spinner replaces its label while sending. */
 export function FinalizeButton({ label, sending, onPress }: Props) {
   return (
     <Pressable
-      onPress={onPress}
+      onPress={(event) => {
+        if (!isRepeatedClick(event)) onPress();
+      }}
       disabled={sending}
       accessibilityRole="button"
       accessibilityLabel={label}
