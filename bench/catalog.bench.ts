@@ -8,7 +8,7 @@
  * closing table of goals. The figures are informational: the exit code is 0 whatever they are,
  * and 1 only when a figure could not be taken. See bench/README.md.
  */
-import { mkdir, rm, writeFile } from 'node:fs/promises';
+import { rm, writeFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -47,6 +47,7 @@ import {
   type StartFigures,
   type StartRun,
 } from './support/startFigures';
+import { runBenchmark, writeFigures } from './support/runEnd';
 import { maximum, median, minimum, ms, table } from './support/stats';
 
 const ROOT = resolve(__dirname, '..');
@@ -613,21 +614,7 @@ async function main(): Promise<number> {
 
   if (interrupted) return 130;
   summary(figures);
-  await mkdir(RESULTS_DIR, { recursive: true });
-  const resultsFile = resolve(RESULTS_DIR, 'catalog.json');
-  await writeFile(resultsFile, `${JSON.stringify({ at: new Date().toISOString(), figures, failures }, null, 2)}\n`);
-  console.log(`\nfigures also written to ${resultsFile}`);
-  if (failures.length > 0) {
-    console.error(`\nThe benchmark could not take every figure:\n- ${failures.join('\n- ')}`);
-    return 1;
-  }
-  return 0;
+  return writeFigures(RESULTS_DIR, 'catalog', figures, failures);
 }
 
-main().then(
-  (code) => process.exit(code),
-  (error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  },
-);
+runBenchmark(main);

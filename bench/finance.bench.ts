@@ -9,7 +9,7 @@
  * The figures are informational: the exit code is 0 whatever they are, and 1 only when a figure
  * could not be taken. See bench/README.md.
  */
-import { mkdir, rm, writeFile } from 'node:fs/promises';
+import { rm } from 'node:fs/promises';
 import { resolve } from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
@@ -21,6 +21,7 @@ import { startSimulator, type SimulatorHandle } from '../erp-simulator/src/serve
 import { exportWeb, stopExports } from '../scripts/exportWeb';
 import { serveWeb, type WebServer } from '../scripts/serveWeb';
 import { PAGE_INIT_SCRIPT, scrollListToEnd, type ScrollResult } from './support/pageProbes';
+import { runBenchmark, writeFigures } from './support/runEnd';
 import { maximum, ms, table } from './support/stats';
 
 const ROOT = resolve(__dirname, '..');
@@ -202,21 +203,7 @@ async function main(): Promise<number> {
 
   if (interrupted) return 130;
   summary(figures);
-  await mkdir(RESULTS_DIR, { recursive: true });
-  const resultsFile = resolve(RESULTS_DIR, 'finance.json');
-  await writeFile(resultsFile, `${JSON.stringify({ at: new Date().toISOString(), figures, failures }, null, 2)}\n`);
-  console.log(`\nfigures also written to ${resultsFile}`);
-  if (failures.length > 0) {
-    console.error(`\nThe benchmark could not take every figure:\n- ${failures.join('\n- ')}`);
-    return 1;
-  }
-  return 0;
+  return writeFigures(RESULTS_DIR, 'finance', figures, failures);
 }
 
-main().then(
-  (code) => process.exit(code),
-  (error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  },
-);
+runBenchmark(main);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, login, SIM_URL, test, users, type LoggedRequest } from './support/fixtures';
+import { erpApi, sellerToken } from './support/erpApi';
+import { expect, login, test, users, type LoggedRequest } from './support/fixtures';
 
 const COMPANY = 1;
 const BEANS = { id: 102, nome: 'Feijão Carioca Tipo 1 1kg' };
@@ -9,32 +10,14 @@ const MILK = { id: 401, nome: 'Leite Integral UHT 1L' };
 const UPDATE = '/api/mobile/carrinho/atualizar';
 const REMOVE = '/api/mobile/carrinho/remover';
 
-async function api(path: string, token: string, form?: Record<string, string | number>) {
-  const headers: Record<string, string> = { 'X-Session-ID': token };
-  let body: string | undefined;
-  if (form) {
-    headers['Content-Type'] = 'application/x-www-form-urlencoded';
-    body = new URLSearchParams(Object.entries(form).map(([name, value]) => [name, String(value)])).toString();
-  }
-  const response = await fetch(`${SIM_URL}${path}`, { method: form ? 'POST' : 'GET', headers, body });
-  const answer = (await response.json()) as Record<string, unknown>;
-  if (!response.ok) throw new Error(`${path} answered ${response.status}: ${JSON.stringify(answer)}`);
-  return answer;
-}
-
 /**
  * Puts the lines in the seller's server cart through a session of its own: the cart belongs to
  * the login, so the browser's session sees the same lines.
  */
 async function fillCart(lines: [number, number][]): Promise<string> {
-  const login = await fetch(`${SIM_URL}/api/mobile/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ usuario: users.seller.usuario, senha: users.seller.senha }).toString(),
-  });
-  const token = String(((await login.json()) as Record<string, unknown>).session_id);
+  const token = await sellerToken();
   for (const [id, quantidade] of lines) {
-    await api('/api/mobile/carrinho/adicionar', token, { id_empresa: COMPANY, id_produto: id, quantidade });
+    await erpApi('/api/mobile/carrinho/adicionar', { token, form: { id_empresa: COMPANY, id_produto: id, quantidade } });
   }
   return token;
 }
@@ -115,6 +98,6 @@ test('"Esvaziar" empties the cart on the server and shows "Carrinho vazio"', asy
   expect(removals.map((request) => request.form)).toEqual([[['id_empresa', String(COMPANY)]]]);
   // Emptying takes the server's word for it: no fetch follows.
   expect(await sim.requests({ path: '/api/mobile/carrinho', method: 'GET' })).toEqual([]);
-  const { cart } = (await api(`/api/mobile/carrinho?id_empresa=${COMPANY}`, token)) as { cart: { itens: unknown[] } };
+  const { cart } = (await erpApi(`/api/mobile/carrinho?id_empresa=${COMPANY}`, { token })) as { cart: { itens: unknown[] } };
   expect(cart.itens).toEqual([]);
 });

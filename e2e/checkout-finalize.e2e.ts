@@ -1,8 +1,9 @@
 import { readFile } from 'node:fs/promises';
 
-import type { Dialog, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expect, login, SIM_URL, test, users, type LoggedRequest, type SimControl } from './support/fixtures';
+import { erpApi, recordAlerts, sellerToken } from './support/erpApi';
+import { expect, login, test, users, type LoggedRequest, type SimControl } from './support/fixtures';
 
 // The seeded client with two discount tables (Cliente Ouro, Fidelidade Desconto Fixo), and a
 // CNPJ the ERP does not know but the public registry does.
@@ -23,30 +24,10 @@ const FINALIZE = '/api/mobile/finalizar';
 
 type Form = Record<string, string>;
 
-async function api(path: string, init: { token?: string; form?: Record<string, string | number> } = {}) {
-  const headers: Record<string, string> = {};
-  if (init.token) headers['X-Session-ID'] = init.token;
-  let body: string | undefined;
-  if (init.form) {
-    headers['Content-Type'] = 'application/x-www-form-urlencoded';
-    body = new URLSearchParams(Object.entries(init.form).map(([k, v]) => [k, String(v)])).toString();
-  }
-  const response = await fetch(`${SIM_URL}${path}`, { method: body === undefined ? 'GET' : 'POST', headers, body });
-  const answer = (await response.json()) as Record<string, unknown>;
-  if (!response.ok) throw new Error(`${path} answered ${response.status}: ${JSON.stringify(answer)}`);
-  return answer;
-}
-
-/** A session of the seller outside the browser: the cart belongs to the login, not the session. */
-async function sellerToken(): Promise<string> {
-  const answer = await api('/api/mobile/login', { form: { usuario: users.seller.usuario, senha: users.seller.senha } });
-  return String(answer.session_id);
-}
-
 async function fillCart(lines: [number, number][]): Promise<string> {
   const token = await sellerToken();
   for (const [id, quantidade] of lines) {
-    await api('/api/mobile/carrinho/adicionar', { token, form: { id_empresa: 1, id_produto: id, quantidade } });
+    await erpApi('/api/mobile/carrinho/adicionar', { token, form: { id_empresa: 1, id_produto: id, quantidade } });
   }
   return token;
 }
@@ -84,16 +65,6 @@ async function openFinalizeFor(page: Page, search: string, whenNew?: () => Promi
 
 const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
 
-/** Alerts of the browser build (window.alert), recorded and accepted. */
-function recordAlerts(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('dialog', (dialog: Dialog) => {
-    seen.push(dialog.message());
-    void dialog.accept();
-  });
-  return seen;
-}
-
 test('an order by boleto with a term for the discount client sends the client prices and confirms with the server number', async ({
   page,
   sim,
@@ -130,7 +101,7 @@ test('an order by boleto with a term for the discount client sends the client pr
   // The number on screen is the one the ERP gave the new order, and the ERP lists that order.
   const { id_pedido, numero_pedido } = (await (await answered).json()) as { id_pedido: number; numero_pedido: string };
   await expect(page.getByText(`#${numero_pedido}`, { exact: true })).toBeVisible();
-  const { pedidos } = (await api('/api/mobile/pedidos?id_empresa=1', { token })) as { pedidos: { id: number; numero: string }[] };
+  const { pedidos } = (await erpApi('/api/mobile/pedidos?id_empresa=1', { token })) as { pedidos: { id: number; numero: string }[] };
   expect(pedidos.find((p) => p.id === id_pedido)?.numero).toBe(numero_pedido);
   await expect(page.getByText('Nº Pedido')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Baixar PDF do Pedido' })).toBeVisible();
@@ -239,7 +210,7 @@ test.describe('a finalisation that does not go through keeps every choice', () =
     const token = await fillCart(DISCOUNTED_CART);
     await openFinalizeFor(page, DISCOUNT_CLIENT_CPF);
     // Someone else empties the cart on the ERP while the seller is choosing.
-    await api('/api/mobile/carrinho/remover', { token, form: { id_empresa: 1 } });
+    await erpApi('/api/mobile/carrinho/remover', { token, form: { id_empresa: 1 } });
 
     await chooseEverything(page);
 

@@ -1,39 +1,11 @@
 import { readFile } from 'node:fs/promises';
 
-import type { Dialog, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expect, login, SIM_URL, test, users } from './support/fixtures';
+import { erpApi, recordAlerts, sellerToken } from './support/erpApi';
+import { expect, login, test, users } from './support/fixtures';
 
 type ListedOrder = { id: number; numero: string; data: string; valor_total: number; cliente_nome: string };
-
-async function api(path: string, init: { token?: string; form?: Record<string, string | number> } = {}) {
-  const headers: Record<string, string> = {};
-  if (init.token) headers['X-Session-ID'] = init.token;
-  let body: string | undefined;
-  if (init.form) {
-    headers['Content-Type'] = 'application/x-www-form-urlencoded';
-    body = new URLSearchParams(Object.entries(init.form).map(([k, v]) => [k, String(v)])).toString();
-  }
-  const response = await fetch(`${SIM_URL}${path}`, { method: body === undefined ? 'GET' : 'POST', headers, body });
-  const answer = (await response.json()) as Record<string, unknown>;
-  if (!response.ok) throw new Error(`${path} answered ${response.status}: ${JSON.stringify(answer)}`);
-  return answer;
-}
-
-async function sellerToken(): Promise<string> {
-  const answer = await api('/api/mobile/login', { form: { usuario: users.seller.usuario, senha: users.seller.senha } });
-  return String(answer.session_id);
-}
-
-/** Alerts of the browser build (window.alert), recorded and accepted. */
-function recordAlerts(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('dialog', (dialog: Dialog) => {
-    seen.push(dialog.message());
-    void dialog.accept();
-  });
-  return seen;
-}
 
 /** The browser's own calendar day: the app counts "today" in the device's zone. */
 function browserToday(page: Page): Promise<string> {
@@ -47,7 +19,7 @@ function browserToday(page: Page): Promise<string> {
 const brl = (value: number) => new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' }).format(value);
 
 async function listedOrders(token: string): Promise<ListedOrder[]> {
-  const { pedidos } = (await api('/api/mobile/pedidos?id_empresa=1', { token })) as { pedidos: ListedOrder[] };
+  const { pedidos } = (await erpApi('/api/mobile/pedidos?id_empresa=1', { token })) as { pedidos: ListedOrder[] };
   return pedidos;
 }
 
@@ -56,7 +28,7 @@ test('after a finalisation, Início shows the day summed from the server orders 
   pageErrors,
 }) => {
   const token = await sellerToken();
-  await api('/api/mobile/carrinho/adicionar', { token, form: { id_empresa: 1, id_produto: 102, quantidade: 3 } });
+  await erpApi('/api/mobile/carrinho/adicionar', { token, form: { id_empresa: 1, id_produto: 102, quantidade: 3 } });
   const before = new Set((await listedOrders(token)).map((order) => order.id));
 
   await login(page, users.seller);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { sellerToken } from './support/erpApi';
 import { expect, login, SIM_URL, test, users } from './support/fixtures';
 
 interface Entry {
@@ -13,16 +14,6 @@ interface Entry {
 interface Detail extends Entry {
   cliente_celular?: string;
   itens: { nome: string; quantidade: number; subtotal: number }[];
-}
-
-async function sellerToken(): Promise<string> {
-  const form = new URLSearchParams({ usuario: users.seller.usuario, senha: users.seller.senha });
-  const response = await fetch(`${SIM_URL}/api/mobile/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: form.toString(),
-  });
-  return String(((await response.json()) as { session_id: unknown }).session_id);
 }
 
 /** What the seller's own session reads from the server, to compare the screen with. */
