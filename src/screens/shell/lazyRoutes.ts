@@ -1,6 +1,8 @@
 // Every route but the start's own (the root layout, the start-up check and the login) opens its
 // screen through here, so the start bundle carries none of them; see lazyScreen.
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, sharedLoad } from './lazyScreen';
+
+const accountScreens = sharedLoad(() => import('@/screens/finance/accountScreens'));
 
 export const TabLayout = lazyScreen(() => import('@/screens/shell/TabLayout'));
 export const CartScreen = lazyScreen(() => import('@/screens/cart/CartScreen'));
@@ -17,15 +19,15 @@ export const ConfirmationScreen = lazyScreen(() => import('@/screens/checkout/Co
 export const EditClientScreen = lazyScreen(() => import('@/screens/clients/EditClientScreen'));
 export const CheckoutFinalizeScreen = lazyScreen(() => import('@/screens/checkout/CheckoutFinalizeScreen'));
 export const ClientProfileScreen = lazyScreen(() => import('@/screens/clients/ClientProfileScreen'));
-export const ContaPagarDetalheScreen = lazyScreen(() => import('@/screens/finance/accountScreens'), (module) => module.ContaPagarDetalheScreen);
-export const ContasAPagarListaScreen = lazyScreen(() => import('@/screens/finance/accountScreens'), (module) => module.ContasAPagarListaScreen);
-export const ContaPagarNovoScreen = lazyScreen(() => import('@/screens/finance/accountScreens'), (module) => module.ContaPagarNovoScreen);
-export const ContaReceberDetalheScreen = lazyScreen(() => import('@/screens/finance/accountScreens'), (module) => module.ContaReceberDetalheScreen);
-export const ContasAReceberListaScreen = lazyScreen(() => import('@/screens/finance/accountScreens'), (module) => module.ContasAReceberListaScreen);
-export const ContaReceberNovoScreen = lazyScreen(() => import('@/screens/finance/accountScreens'), (module) => module.ContaReceberNovoScreen);
-export const DespesaDetalheScreen = lazyScreen(() => import('@/screens/finance/accountScreens'), (module) => module.DespesaDetalheScreen);
-export const DespesasListaScreen = lazyScreen(() => import('@/screens/finance/accountScreens'), (module) => module.DespesasListaScreen);
-export const DespesaNovoScreen = lazyScreen(() => import('@/screens/finance/accountScreens'), (module) => module.DespesaNovoScreen);
+export const ContaPagarDetalheScreen = lazyScreen(accountScreens, (module) => module.ContaPagarDetalheScreen);
+export const ContasAPagarListaScreen = lazyScreen(accountScreens, (module) => module.ContasAPagarListaScreen);
+export const ContaPagarNovoScreen = lazyScreen(accountScreens, (module) => module.ContaPagarNovoScreen);
+export const ContaReceberDetalheScreen = lazyScreen(accountScreens, (module) => module.ContaReceberDetalheScreen);
+export const ContasAReceberListaScreen = lazyScreen(accountScreens, (module) => module.ContasAReceberListaScreen);
+export const ContaReceberNovoScreen = lazyScreen(accountScreens, (module) => module.ContaReceberNovoScreen);
+export const DespesaDetalheScreen = lazyScreen(accountScreens, (module) => module.DespesaDetalheScreen);
+export const DespesasListaScreen = lazyScreen(accountScreens, (module) => module.DespesasListaScreen);
+export const DespesaNovoScreen = lazyScreen(accountScreens, (module) => module.DespesaNovoScreen);
 export const OrcamentoDetailScreen = lazyScreen(() => import('@/screens/orders/OrcamentoDetailScreen'));
 export const OrderDetailScreen = lazyScreen(() => import('@/screens/orders/OrderDetailScreen'));
 export const ProductDetailScreen = lazyScreen(() => import('@/screens/product/ProductDetailScreen'));

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { lazyScreen, preloadScreens } from './lazyScreen';
+import { lazyScreen, preloadScreens, sharedLoad } from './lazyScreen';
 
 type Greeting = { name: string };
 function Hello({ name }: Greeting) {
@@ -76,6 +76,27 @@ describe('a lazily loaded screen', () => {
     expect(screen.queryByText('Não foi possível abrir esta tela')).toBeNull();
     await act(async () => second.resolve(helloModule));
     expect(screen.getByText('Olá, Ana')).toBeTruthy();
+  });
+});
+
+describe('sharedLoad', () => {
+  it('asks once for the module of several screens, and again after a failed attempt', async () => {
+    const attempt = jest.fn().mockReturnValueOnce(Promise.reject(new Error('offline'))).mockReturnValue(inMemory(helloModule));
+    const load = sharedLoad<HelloModule>(attempt);
+    const First = lazyScreen(load, (module) => module.default);
+    const Second = lazyScreen(load, (module) => module.Bye);
+    const both = [First.preload(), Second.preload()];
+    expect(attempt).toHaveBeenCalledTimes(1);
+    await expect(both[0]).rejects.toThrow('offline');
+    await expect(both[1]).rejects.toThrow('offline');
+
+    // The failure is forgotten: the next screen asks again, and the one after shares that answer.
+    render(<Second />);
+    expect(screen.getByText('Até logo')).toBeTruthy();
+    screen.unmount();
+    render(<First name="Ana" />);
+    expect(screen.getByText('Olá, Ana')).toBeTruthy();
+    expect(attempt).toHaveBeenCalledTimes(2);
   });
 });
 

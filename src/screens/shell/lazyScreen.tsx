@@ -92,6 +92,24 @@ export function lazyScreen<M, P extends object>(
 }
 
 /**
+ * One load for the screens taken from one module (the nine account screens): its file is asked
+ * for once, not once per screen. A failed load is forgotten, so the next attempt asks again.
+ */
+export function sharedLoad<M>(load: () => Promise<M>): () => Promise<M> {
+  let loading: Promise<M> | undefined;
+  return () => {
+    if (!loading) {
+      const started = load();
+      loading = started;
+      started.catch(() => {
+        if (loading === started) loading = undefined;
+      });
+    }
+    return loading;
+  };
+}
+
+/**
  * Fetches every lazy screen's code, for a moment when the start is drawn and the network is free:
  * the next screen then opens without waiting, and keeps opening offline. Failures are left for the
  * screen itself to show.
