@@ -30,7 +30,7 @@ async function top(page: Page, label: string): Promise<number> {
   return Math.round(box.y);
 }
 
-test('the finance login sees the month, both KPI cards and the chart; the tile of the right it lacks is gone and the rest close up', async ({
+test('the finance login sees the month, both KPI cards, the chart and a tile for each of its three modules', async ({
   page,
   pageErrors,
 }) => {
@@ -55,15 +55,24 @@ test('the finance login sees the month, both KPI cards and the chart; the tile o
   expect(labelled).toBeLessThan(30);
   await expect(chart.getByTestId('bar-value')).toHaveCount(labelled);
 
-  // The finance user's seeded rights leave out expenses.
-  await expect(page.getByRole('button', { name: 'Despesas', exact: true })).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Contas a Receber', exact: true })).toBeVisible();
+  // The finance user holds all three rights: five tiles, two to a row.
+  await expect(page.getByRole('button', { name: 'Despesas', exact: true })).toBeVisible();
   expect(await top(page, 'Venda Rápida')).toBe(await top(page, 'Clientes'));
   expect(await top(page, 'Contas a Receber')).toBe(await top(page, 'Contas a Pagar'));
-  expect(await top(page, 'Contas a Receber')).toBeGreaterThan(await top(page, 'Clientes'));
+  expect(await top(page, 'Despesas')).toBeGreaterThan(await top(page, 'Contas a Pagar'));
 
   await page.getByRole('button', { name: 'Vendas, Pedidos e Orçamentos' }).click();
   await expect(page.getByRole('tab', { selected: true })).toContainText('Vendas');
+  expect(pageErrors.map((error) => error.message)).toEqual([]);
+});
+
+test('the manager, whose rights leave out expenses, has no "Despesas" tile and the rest close up', async ({ page, pageErrors }) => {
+  await login(page, users.manager);
+  await expect(page.getByText('Acesso Rápido')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Contas a Receber', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Despesas', exact: true })).toHaveCount(0);
+  expect(await top(page, 'Contas a Receber')).toBe(await top(page, 'Contas a Pagar'));
+  expect(await top(page, 'Contas a Receber')).toBeGreaterThan(await top(page, 'Clientes'));
   expect(pageErrors.map((error) => error.message)).toEqual([]);
 });
 

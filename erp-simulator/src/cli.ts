@@ -66,6 +66,7 @@ async function main(): Promise<void> {
   console.log('Logins de demonstração:');
   console.log(`  vendedor:   ${DEMO_LOGINS.seller.usuario} / ${DEMO_LOGINS.seller.senha}`);
   console.log(`  financeiro: ${DEMO_LOGINS.finance.usuario} / ${DEMO_LOGINS.finance.senha}`);
+  console.log(`  gerente:    ${DEMO_LOGINS.manager.usuario} / ${DEMO_LOGINS.manager.senha}`);
   console.log('Clientes para testar:');
   for (const line of demoClientLines()) console.log(line);
 

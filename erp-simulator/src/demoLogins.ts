@@ -1,6 +1,7 @@
 /**
- * The two accounts the simulator knows. The passwords are demo data; set SIM_SELLER_PASSWORD or
- * SIM_FINANCE_PASSWORD to use others (read once, when this module loads).
+ * The three accounts the simulator knows: a seller, a finance clerk with every finance module and
+ * a manager with some of them. The passwords are demo data; set SIM_SELLER_PASSWORD,
+ * SIM_FINANCE_PASSWORD or SIM_MANAGER_PASSWORD to use others (read once, when this module loads).
  */
 export interface DemoLogin {
   usuario: string;
@@ -10,6 +11,7 @@ export interface DemoLogin {
 export interface DemoLogins {
   readonly seller: DemoLogin;
   readonly finance: DemoLogin;
+  readonly manager: DemoLogin;
 }
 
 export function demoLoginsFrom(env: Record<string, string | undefined>): DemoLogins {
@@ -17,6 +19,7 @@ export function demoLoginsFrom(env: Record<string, string | undefined>): DemoLog
   return {
     seller: { usuario: 'vendedor', senha: pick('SIM_SELLER_PASSWORD', 'vendedor123') },
     finance: { usuario: 'financeiro', senha: pick('SIM_FINANCE_PASSWORD', 'financeiro123') },
+    manager: { usuario: 'gerente', senha: pick('SIM_MANAGER_PASSWORD', 'gerente123') },
   };
 }
 

@@ -20,6 +20,17 @@ const FINANCE = {
   id_empresa: 1,
   is_vendedor: false,
   foto_url: null,
+  permissoes: { contas_a_receber: true, contas_a_pagar: true, despesas: true },
+};
+
+// The manager's rights leave expenses out.
+const MANAGER = {
+  id_vendedor: 0,
+  id_login: 10,
+  nome: 'Roberto Almeida Nunes',
+  id_empresa: 1,
+  is_vendedor: false,
+  foto_url: null,
   permissoes: { contas_a_receber: true, contas_a_pagar: true, despesas: false },
 };
 
@@ -31,6 +42,7 @@ describe('login', () => {
   test.each([
     ['seller', DEMO_LOGINS.seller, SELLER],
     ['finance', DEMO_LOGINS.finance, FINANCE],
+    ['manager', DEMO_LOGINS.manager, MANAGER],
   ])('%s gets a session token and the user at top level', async (_who, login, user) => {
     const res = await fetch(`${t.sim.url}/api/mobile/login`, form({ ...login }));
     expect(res.status).toBe(200);
@@ -64,14 +76,15 @@ describe('login', () => {
   });
 
   test.each([
-    [{}, 'vendedor123', 'financeiro123'],
-    [{ SIM_SELLER_PASSWORD: 'outra-senha' }, 'outra-senha', 'financeiro123'],
-    [{ SIM_SELLER_PASSWORD: '', SIM_FINANCE_PASSWORD: 'fin-2' }, 'vendedor123', 'fin-2'],
-  ])('passwords from the environment %p', (env, seller, finance) => {
+    [{}, 'vendedor123', 'financeiro123', 'gerente123'],
+    [{ SIM_SELLER_PASSWORD: 'outra-senha' }, 'outra-senha', 'financeiro123', 'gerente123'],
+    [{ SIM_SELLER_PASSWORD: '', SIM_FINANCE_PASSWORD: 'fin-2', SIM_MANAGER_PASSWORD: 'ger-3' }, 'vendedor123', 'fin-2', 'ger-3'],
+  ])('passwords from the environment %p', (env, seller, finance, manager) => {
     const logins = demoLoginsFrom(env);
-    expect([logins.seller, logins.finance]).toEqual([
+    expect([logins.seller, logins.finance, logins.manager]).toEqual([
       { usuario: 'vendedor', senha: seller },
       { usuario: 'financeiro', senha: finance },
+      { usuario: 'gerente', senha: manager },
     ]);
   });
 });

@@ -134,8 +134,14 @@ describe('cacheStorage', () => {
       id_empresa: 3,
       is_vendedor: false,
       foto_url: null,
-      permissoes: { contas_a_receber: false, contas_a_pagar: false, despesas: false },
+      // No rights were stored, so none is refused.
+      permissoes: {},
     });
+  });
+
+  test('a user cached with a right left out keeps it absent, not false', () => {
+    cacheStorage.setUser({ ...seller, permissoes: { contas_a_pagar: false } });
+    expect(cacheStorage.getUser()?.permissoes).toEqual({ contas_a_pagar: false });
   });
 
   test('storage that fails to read gives nothing, and a failed write is not an error', () => {

@@ -18,7 +18,9 @@ function expectSessionUser(user: SessionUser) {
   expect(typeof user.nome).toBe('string');
   expect(typeof user.is_vendedor).toBe('boolean');
   expect(user.foto_url === null || typeof user.foto_url === 'string').toBe(true);
-  expect(Object.values(user.permissoes).map((flag) => typeof flag)).toEqual(['boolean', 'boolean', 'boolean']);
+  // A flag is a boolean or absent; an absent one is not written as undefined either.
+  for (const flag of Object.values(user.permissoes)) expect(typeof flag).toBe('boolean');
+  for (const key of Object.keys(user.permissoes)) expect(['contas_a_receber', 'contas_a_pagar', 'despesas']).toContain(key);
 }
 
 const cached: SessionUser = {
@@ -80,7 +82,7 @@ describe('readSessionAnswer', () => {
       id_empresa: '4',
       id_vendedor: '12',
       is_vendedor: '1',
-      permissoes: { contas_a_receber: '1', contas_a_pagar: 0 },
+      permissoes: { contas_a_receber: '1', contas_a_pagar: 0, despesas: null },
     });
     expect(answer).toMatchObject({ success: true, logged_in: true });
     expect(answer.user).toEqual({
@@ -90,7 +92,8 @@ describe('readSessionAnswer', () => {
       nome: undefined,
       id_empresa: 4,
       foto_url: undefined,
-      permissoes: { contas_a_receber: true, contas_a_pagar: false, despesas: false },
+      // A flag left out (or null) stays absent: it is not a refusal.
+      permissoes: { contas_a_receber: true, contas_a_pagar: false },
     });
   });
 
@@ -114,7 +117,7 @@ describe('building the session user', () => {
       id_empresa: 0,
       is_vendedor: true,
       foto_url: null,
-      permissoes: { contas_a_receber: false, contas_a_pagar: false, despesas: false },
+      permissoes: {},
     });
   });
 
@@ -129,7 +132,7 @@ describe('building the session user', () => {
         nome: 'Carlos E. Silva',
         id_empresa: 2,
         foto_url: 'https://erp.example/n.jpg',
-        permissoes: { contas_a_receber: false, contas_a_pagar: false, despesas: true },
+        permissoes: { despesas: true },
       },
     ],
   ])('a restored session with the user fields %s', (_name, fields, expected) => {

@@ -1,9 +1,25 @@
-import { asRecord, isRecord, type JsonRecord, optionalText, readBoolean, readInteger, readList, readNumber, readString } from '@/api/read';
+import {
+  asRecord,
+  compact,
+  isRecord,
+  type JsonRecord,
+  optionalBoolean,
+  optionalText,
+  readBoolean,
+  readInteger,
+  readList,
+  readNumber,
+  readString,
+} from '@/api/read';
 
+/**
+ * The finance rights. A flag the server left out stays absent, which is not the same as false:
+ * only a false flag takes a module away.
+ */
 export interface SessionPermissions {
-  contas_a_receber: boolean;
-  contas_a_pagar: boolean;
-  despesas: boolean;
+  contas_a_receber?: boolean;
+  contas_a_pagar?: boolean;
+  despesas?: boolean;
 }
 
 /** The logged-in user. */
@@ -98,21 +114,15 @@ export interface PickedImage {
   mimeType?: string | null;
 }
 
-export const NO_PERMISSIONS: SessionPermissions = {
-  contas_a_receber: false,
-  contas_a_pagar: false,
-  despesas: false,
-};
-
 // Readers: any JSON value in, a typed record out, never a throw.
 
 function readPermissions(value: unknown): SessionPermissions | undefined {
   if (!isRecord(value)) return undefined;
-  return {
-    contas_a_receber: readBoolean(value.contas_a_receber),
-    contas_a_pagar: readBoolean(value.contas_a_pagar),
-    despesas: readBoolean(value.despesas),
-  };
+  return compact({
+    contas_a_receber: optionalBoolean(value.contas_a_receber),
+    contas_a_pagar: optionalBoolean(value.contas_a_pagar),
+    despesas: optionalBoolean(value.despesas),
+  });
 }
 
 function readPresentText(value: unknown): string | undefined {
@@ -151,7 +161,10 @@ export function isValidSession(answer: SessionAnswer): boolean {
   return answer.success && answer.logged_in;
 }
 
-/** After a login there is nothing to fall back on but the name the user typed. */
+/**
+ * After a login there is nothing to fall back on but the name the user typed. An answer without
+ * rights names none, so it takes no module away either.
+ */
 export function sessionUserFromLogin(fields: SessionUserFields, typedName: string): SessionUser {
   return {
     id_vendedor: fields.id_vendedor,
@@ -160,7 +173,7 @@ export function sessionUserFromLogin(fields: SessionUserFields, typedName: strin
     id_empresa: fields.id_empresa ?? 0,
     is_vendedor: fields.is_vendedor,
     foto_url: fields.foto_url ?? null,
-    permissoes: fields.permissoes ?? { ...NO_PERMISSIONS },
+    permissoes: fields.permissoes ?? {},
   };
 }
 
@@ -179,7 +192,7 @@ export function sessionUserFromSession(
     id_empresa: fields.id_empresa ?? cached?.id_empresa ?? 0,
     is_vendedor: fields.is_vendedor,
     foto_url: fields.foto_url ?? cached?.foto_url ?? null,
-    permissoes: fields.permissoes ?? cached?.permissoes ?? { ...NO_PERMISSIONS },
+    permissoes: fields.permissoes ?? cached?.permissoes ?? {},
   };
 }
 

@@ -15,6 +15,8 @@ const store = () => useAuthStore.getState();
 const stored = () => fakeSecureStorage.storedValues();
 
 const NO_PERMISSIONS = { contas_a_receber: false, contas_a_pagar: false, despesas: false };
+// An answer without rights names none: every module stays (only a false flag hides one).
+const NONE_NAMED = {};
 
 const seller: SessionUser = {
   id_vendedor: 12,
@@ -84,7 +86,7 @@ describe('login', () => {
       id_empresa: 0,
       is_vendedor: true,
       foto_url: null,
-      permissoes: NO_PERMISSIONS,
+      permissoes: NONE_NAMED,
     });
   });
 
@@ -97,7 +99,19 @@ describe('login', () => {
       body: sessionBody({ session_id: 's-2' }, ['nome', 'id_empresa', 'foto_url', 'permissoes']),
     });
     await store().login('vendedor', 'vendedor123');
-    expect(store().user).toMatchObject({ nome: 'vendedor', id_empresa: 0, foto_url: null, permissoes: NO_PERMISSIONS });
+    expect(store().user).toMatchObject({ nome: 'vendedor', id_empresa: 0, foto_url: null, permissoes: NONE_NAMED });
+  });
+
+  test('a right the login answer leaves out stays absent, in the store and in the cache', async () => {
+    simulator.addFault({
+      path: '/api/mobile/login',
+      kind: 'status',
+      status: 200,
+      body: sessionBody({ session_id: 's-3', is_vendedor: false, permissoes: { contas_a_receber: true, despesas: false } }),
+    });
+    await store().login('financeiro', 'x');
+    expect(store().user?.permissoes).toEqual({ contas_a_receber: true, despesas: false });
+    expect(cacheStorage.getUser()?.permissoes).toEqual({ contas_a_receber: true, despesas: false });
   });
 
   test.each([
@@ -136,7 +150,7 @@ describe('checkSession', () => {
     [
       'without a cached user uses the defaults',
       null,
-      { ...seller, nome: '', id_empresa: 0, foto_url: null, permissoes: NO_PERMISSIONS },
+      { ...seller, nome: '', id_empresa: 0, foto_url: null, permissoes: NONE_NAMED },
     ],
   ])('a session answer without nome, company, photo or permissions %s', async (_name, cached, expected) => {
     if (cached) cacheStorage.setUser(cached);

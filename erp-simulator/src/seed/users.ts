@@ -53,6 +53,17 @@ export function seedUsers(): SimUser[] {
       nome: 'Mariana Costa Ribeiro',
       is_vendedor: false,
       foto_url: null,
+      permissoes: { contas_a_receber: true, contas_a_pagar: true, despesas: true },
+    },
+    {
+      // A login whose rights leave one module out: the dashboard closes up around it.
+      ...DEMO_LOGINS.manager,
+      id_login: 10,
+      id_vendedor: 0,
+      id_empresa: 1,
+      nome: 'Roberto Almeida Nunes',
+      is_vendedor: false,
+      foto_url: null,
       permissoes: { contas_a_receber: true, contas_a_pagar: true, despesas: false },
     },
   ];
