@@ -90,7 +90,8 @@ export interface FinanceSummary {
 
 export interface FinanceDashboard {
   success: boolean;
-  resumo: FinanceSummary;
+  /** None when the answer holds no summary with a figure of the month in it. */
+  resumo: FinanceSummary | null;
 }
 
 export interface CompanyDocument {
@@ -198,20 +199,28 @@ export function readFinanceOptions(body: unknown): FinanceOptions {
   };
 }
 
+const MONTH_FIGURES = ['faturamento_mes', 'contas_a_receber_em_aberto_mes', 'contas_a_pagar_em_aberto_mes'] as const;
+
+function readFinanceSummary(value: unknown): FinanceSummary | null {
+  if (!isRecord(value)) return null;
+  // A summary that gives none of the month's figures would show zeros the server never sent.
+  if (!MONTH_FIGURES.some((key) => Number.isFinite(readNumber(value[key], Number.NaN)))) return null;
+  return {
+    faturamento_mes: readNumber(value.faturamento_mes),
+    contas_a_receber_em_aberto_mes: readNumber(value.contas_a_receber_em_aberto_mes),
+    contas_a_pagar_em_aberto_mes: readNumber(value.contas_a_pagar_em_aberto_mes),
+    faturamento_diario: recordList(value.faturamento_diario, (item) => ({
+      dia: readString(item.dia),
+      valor: readNumber(item.valor),
+    })),
+  };
+}
+
 export function readFinanceDashboard(body: unknown): FinanceDashboard {
   const record = asRecord(body);
-  const resumo = asRecord(record.resumo);
   return {
     success: readBoolean(record.success),
-    resumo: {
-      faturamento_mes: readNumber(resumo.faturamento_mes),
-      contas_a_receber_em_aberto_mes: readNumber(resumo.contas_a_receber_em_aberto_mes),
-      contas_a_pagar_em_aberto_mes: readNumber(resumo.contas_a_pagar_em_aberto_mes),
-      faturamento_diario: recordList(resumo.faturamento_diario, (item) => ({
-        dia: readString(item.dia),
-        valor: readNumber(item.valor),
-      })),
-    },
+    resumo: readFinanceSummary(record.resumo),
   };
 }
 

@@ -141,6 +141,16 @@ describe('readers', () => {
       },
     });
   });
+
+  it.each([
+    ['no summary', { success: true }],
+    ['a null summary', { success: true, resumo: null }],
+    ['a summary that is not a record', { success: true, resumo: [1, 2, 3] }],
+    ['an empty summary', { success: true, resumo: {} }],
+    ['a summary of unreadable figures', { success: true, resumo: { faturamento_mes: 'n/d', faturamento_diario: [{ dia: 1, valor: 5 }] } }],
+  ])('read a dashboard with %s as one without a summary', (_case, body) => {
+    expect(readFinanceDashboard(body)).toEqual({ success: true, resumo: null });
+  });
 });
 
 describe('module table', () => {

@@ -125,6 +125,8 @@ test.each<[string, ScriptedAnswer]>([
   ['success false', { json: { success: false, message: 'Sem acesso.' } }],
   ['a server error', { status: 500, json: { success: false } }],
   ['a body that is not JSON', { text: '<html>erro</html>', contentType: 'text/html' }],
+  ['success true and no summary', { json: { success: true } }],
+  ['success true and a summary without figures', { json: { success: true, resumo: { faturamento_diario: [{ dia: 1, valor: 10 }] } } }],
 ])('a first load with %s shows the greeting and the plain failure text', async (_case, answer) => {
   useAuthStore.setState({ user: office(undefined, '') });
   server.answer('GET', DASHBOARD, answer);
@@ -132,6 +134,7 @@ test.each<[string, ScriptedAnswer]>([
   expect(await screen.findByText('Não foi possível carregar o dashboard.')).toBeTruthy();
   expect(screen.getByText('Olá,')).toBeTruthy();
   expect(screen.queryByText('Faturamento do Mês')).toBeNull();
+  expect(screen.queryByText(brl('0,00'))).toBeNull();
 });
 
 test('a refresh that fails keeps the figures; one that succeeds shows the new ones', async () => {
@@ -140,13 +143,15 @@ test('a refresh that fails keeps the figures; one that succeeds shows the new on
   await screen.findByText(brl('48.210,75'));
   const pull = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 
-  server.answer('GET', DASHBOARD, { json: { success: false } });
-  await pull();
-  expect(screen.getByText(brl('48.210,75'))).toBeTruthy();
-  expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  for (const refused of [{ success: false }, { success: true }, { success: true, resumo: 'indisponível' }]) {
+    server.answer('GET', DASHBOARD, { json: refused });
+    await pull();
+    expect(screen.getByText(brl('48.210,75'))).toBeTruthy();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  }
 
   server.answer('GET', DASHBOARD, dashboard({ faturamento_mes: 50000, faturamento_diario: undefined }));
   await pull();
   expect(await screen.findByText(brl('50.000,00'))).toBeTruthy();
-  expect(server.requestsTo('GET', DASHBOARD)).toHaveLength(3);
+  expect(server.requestsTo('GET', DASHBOARD)).toHaveLength(5);
 });

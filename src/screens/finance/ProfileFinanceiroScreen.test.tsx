@@ -78,6 +78,8 @@ test('who is logged in, the month in three figures, the menu and the version', a
 test.each<[string, ScriptedAnswer]>([
   ['refused', { json: { success: false } }],
   ['failed', { status: 503, json: {} }],
+  ['summary-less', { json: { success: true } }],
+  ['figure-less', { json: { success: true, resumo: { faturamento_diario: [] } } }],
 ])('a %s figures load leaves out the month card; a user without a name shows "-"', async (_case, answer) => {
   useAuthStore.setState({ user: office('') });
   server.answer('GET', DASHBOARD, answer);
@@ -87,10 +89,16 @@ test.each<[string, ScriptedAnswer]>([
   expect(screen.getByText('-')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Sair da Conta' })).toBeTruthy();
 
-  // A pull that succeeds brings the card.
+  expect(screen.queryByText(brl('0,00'))).toBeNull();
+
+  // A pull that succeeds brings the card; one that answers without a summary keeps it.
   server.answer('GET', DASHBOARD, figures);
   await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
   expect(await screen.findByTestId('month-card')).toBeTruthy();
+  server.answer('GET', DASHBOARD, { json: { success: true, resumo: null } });
+  await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  expect(screen.getByText(brl('48.210,75'))).toBeTruthy();
+  expect(server.requestsTo('GET', DASHBOARD)).toHaveLength(3);
 });
 
 test('cancelling the logout changes nothing', async () => {
