@@ -51,6 +51,12 @@ test('"Contas a Receber" → an entry with a balance left → "Dar baixa": check
   ]);
   const reloads = await sim.requests({ method: 'GET', path: '/api/mobile/financeiro/contas-a-receber/5001' });
   expect(reloads).toHaveLength(1);
+
+  // Back on the list, the entry reads as it now is, without a pull.
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await expect(page.getByRole('heading', { name: 'Contas a Receber' })).toBeVisible();
+  await expect(card).toContainText('Paga');
+  await expect(card).not.toContainText('Parcialmente');
   expect(pageErrors.map((error) => error.message)).toEqual([]);
 });
 
@@ -90,10 +96,8 @@ test('"+" on "Despesas" → a supplier through the search, "1.234,56", a bad dat
     ['descricao', 'Caixas de papelão'],
     ['id_fornecedor', '405'],
   ]);
-  // The list keeps what it showed until it is loaded again.
+  // The list under the form was loaded again: the new entry is there without a pull.
   const newCard = page.getByRole('button', { name: 'Caixas de papelão', exact: true });
-  await expect(newCard).toHaveCount(0);
-  await page.reload();
   await expect(newCard).toBeVisible();
   await expect(newCard).toContainText('Embalagens São Paulo Ltda');
   await expect(newCard).toContainText('R$\u00a01.234,56');

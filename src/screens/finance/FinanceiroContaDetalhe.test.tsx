@@ -1,10 +1,11 @@
 import { brl, expectAlert, expectNoAlert, mockRouteParams, pressAlertButton, renderWithAlert } from './financeTestKit';
 
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 
 import { shownToasts } from '@/platform/testing/fakeToast';
 import { setupRecordingServer, type ScriptedAnswer } from '@/testing/recordingServer';
 
+import { useAoAlterarContas } from './contasAlteradas';
 import { FinanceiroContaDetalhe } from './FinanceiroContaDetalhe';
 
 const server = setupRecordingServer();
@@ -180,4 +181,34 @@ test('a reload after a settlement that fails leaves the not-found text, like a f
   await pressAlertButton('Confirmar');
   await waitFor(() => expect(screen.getByText('Conta a Receber não encontrada.')).toBeOnTheScreen());
   expect(shownToasts()[0].title).toBe('Baixa registrada com sucesso!');
+});
+
+test('after a settlement "Dar baixa" stays unavailable until the reloaded entry is in, and the list is told', async () => {
+  const changed = jest.fn();
+  renderHook(() => useAoAlterarContas('receber', changed));
+
+  await openDetail();
+  let reloaded: (value: ScriptedAnswer) => void = () => undefined;
+  server.answer('POST', SETTLE, { json: { success: true } });
+  server.answer('GET', DETAIL, () => new Promise<ScriptedAnswer>((resolve) => (reloaded = resolve)));
+  fireEvent.press(screen.getByRole('button', { name: 'Dar baixa' }));
+  fireEvent.changeText(valueField(), '50');
+  fireEvent.press(screen.getByRole('radio', { name: 'PIX' }));
+  fireEvent.press(sheetConfirm());
+  await pressAlertButton('Confirmar');
+  await waitFor(() => expect(server.requestsTo('GET', DETAIL)).toHaveLength(2));
+  expect(changed).toHaveBeenCalledTimes(1);
+
+  // The old entry is still on screen, but it cannot be settled again from there.
+  expect(screen.getByText(`Saldo restante: ${brl('150,75')}`)).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Dar baixa' })).toBeDisabled();
+  fireEvent.press(screen.getByRole('button', { name: 'Dar baixa' }));
+  expect(screen.queryByLabelText('Valor pago')).toBeNull();
+
+  reloaded({ json: { success: true, conta: { ...conta, saldo_restante: 100.75 } } });
+  await waitFor(() => expect(screen.getByText(`Saldo restante: ${brl('100,75')}`)).toBeOnTheScreen());
+  expect(screen.getByRole('button', { name: 'Dar baixa' })).not.toBeDisabled();
+  fireEvent.press(screen.getByRole('button', { name: 'Dar baixa' }));
+  expect(valueField().props.value).toBe('100,75');
+  expect(server.requestsTo('POST', SETTLE)).toHaveLength(1);
 });

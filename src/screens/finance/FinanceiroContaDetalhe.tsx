@@ -31,6 +31,7 @@ import {
   tituloDoDetalhe,
   valorDe,
 } from './accountRules';
+import { avisarContasAlteradas } from './contasAlteradas';
 import { QuitarSheet } from './QuitarSheet';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -68,11 +69,14 @@ export function FinanceiroContaDetalhe({ modulo: key }: { modulo: FinanceModuleK
   const [valor, setValor] = useState('');
   const [forma, setForma] = useState<number | null>(null);
   const [busy, setBusy] = useState(false);
+  // After a settlement the entry on screen is the old one until the reload brings the new one:
+  // it must not be settled a second time from there.
+  const [recarregando, setRecarregando] = useState(false);
   // The state flag redraws the button; the ref stops a second press before that redraw.
   const inFlight = useRef(false);
 
   const abrirQuitar = () => {
-    if (!conta) return;
+    if (!conta || recarregando) return;
     setValor(textoInicialDaBaixa(conta));
     setForma(null);
     setSheetOpen(true);
@@ -92,7 +96,9 @@ export function FinanceiroContaDetalhe({ modulo: key }: { modulo: FinanceModuleK
       if (result.success) {
         showToast({ type: 'success', title: 'Baixa registrada com sucesso!' });
         setSheetOpen(false);
-        void detail.reload();
+        setRecarregando(true);
+        avisarContasAlteradas(key);
+        void detail.reload().finally(() => setRecarregando(false));
       } else {
         showAlert('Não foi possível dar baixa', result.message || 'Tente novamente em instantes.');
       }
@@ -148,11 +154,17 @@ export function FinanceiroContaDetalhe({ modulo: key }: { modulo: FinanceModuleK
     <View style={styles.bar}>
       <Pressable
         onPress={abrirQuitar}
-        style={[styles.settle, { backgroundColor: modulo.cor }]}
+        disabled={recarregando}
+        style={[styles.settle, { backgroundColor: modulo.cor }, recarregando && styles.busy]}
         accessibilityRole="button"
         accessibilityLabel="Dar baixa"
+        accessibilityState={{ disabled: recarregando, busy: recarregando }}
       >
-        <Ionicons name="checkmark-circle-outline" size={20} color={Colors.text.inverse} />
+        {recarregando ? (
+          <ActivityIndicator color={Colors.text.inverse} />
+        ) : (
+          <Ionicons name="checkmark-circle-outline" size={20} color={Colors.text.inverse} />
+        )}
         <Text style={styles.settleText}>Dar baixa</Text>
       </Pressable>
     </View>
@@ -238,4 +250,5 @@ const styles = StyleSheet.create({
     gap: Spacing.sm,
   },
   settleText: { ...Typography.subtitle, color: Colors.text.inverse },
+  busy: { opacity: 0.7 },
 });

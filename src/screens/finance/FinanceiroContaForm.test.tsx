@@ -1,10 +1,11 @@
 import { expectAlert, mockRouter, pressAlertButton, renderWithAlert, settleList } from './financeTestKit';
 
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 
 import { shownToasts } from '@/platform/testing/fakeToast';
 import { setupRecordingServer, type ScriptedAnswer } from '@/testing/recordingServer';
 
+import { useAoAlterarContas } from './contasAlteradas';
 import { FinanceiroContaForm } from './FinanceiroContaForm';
 
 const server = setupRecordingServer();
@@ -54,6 +55,8 @@ async function choose(fieldLabel: string, search: string, option: string) {
 
 test('a new expense: the supplier through the search, a value, the date checked, then saved and closed', async () => {
   server.answer('POST', DESPESAS, { json: { success: true, id_despesa: 9100 } });
+  const listTold = jest.fn();
+  renderHook(() => useAoAlterarContas('despesas', listTold));
   await openForm();
   expect(screen.getByRole('header')).toHaveTextContent('Nova Despesa');
   expect(screen.getByText('DESCRIÇÃO (OPCIONAL)')).toBeOnTheScreen();
@@ -73,6 +76,8 @@ test('a new expense: the supplier through the search, a value, the date checked,
   await choose('Selecionar centro de custo', '', 'Aluguel');
   save();
   await waitFor(() => expect(mockRouter.back).toHaveBeenCalledTimes(1));
+  // The list under the form loads again, so it shows the new entry when the clerk is back.
+  expect(listTold).toHaveBeenCalledTimes(1);
   expect(server.requestsTo('POST', DESPESAS).map((request) => request.body)).toEqual([
     'valor=1234.56&data_de_vencimento=2024-02-30&id_centro_de_custo=3&id_fornecedor=405',
   ]);

@@ -28,6 +28,7 @@ import {
   type EntidadeTipo,
   type SelectOption,
 } from './accountRules';
+import { avisarContasAlteradas } from './contasAlteradas';
 import { FinanceiroSelectModal } from './FinanceiroSelectModal';
 
 type Picker = 'entidade' | 'forma' | 'centro';
@@ -114,6 +115,7 @@ export function FinanceiroContaForm({ modulo: key }: { modulo: FinanceModuleKey 
       const created = extrairIdCriado(body);
       if (result.success && created !== null && created !== 0) {
         showToast({ type: 'success', title: `${modulo.tituloSingular} criada com sucesso!` });
+        avisarContasAlteradas(key);
         router.back();
         // The form is leaving: the guard stays shut so nothing is sent twice meanwhile.
         return;

@@ -7,6 +7,7 @@ import { Colors } from '@/config/theme';
 import { shownToasts } from '@/platform/testing/fakeToast';
 import { setupRecordingServer } from '@/testing/recordingServer';
 
+import { avisarContasAlteradas } from './contasAlteradas';
 import { FinanceiroContaLista } from './FinanceiroContaLista';
 
 const server = setupRecordingServer();
@@ -94,4 +95,18 @@ test('a list of odd values draws what it can without failing', async () => {
   fireEvent.press(screen.getByRole('button', { name: 'Despesa' }));
   expect(mockRouter.push).not.toHaveBeenCalled();
   expect(screen.getByText(brl('0,00'))).toBeOnTheScreen();
+});
+
+test('a settlement or a new entry in its module reloads the list on its own; another module\'s does not', async () => {
+  server.answerOnce('GET', RECEBER, { json: { success: true, contas: [{ id_conta: 1, nome: 'Primeira', status: 'Aberta', valor: 10 }] } });
+  server.answer('GET', RECEBER, { json: { success: true, contas: [{ id_conta: 1, nome: 'Primeira', status: 'Paga', valor: 10 }] } });
+  await openList('receber');
+  expect(within(screen.getByRole('button', { name: 'Primeira' })).getByText('Aberta')).toBeOnTheScreen();
+
+  act(() => avisarContasAlteradas('pagar'));
+  expect(server.requestsTo('GET', RECEBER)).toHaveLength(1);
+
+  act(() => avisarContasAlteradas('receber'));
+  await waitFor(() => expect(within(screen.getByRole('button', { name: 'Primeira' })).getByText('Paga')).toBeOnTheScreen());
+  expect(server.requestsTo('GET', RECEBER)).toHaveLength(2);
 });

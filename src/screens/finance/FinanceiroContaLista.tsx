@@ -25,6 +25,7 @@ import { touchSlop } from '@/widgets/touchTarget';
 import { useServerData } from '@/widgets/useServerData';
 
 import { statusStyle, tituloDoCartao, valorDe } from './accountRules';
+import { useAoAlterarContas } from './contasAlteradas';
 
 const PLACEHOLDERS = [0, 1, 2];
 const NEW_BUTTON_SIZE = 40;
@@ -99,6 +100,8 @@ export function FinanceiroContaLista({ modulo: key }: { modulo: FinanceModuleKey
     [key],
   );
   const contas = data ?? [];
+  // After a settlement or a new entry, coming back shows the list as it now is.
+  useAoAlterarContas(key, () => void reload());
 
   const open = useCallback((id: number) => router.push(routes.financeDetail(modulo.rota, id)), [router, modulo.rota]);
   const renderItem = useCallback(
