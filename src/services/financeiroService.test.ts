@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { ApiError } from '@/api/ApiError';
 import { setSessionToken } from '@/api/sessionToken';
 import { setupRecordingServer } from '@/testing/recordingServer';
@@ -11,6 +13,7 @@ import {
   idDaConta,
   moduloPorRota,
   MODULOS_FINANCEIRO,
+  plainDecimal,
   readFinanceDashboard,
   readFinanceOptions,
   toFormData,
@@ -30,9 +33,21 @@ describe('toFormData', () => {
     [[['a', ''], ['b', null], ['c', undefined], ['d', false]], 'd=false'],
     [[['nome', 'Aluguel da loja & cia'], ['obs', "(parcela 1/2) it's ~ok!*"]], "nome=Aluguel+da+loja+%26+cia&obs=%28parcela+1%2F2%29+it%27s+%7Eok%21*"],
     [[['descricao', 'Manutenção']], 'descricao=Manuten%C3%A7%C3%A3o'],
+    [[['valor', 1e-7], ['saldo', 5.7e-14], ['teto', 1e21], ['piso', -1.5e-9]], 'valor=0.0000001&saldo=0.000000000000057&teto=1000000000000000000000&piso=-0.0000000015'],
   ])('%j → %s', (fields, expected) => {
     expect(toFormData(fields as [string, string | number | boolean | null | undefined][])).toBe(expected);
     expect(new URLSearchParams(expected).toString()).toBe(expected);
+  });
+
+  it('writes every number in plain decimals that read back as the same number', () => {
+    fc.assert(
+      fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), (value) => {
+        const text = plainDecimal(value);
+        expect(text).toMatch(/^-?\d+(\.\d+)?$/);
+        expect(Number(text)).toBe(value + 0);
+      }),
+      { numRuns: 2000 },
+    );
   });
 });
 

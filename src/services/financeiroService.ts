@@ -19,8 +19,24 @@ function formEscape(text: string): string {
     .replace(/%20/g, '+');
 }
 
+/**
+ * A number as the shortest decimal text that reads back as the same number, with a point and
+ * never in exponent notation: 1234.5, 80, 0.3, 0.0000001 (String() would write 1e-7).
+ */
+export function plainDecimal(value: number): string {
+  const text = String(value);
+  const match = /^(-?)(\d+)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!match) return text;
+  const [, sign, whole, fraction = '', exponent] = match;
+  const digits = whole + fraction;
+  const pointAt = whole.length + Number(exponent);
+  if (pointAt <= 0) return `${sign}0.${'0'.repeat(-pointAt)}${digits}`;
+  if (pointAt >= digits.length) return `${sign}${digits}${'0'.repeat(pointAt - digits.length)}`;
+  return `${sign}${digits.slice(0, pointAt)}.${digits.slice(pointAt)}`;
+}
+
 function fieldText(value: string | number | boolean): string {
-  // String() gives the shortest plain decimal with a point that reads back as the same number.
+  if (typeof value === 'number') return plainDecimal(value);
   return typeof value === 'string' ? value : String(value);
 }
 

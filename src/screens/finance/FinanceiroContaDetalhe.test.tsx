@@ -212,3 +212,22 @@ test('after a settlement "Dar baixa" stays unavailable until the reloaded entry 
   expect(valueField().props.value).toBe('100,75');
   expect(server.requestsTo('POST', SETTLE)).toHaveLength(1);
 });
+
+test.each([
+  ['more than two decimals', '150,755', brl('150,76'), '150.76'],
+  ['a point for the decimals', '80.5', brl('80,50'), '80.5'],
+])('a value typed with %s is asked about and sent as the same amount in cents', async (_case, typed, shown, sent) => {
+  await openDetail();
+  server.answer('POST', SETTLE, { json: { success: false, message: 'Recusado.' } });
+  fireEvent.press(screen.getByRole('button', { name: 'Dar baixa' }));
+  fireEvent.changeText(valueField(), typed);
+  fireEvent.press(screen.getByRole('radio', { name: 'PIX' }));
+  fireEvent.press(sheetConfirm());
+  await expectAlert('Confirmar baixa', `Confirma o pagamento de ${shown}?`);
+  await pressAlertButton('Confirmar');
+  await expectAlert('Não foi possível dar baixa', 'Recusado.');
+  expect(server.requestsTo('POST', SETTLE)[0].form).toEqual([
+    ['valor_pagamento', sent],
+    ['id_forma_pagamento', '3'],
+  ]);
+});

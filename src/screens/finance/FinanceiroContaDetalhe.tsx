@@ -24,12 +24,12 @@ import { useServerData } from '@/widgets/useServerData';
 import {
   dataDePagamento,
   formaDePagamento,
-  parseValor,
   podeDarBaixa,
   saldoParaMostrar,
   textoInicialDaBaixa,
   tituloDoDetalhe,
   valorDe,
+  valorDigitado,
 } from './accountRules';
 import { avisarContasAlteradas } from './contasAlteradas';
 import { QuitarSheet } from './QuitarSheet';
@@ -116,7 +116,8 @@ export function FinanceiroContaDetalhe({ modulo: key }: { modulo: FinanceModuleK
       showAlert('Verifique os dados', 'Selecione a forma de pagamento.');
       return;
     }
-    const amount = parseValor(valor);
+    // The amount asked about is the amount sent, both in cents.
+    const amount = valorDigitado(valor);
     if (amount <= 0) {
       showAlert('Verifique os dados', 'Informe um valor válido.');
       return;

@@ -1,11 +1,13 @@
 import * as fc from 'fast-check';
 
 import { Colors } from '@/config/theme';
-import { extrairConta, extrairListaContas, MODULOS_FINANCEIRO, readFinanceOptions, toFormData } from '@/services/financeiroService';
+import { formatCurrency } from '@/format';
+import { extrairConta, extrairListaContas, MODULOS_FINANCEIRO, plainDecimal, readFinanceOptions, toFormData } from '@/services/financeiroService';
 
 import {
   camposDaConta,
   dataDePagamento,
+  emCentavos,
   filtrarOpcoes,
   formaDePagamento,
   opcoesDeCentroDeCusto,
@@ -20,13 +22,19 @@ import {
   validar,
   valorDaBaixa,
   valorDe,
+  valorDigitado,
   type NovaConta,
 } from './accountRules';
 
 test.each([
   ['Paga', Colors.status.done],
   ['Parcialmente paga', Colors.status.done],
-  ['A pagar', Colors.status.done],
+  ['PAGA', Colors.status.done],
+  ['Paga (parcial)', Colors.status.done],
+  // "paga" is a word of its own: the open payables are not drawn as paid.
+  ['A pagar', Colors.status.neutral],
+  ['A pagar (vencida)', Colors.status.neutral],
+  ['Pagamento parcial', Colors.status.waiting],
   ['Cancelada', Colors.status.cancelled],
   ['CANCELADO', Colors.status.cancelled],
   ['Parcial', Colors.status.waiting],
@@ -55,6 +63,15 @@ test.each([
   ['150,75', 150.75],
   ['1500', 1500],
   ['1,2,3', 1.23],
+  // Without a comma, a point before one or two digits is the decimal one.
+  ['150.75', 150.75],
+  ['150.5', 150.5],
+  ['R$ 150.75', 150.75],
+  ['1.234.56', 1234.56],
+  ['1.234', 1234],
+  ['1.234.567', 1234567],
+  ['1.234,5', 1234.5],
+  ['150.', 150],
 ])('parseValor(%p) reads %p', (text, value) => {
   expect(parseValor(text)).toBe(value);
 });
@@ -66,6 +83,47 @@ test('parseValor never fails and never reads a negative or unreadable number, wh
       expect(Number.isFinite(value) && value >= 0).toBe(true);
     }),
   );
+});
+
+test('the settlement field never opens in exponent notation, nor with a negative or sub-cent amount', () => {
+  fc.assert(
+    fc.property(fc.oneof(fc.double({ noNaN: true }), fc.double({ min: -1, max: 1 })), fc.double(), (saldo, valor) => {
+      const text = textoInicialDaBaixa({ valor, saldo_restante: saldo });
+      expect(text).toMatch(/^(\d+(,\d{1,2})?)?$/);
+      if (text !== '') expect(parseValor(text)).toBeGreaterThanOrEqual(0.01);
+    }),
+  );
+});
+
+test.each([
+  [150.755, 150.76],
+  [1.005, 1.01],
+  [-2.345, -2.35],
+  [0.004, 0],
+  [-0.004, 0],
+  [5.7e-14, 0],
+  [1234.5, 1234.5],
+  [Number.NaN, 0],
+])('emCentavos(%p) is %p', (value, cents) => {
+  expect(emCentavos(value)).toBe(cents);
+});
+
+test('an amount rounded to cents is shown exactly as the unrounded one would be, and writes plainly', () => {
+  fc.assert(
+    fc.property(fc.double({ min: -1e12, max: 1e12, noNaN: true }), (value) => {
+      const cents = emCentavos(value);
+      expect(formatCurrency(cents)).toBe(formatCurrency(value));
+      expect(plainDecimal(cents)).toMatch(/^-?\d+(\.\d{1,2})?$/);
+    }),
+  );
+});
+
+test.each([
+  ['150,755', 150.76],
+  ['0,004', 0],
+  ['150.75', 150.75],
+])('a typed %p is confirmed and sent as %p', (text, amount) => {
+  expect(valorDigitado(text)).toBe(amount);
 });
 
 test('an amount written for the settlement field reads back as the same amount', () => {
@@ -84,6 +142,14 @@ test.each([
   [{ valor: '1500.00', saldo_restante: 'n/a' }, '1500'],
   [{ valor: 0 }, ''],
   [{}, ''],
+  [{ valor: 300, saldo_restante: 0.1 + 0.2 }, '0,3'],
+  [{ valor: 300, saldo_restante: 150.755 }, '150,76'],
+  // Binary leftovers of a paid entry, and a balance the other way, leave the field empty.
+  [{ valor: 300, saldo_restante: 5.7e-14 }, ''],
+  [{ valor: 300, saldo_restante: 1e-7 }, ''],
+  [{ valor: 300, saldo_restante: -20 }, ''],
+  [{ valor: -300 }, ''],
+  [{ valor: 1e21 }, '1000000000000000000000'],
 ])('the settlement of %p opens at %p', (conta, text) => {
   expect(textoInicialDaBaixa(conta)).toBe(text);
 });
@@ -185,6 +251,7 @@ test.each([
   [{ entidade: null }, 'Selecione um fornecedor.'],
   [{ entidade: null, valor: '' }, 'Selecione um fornecedor.'],
   [{ valor: '0,00' }, 'Informe um valor válido.'],
+  [{ valor: '0,004' }, 'Informe um valor válido.'],
   [{ valor: 'abc', vencimento: '' }, 'Informe um valor válido.'],
   [{ vencimento: '2024-1-5' }, 'Informe a data de vencimento no formato AAAA-MM-DD.'],
   [{ vencimento: '2024/01/05' }, 'Informe a data de vencimento no formato AAAA-MM-DD.'],

@@ -3,11 +3,12 @@
 // and fields of a new entry.
 import { readNumber } from '@/api/read';
 import { Colors } from '@/config/theme';
-import type {
-  FinanceAccount,
-  FinanceFields,
-  FinanceModule,
-  FinanceOptions,
+import {
+  plainDecimal,
+  type FinanceAccount,
+  type FinanceFields,
+  type FinanceModule,
+  type FinanceOptions,
 } from '@/services/financeiroService';
 
 export interface StatusColors {
@@ -15,13 +16,16 @@ export interface StatusColors {
   text: string;
 }
 
+// "paga" as a word of its own: "A pagar" is an open payable, not a paid one.
+const PAID = /(^|[^a-z0-9à-ÿ])paga($|[^a-z0-9à-ÿ])/;
+
 /**
- * The pill colours of an entry's status, by substring in this order: anything that contains
- * "paga" is green even when it also says "parcial" ("Parcialmente paga", and "A pagar" too).
+ * The pill colours of an entry's status, in this order: the word "paga" is green even when the
+ * status also says "parcial" ("Parcialmente paga"); then "cancel" and "parcial" anywhere.
  */
 export function statusStyle(status: string | undefined): StatusColors {
   const text = (status ?? '').toLowerCase();
-  if (text.includes('paga')) return Colors.status.done;
+  if (PAID.test(text)) return Colors.status.done;
   if (text.includes('cancel')) return Colors.status.cancelled;
   if (text.includes('parcial')) return Colors.status.waiting;
   return Colors.status.neutral;
@@ -45,16 +49,53 @@ export function valorDe(value: number | string | undefined): number {
 /**
  * A Brazilian amount typed by a person: "1.234,56" is 1234.56, "R$ 50,00" is 50, ",5" is 0.5.
  * The points are thousands separators, the first comma the decimal one, and everything else but
- * digits is dropped (a minus sign too); what cannot be read is 0.
+ * digits is dropped (a minus sign too); what cannot be read is 0. Without a comma, a last point
+ * followed by one or two digits is the decimal separator ("150.75" is 150.75, "1.234" is 1234):
+ * many phone keypads offer only the point.
  */
 export function parseValor(text: string): number {
-  const cleaned = text
+  const lastPoint = text.lastIndexOf('.');
+  const pointIsDecimal = !text.includes(',') && lastPoint >= 0 && /^\d{1,2}(?!\d)/.test(text.slice(lastPoint + 1));
+  const typed = pointIsDecimal ? `${text.slice(0, lastPoint)},${text.slice(lastPoint + 1)}` : text;
+  const cleaned = typed
     .replace(/\./g, '')
     .replace(',', '.')
     .replace(/[^0-9.]/g, '');
   // Only digits and points are left, so parseFloat reads exactly the leading decimal number.
   const value = Number.parseFloat(cleaned);
   return Number.isFinite(value) ? value : 0;
+}
+
+/**
+ * Reais rounded to cents, halves away from zero, on the decimal the number stands for (150.755
+ * is 150.76, as the currency format shows it): what is shown is then exactly what is sent.
+ */
+export function emCentavos(value: number): number {
+  if (!Number.isFinite(value)) return 0;
+  // On the digits, not by scaling: value × 100 is itself rounded, and overflows for huge values.
+  const [whole, fraction = ''] = plainDecimal(Math.abs(value)).split('.');
+  let digits = whole + fraction.slice(0, 2).padEnd(2, '0');
+  if (fraction.charAt(2) >= '5') digits = plusOne(digits);
+  const rounded = Number(`${digits.slice(0, -2)}.${digits.slice(-2)}`);
+  // `+ 0` turns the -0 of a negative amount that rounds to nothing into 0.
+  return Math.sign(value) * rounded + 0;
+}
+
+function plusOne(digits: string): string {
+  const out = digits.split('');
+  for (let index = out.length - 1; index >= 0; index -= 1) {
+    if (out[index] !== '9') {
+      out[index] = String(Number(out[index]) + 1);
+      return out.join('');
+    }
+    out[index] = '0';
+  }
+  return `1${out.join('')}`;
+}
+
+/** A typed amount as it is confirmed and sent: read by `parseValor`, rounded to cents. */
+export function valorDigitado(text: string): number {
+  return emCentavos(parseValor(text));
 }
 
 /** What the settlement pays by default: the remaining balance when there is one, else the amount. */
@@ -64,11 +105,15 @@ export function valorDaBaixa(conta: FinanceAccount): number {
   return valorDe(conta.valor);
 }
 
-/** The settlement's value field as it opens: "150,75", "1500", or empty for nothing to pay. */
+/**
+ * The settlement's value field as it opens: "150,75", "1500", or empty when there is nothing to
+ * pay, also for a negative balance (settling it would be a payment the other way) and for a
+ * balance of a fraction of a cent.
+ */
 export function textoInicialDaBaixa(conta: FinanceAccount): string {
-  const amount = valorDaBaixa(conta);
-  if (!Number.isFinite(amount) || amount === 0) return '';
-  return String(amount).replace('.', ',');
+  const amount = emCentavos(valorDaBaixa(conta));
+  if (!(amount > 0)) return '';
+  return plainDecimal(amount).replace('.', ',');
 }
 
 /** Only an entry the server calls exactly "paga" or "cancelado" has nothing left to settle. */
@@ -154,7 +199,7 @@ const DUE_DATE = /^\d{4}-\d{2}-\d{2}$/;
 /** The first thing wrong with the entry, in the order a person fills the form; null when none. */
 export function validar(conta: NovaConta): string | null {
   if (!conta.entidade) return conta.entidadeTipo === 'cliente' ? 'Selecione um cliente.' : 'Selecione um fornecedor.';
-  if (parseValor(conta.valor) <= 0) return 'Informe um valor válido.';
+  if (valorDigitado(conta.valor) <= 0) return 'Informe um valor válido.';
   // Only the shape: the server is the one that knows which days it accepts.
   if (!DUE_DATE.test(conta.vencimento)) return 'Informe a data de vencimento no formato AAAA-MM-DD.';
   return null;
@@ -164,7 +209,7 @@ export function validar(conta: NovaConta): string | null {
 export function camposDaConta(conta: NovaConta, modulo: FinanceModule): FinanceFields {
   const entidade = conta.entidade?.id;
   return [
-    ['valor', parseValor(conta.valor)],
+    ['valor', valorDigitado(conta.valor)],
     ['data_de_vencimento', conta.vencimento],
     ['id_forma_pagamento', conta.formaPagamento?.id],
     ['id_centro_de_custo', conta.centroDeCusto?.id],
