@@ -70,6 +70,9 @@ test('"+" on "Despesas" → a supplier through the search, "1.234,56", a bad dat
   await expect(page.getByRole('heading', { name: 'Nova Despesa' })).toBeVisible();
   await page.getByRole('radio', { name: 'Fornecedor' }).click();
   await page.getByRole('button', { name: 'Selecionar fornecedor' }).click();
+  // Neither accents nor capitals stand in the way of the search.
+  await page.getByPlaceholder('Buscar...').fill('sao paulo');
+  await expect(page.getByRole('dialog').getByRole('button', { name: 'Embalagens São Paulo Ltda' })).toBeVisible();
   await page.getByPlaceholder('Buscar...').fill('embal');
   await expect(page.getByRole('button', { name: 'Atacadão Alimentos Ltda' })).toHaveCount(0);
   await page.getByRole('dialog').getByRole('button', { name: 'Embalagens São Paulo Ltda' }).click();
@@ -77,14 +80,19 @@ test('"+" on "Despesas" → a supplier through the search, "1.234,56", a bad dat
   await expect(page.getByRole('button', { name: 'Embalagens São Paulo Ltda' })).toBeVisible();
 
   await page.getByLabel('Valor', { exact: true }).fill('1.234,56');
-  await page.getByLabel('Data de vencimento').fill('2031-1-5');
+  await page.getByLabel('Data de vencimento', { exact: true }).fill('2031-1-5');
   await page.getByLabel('Descrição').fill('Caixas de papelão');
   await page.getByRole('button', { name: 'Salvar' }).click();
   await expect(dialog(page)).toContainText('Informe a data de vencimento no formato AAAA-MM-DD.');
   await dialog(page).getByRole('button', { name: 'OK' }).click();
   expect(await sim.requests({ method: 'POST', path: '/api/mobile/financeiro/despesas' })).toEqual([]);
 
-  await page.getByLabel('Data de vencimento').fill('2031-01-05');
+  // The browser's calendar writes the day picked the way the clerk reads it.
+  await page.getByLabel('Escolher data de vencimento').fill('2031-02-10');
+  await expect(page.getByLabel('Data de vencimento', { exact: true })).toHaveValue('10/02/2031');
+  // Typed the Brazilian way, it is sent as AAAA-MM-DD.
+  await page.getByLabel('Data de vencimento', { exact: true }).fill('05/01/2031');
+  await expect(page.getByLabel('Escolher data de vencimento')).toHaveValue('2031-01-05');
   await page.getByRole('button', { name: 'Salvar' }).click();
   await expect(page.getByText('Despesa criada com sucesso!')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Despesas' })).toBeVisible();

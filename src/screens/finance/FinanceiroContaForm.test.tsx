@@ -25,6 +25,7 @@ const opcoes = {
     { id_cliente: 301, tipo: 1, nome: 'Mariana Souza' },
     { id_cliente: 302, tipo: '2', razao_social: 'ANA LUIZA Comércio Ltda' },
     { id_cliente: 303, tipo: 1, nome: 'Bruno Dias' },
+    { id_cliente: 304, tipo: 1, nome: 'José Antônio Prado' },
   ],
   fornecedores: [
     { id_fornecedor: 401, nome_da_empresa: 'Atacadão Alimentos' },
@@ -183,4 +184,38 @@ test('while the entry is being saved the button is busy and a second press sends
   await expectAlert('Não foi possível salvar', 'Tente de novo.');
   expect(server.requestsTo('POST', DESPESAS)).toHaveLength(1);
   expect(screen.getByRole('button', { name: 'Salvar' })).not.toBeDisabled();
+});
+
+test('a due date typed the Brazilian way is sent as AAAA-MM-DD', async () => {
+  server.answer('POST', RECEBER, { json: { success: true, id_conta: 5101 } });
+  await openForm('receber');
+  await choose('Selecionar cliente', 'jose', 'José Antônio Prado');
+  fireEvent.changeText(screen.getByLabelText('Valor'), '150.75');
+  fireEvent.changeText(screen.getByLabelText('Data de vencimento'), '05/01/2031');
+  save();
+  await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+  expect(server.requestsTo('POST', RECEBER)[0].form).toEqual([
+    ['valor', '150.75'],
+    ['data_de_vencimento', '2031-01-05'],
+    ['id_cliente', '304'],
+  ]);
+});
+
+test('a save that ends after the clerk left the form does not go back again, past the list', async () => {
+  let answer: (value: ScriptedAnswer) => void = () => undefined;
+  server.answer('POST', DESPESAS, () => new Promise<ScriptedAnswer>((resolve) => (answer = resolve)));
+  const listTold = jest.fn();
+  renderHook(() => useAoAlterarContas('despesas', listTold));
+  await openForm();
+  await choose('Selecionar cliente', '', 'Bruno Dias');
+  fireEvent.changeText(screen.getByLabelText('Valor'), '50');
+  fireEvent.changeText(screen.getByLabelText('Data de vencimento'), '2031-06-01');
+  save();
+  await waitFor(() => expect(server.requestsTo('POST', DESPESAS)).toHaveLength(1));
+  screen.unmount();
+
+  answer({ json: { success: true, id_despesa: 9200 } });
+  await waitFor(() => expect(shownToasts()).toEqual([expect.objectContaining({ title: 'Despesa criada com sucesso!' })]));
+  expect(listTold).toHaveBeenCalledTimes(1);
+  expect(mockRouter.back).not.toHaveBeenCalled();
 });

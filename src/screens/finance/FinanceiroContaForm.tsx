@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
+import { DatePickerButton } from '@/platform/datePicker';
 import { showToast } from '@/platform/toast';
 import {
   extrairIdCriado,
@@ -25,6 +26,8 @@ import {
   opcoesDeEntidade,
   opcoesDeFormaPagamento,
   validar,
+  vencimentoParaEnvio,
+  vencimentoParaTexto,
   type EntidadeTipo,
   type SelectOption,
 } from './accountRules';
@@ -77,6 +80,14 @@ export function FinanceiroContaForm({ modulo: key }: { modulo: FinanceModuleKey 
   const [queries, setQueries] = useState<Record<Picker, string>>({ entidade: '', forma: '', centro: '' });
   const [busy, setBusy] = useState(false);
   const inFlight = useRef(false);
+  // A save that ends after the clerk has left must not send the list away too.
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
 
   const lists = useMemo(
     () => ({
@@ -116,7 +127,7 @@ export function FinanceiroContaForm({ modulo: key }: { modulo: FinanceModuleKey 
       if (result.success && created !== null && created !== 0) {
         showToast({ type: 'success', title: `${modulo.tituloSingular} criada com sucesso!` });
         avisarContasAlteradas(key);
-        router.back();
+        if (open.current) router.back();
         // The form is leaving: the guard stays shut so nothing is sent twice meanwhile.
         return;
       }
@@ -182,14 +193,22 @@ export function FinanceiroContaForm({ modulo: key }: { modulo: FinanceModuleKey 
         <Input value={valor} onChangeText={setValor} placeholder="0,00" keyboardType="decimal-pad" accessibilityLabel="Valor" />
       </Section>
       <Section label="Data de vencimento">
-        <Input
-          value={vencimento}
-          onChangeText={setVencimento}
-          placeholder="AAAA-MM-DD"
-          maxLength={10}
-          autoCapitalize="none"
-          accessibilityLabel="Data de vencimento"
-        />
+        <View style={styles.dateRow}>
+          <Input
+            value={vencimento}
+            onChangeText={setVencimento}
+            placeholder="AAAA-MM-DD"
+            maxLength={10}
+            autoCapitalize="none"
+            accessibilityLabel="Data de vencimento"
+            style={styles.dateInput}
+          />
+          <DatePickerButton
+            value={vencimentoParaEnvio(vencimento)}
+            onPick={(isoDate) => setVencimento(vencimentoParaTexto(isoDate))}
+            accessibilityLabel="Escolher data de vencimento"
+          />
+        </View>
       </Section>
       <Section label="Forma de pagamento (opcional)">
         <PickerField value={formaPagamento} placeholder="Selecionar forma de pagamento" onPress={() => setPicker('forma')} />
@@ -270,6 +289,8 @@ const styles = StyleSheet.create({
   placeholder: { color: Colors.text.tertiary },
   input: { ...Typography.body, color: Colors.text.primary, paddingVertical: Spacing.md },
   notes: { minHeight: 80 },
+  dateRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
+  dateInput: { flex: 1 },
   switch: {
     flexDirection: 'row',
     backgroundColor: Colors.status.neutral.background,

@@ -21,6 +21,8 @@ import {
   tituloDoDetalhe,
   validar,
   valorDaBaixa,
+  vencimentoParaEnvio,
+  vencimentoParaTexto,
   valorDe,
   valorDigitado,
   type NovaConta,
@@ -235,6 +237,17 @@ test('the picker search finds the query anywhere in a label, in any letter case,
   expect(filtrarOpcoes(list, 'zzz')).toEqual([]);
 });
 
+test.each([
+  ['jose', ['José da Silva', 'JOSÉ MARIA']],
+  ['JOSÉ', ['José da Silva', 'JOSÉ MARIA']],
+  ['sao', ['Embalagens São Paulo']],
+  ['ção', ['Manutenção Predial']],
+  ['cao', ['Manutenção Predial']],
+])('the picker search for %p ignores accents and case', (query, found) => {
+  const list = ['José da Silva', 'Bruno Dias', 'JOSÉ MARIA', 'Embalagens São Paulo', 'Manutenção Predial'].map((label, id) => ({ id, label }));
+  expect(filtrarOpcoes(list, query).map((o) => o.label)).toEqual(found);
+});
+
 const filled: NovaConta = {
   entidadeTipo: 'fornecedor',
   entidade: { id: 405, label: 'Embalagens SP' },
@@ -257,9 +270,31 @@ test.each([
   [{ vencimento: '2024/01/05' }, 'Informe a data de vencimento no formato AAAA-MM-DD.'],
   [{ vencimento: '05-01-2024' }, 'Informe a data de vencimento no formato AAAA-MM-DD.'],
   [{ vencimento: '٢٠٢٤-٠١-٠٥' }, 'Informe a data de vencimento no formato AAAA-MM-DD.'],
+  [{ vencimento: '05/01/24' }, 'Informe a data de vencimento no formato AAAA-MM-DD.'],
+  [{ vencimento: '05/01/2024' }, null],
   [{}, null],
 ])('a new entry with %p is told %p', (change, message) => {
   expect(validar({ ...filled, ...change })).toBe(message);
+});
+
+test.each([
+  ['2024-02-30', '2024-02-30'],
+  [' 2031-01-05 ', '2031-01-05'],
+  ['05/01/2031', '2031-01-05'],
+  ['5/1/2031', '2031-01-05'],
+  ['31/02/2031', '2031-02-31'],
+  ['2031-1-5', null],
+  ['05-01-2031', null],
+  ['05/01/31', null],
+  ['05/01/2031 10:00', null],
+  ['', null],
+])('the due date typed %p is sent as %p', (typed, sent) => {
+  expect(vencimentoParaEnvio(typed)).toBe(sent);
+});
+
+test('a day picked from a calendar shows as DD/MM/AAAA and is sent as it was picked', () => {
+  expect(vencimentoParaTexto('2031-02-10')).toBe('10/02/2031');
+  expect(vencimentoParaEnvio(vencimentoParaTexto('2031-02-10'))).toBe('2031-02-10');
 });
 
 test('an expense is sent with its description, the supplier and the typed date, and no empty field', () => {
@@ -276,6 +311,9 @@ test('an expense is sent with its description, the supplier and the typed date, 
       observacoes: 'Pago & conferido',
     },
     MODULOS_FINANCEIRO.receber,
+  );
+  expect(toFormData(camposDaConta({ ...filled, vencimento: '10/03/2031' }, MODULOS_FINANCEIRO.despesas))).toBe(
+    'valor=1234.56&data_de_vencimento=2031-03-10&id_fornecedor=405',
   );
   expect(toFormData(full)).toBe(
     'valor=1234.56&data_de_vencimento=2024-02-30&id_forma_pagamento=3&id_centro_de_custo=6' +

@@ -176,11 +176,19 @@ export function opcoesDeCentroDeCusto(options: FinanceOptions | null, modulo: Fi
     .map((centro) => ({ id: centro.id_centro_de_custo, label: centro.nome }));
 }
 
-/** The options whose label holds the query, in any letter case; all of them for an empty query. */
+/** Lower case without accents: "José" and "jose" are one search. */
+function paraBusca(text: string): string {
+  return text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
+}
+
+/**
+ * The options whose label holds the query, in any letter case and with or without accents; all
+ * of them for an empty query.
+ */
 export function filtrarOpcoes(options: readonly SelectOption[], query: string): readonly SelectOption[] {
-  const wanted = query.trim().toLowerCase();
+  const wanted = paraBusca(query.trim());
   if (wanted === '') return options;
-  return options.filter((option) => option.label.toLowerCase().includes(wanted));
+  return options.filter((option) => paraBusca(option.label).includes(wanted));
 }
 
 export interface NovaConta {
@@ -194,14 +202,34 @@ export interface NovaConta {
   observacoes: string;
 }
 
-const DUE_DATE = /^\d{4}-\d{2}-\d{2}$/;
+const ISO_DATE = /^\d{4}-\d{2}-\d{2}$/;
+const BRAZILIAN_DATE = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/;
+
+/**
+ * The due date as the server takes it, AAAA-MM-DD, from a date typed that way or the Brazilian
+ * way, DD/MM/AAAA; null for anything else. Only the shape is checked: the server is the one that
+ * knows which days it accepts.
+ */
+export function vencimentoParaEnvio(text: string): string | null {
+  const typed = text.trim();
+  if (ISO_DATE.test(typed)) return typed;
+  const brazilian = BRAZILIAN_DATE.exec(typed);
+  if (!brazilian) return null;
+  const [, day, month, year] = brazilian;
+  return `${year}-${month.padStart(2, '0')}-${day.padStart(2, '0')}`;
+}
+
+/** A picked day as the clerk reads it in the field: DD/MM/AAAA. */
+export function vencimentoParaTexto(isoDate: string): string {
+  const [year, month, day] = isoDate.split('-');
+  return `${day}/${month}/${year}`;
+}
 
 /** The first thing wrong with the entry, in the order a person fills the form; null when none. */
 export function validar(conta: NovaConta): string | null {
   if (!conta.entidade) return conta.entidadeTipo === 'cliente' ? 'Selecione um cliente.' : 'Selecione um fornecedor.';
   if (valorDigitado(conta.valor) <= 0) return 'Informe um valor válido.';
-  // Only the shape: the server is the one that knows which days it accepts.
-  if (!DUE_DATE.test(conta.vencimento)) return 'Informe a data de vencimento no formato AAAA-MM-DD.';
+  if (vencimentoParaEnvio(conta.vencimento) === null) return 'Informe a data de vencimento no formato AAAA-MM-DD.';
   return null;
 }
 
@@ -210,7 +238,7 @@ export function camposDaConta(conta: NovaConta, modulo: FinanceModule): FinanceF
   const entidade = conta.entidade?.id;
   return [
     ['valor', valorDigitado(conta.valor)],
-    ['data_de_vencimento', conta.vencimento],
+    ['data_de_vencimento', vencimentoParaEnvio(conta.vencimento) ?? conta.vencimento],
     ['id_forma_pagamento', conta.formaPagamento?.id],
     ['id_centro_de_custo', conta.centroDeCusto?.id],
     ['observacoes', conta.observacoes],
