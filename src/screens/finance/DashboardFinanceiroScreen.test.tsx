@@ -77,6 +77,9 @@ test('the month in figures, the chart and the tiles, after a spinner alone; the 
   expect(chart.getAllByTestId('bar-value').map((label) => label.props.children)).toEqual(['2k', '612']);
   expect(chart.getByText('29')).toBeTruthy();
   expect(chart.getByText('30')).toBeTruthy();
+  // The value axis in round steps up past the highest day (1840,50): 0, 500, 1k, 1,5k, 2k.
+  for (const label of ['0', '500', '1k', '1,5k']) expect(chart.getByText(label)).toBeTruthy();
+  expect(chart.getAllByText('2k')).toHaveLength(2);
 
   expect(tileRow(0)).toEqual(['Venda Rápida', 'Clientes']);
   expect(tileRow(1)).toEqual(['Contas a Receber', 'Contas a Pagar']);

@@ -4,7 +4,7 @@ import { BarChart } from 'react-native-gifted-charts';
 import { Colors, FontSize } from '@/config/theme';
 import type { DailyRevenue } from '@/services/financeiroService';
 
-import { formatK, revenueBars } from './dashboardRules';
+import { AXIS_SECTIONS, axisLabel, revenueAxis, revenueBars } from './dashboardRules';
 
 // Taken once, when the code loads: the chart keeps its width through the screen's life.
 const CHART_WIDTH = Dimensions.get('window').width - 88;
@@ -15,11 +15,14 @@ const styles = StyleSheet.create({
   dayLabel: { fontSize: FontSize.chartTick, color: Colors.text.tertiary },
 });
 
-const formatAxis = (label: string) => formatK(Number(label));
+const formatAxis = (label: string) => axisLabel(Number(label));
 
 /** The month's revenue per day, latest days in view. */
 export function FaturamentoDiarioChart({ dias }: { dias: readonly DailyRevenue[] }) {
-  const data = revenueBars(dias).map((bar) => ({
+  const bars = revenueBars(dias);
+  // Round sections chosen here: the chart kit's own divide the highest bar into four.
+  const axis = revenueAxis(bars.map((bar) => bar.value));
+  const data = bars.map((bar) => ({
     value: bar.value,
     label: bar.label,
     frontColor: Colors.primary[500],
@@ -38,7 +41,10 @@ export function FaturamentoDiarioChart({ dias }: { dias: readonly DailyRevenue[]
       spacing={10}
       initialSpacing={12}
       endSpacing={8}
-      noOfSections={4}
+      noOfSections={AXIS_SECTIONS}
+      maxValue={axis.maxValue}
+      stepValue={axis.stepValue}
+      showFractionalValues={false}
       rulesType="dashed"
       rulesColor={Colors.chart.rule}
       yAxisTextStyle={styles.axisLabel}

@@ -21,6 +21,44 @@ export function formatK(value: number): string {
   return String(Math.floor(value + 0.5) + 0);
 }
 
+/** The value axis has four sections; each ends on a round step. */
+export const AXIS_SECTIONS = 4;
+
+export interface RevenueAxis {
+  /** The axis' top value: AXIS_SECTIONS × `stepValue`. */
+  maxValue: number;
+  /** A round step, 1, 2, 2.5 or 5 times a power of ten, and never a fraction. */
+  stepValue: number;
+}
+
+const ROUND_STEPS = [1, 2, 2.5, 5];
+
+/** The smallest round step whose four sections reach the highest bar. */
+export function revenueAxis(values: readonly number[]): RevenueAxis {
+  const top = Math.max(0, ...values.filter((value) => Number.isFinite(value)));
+  for (let power = 1; power <= Number.MAX_VALUE; power *= 10) {
+    for (const factor of ROUND_STEPS) {
+      const stepValue = factor * power;
+      // 2.5 is a round step from 25 up; below that the labels would need decimals.
+      if (Number.isInteger(stepValue) && stepValue * AXIS_SECTIONS >= top) {
+        return { maxValue: stepValue * AXIS_SECTIONS, stepValue };
+      }
+    }
+  }
+  return { maxValue: top, stepValue: top / AXIS_SECTIONS };
+}
+
+/**
+ * An axis label: `formatK`, except that a step between whole thousands keeps its decimal
+ * ("1,5k" between "1k" and "2k"), so no two labels of the axis read the same.
+ */
+export function axisLabel(value: number): string {
+  if (Number.isFinite(value) && Math.abs(value) >= 1000 && value % 1000 !== 0) {
+    return `${(Math.round(value / 100) / 10).toFixed(1).replace('.', ',')}k`;
+  }
+  return formatK(value);
+}
+
 export interface RevenueBar {
   value: number;
   label: string;
