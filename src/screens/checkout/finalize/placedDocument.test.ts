@@ -127,16 +127,14 @@ describe('the document a lost answer may hide', () => {
   });
 });
 
-describe('the ERP clock', () => {
-  test('is São Paulo wall time whatever the zone of the device', () => {
-    const zone = process.env.TZ;
-    try {
-      process.env.TZ = 'Asia/Tokyo';
-      expect(erpWallTime(Date.parse('2026-05-14T02:30:05Z'))).toBe('2026-05-13 23:30:05');
-    } finally {
-      process.env.TZ = zone;
-    }
-  });
+// Jest runs in São Paulo's zone, so a reading of the phone's own zone would pass the first row
+// alone: the other zones show that the zone asked for is the one used.
+test.each<[string, string | undefined, string]>([
+  ['the ERP', undefined, '2026-05-13 23:30:05'],
+  ['Tokyo', 'Asia/Tokyo', '2026-05-14 11:30:05'],
+  ['UTC', 'UTC', '2026-05-14 02:30:05'],
+])('the wall clock of %s', (_case, zone, expected) => {
+  expect(erpWallTime(Date.parse('2026-05-14T02:30:05Z'), zone)).toBe(expected);
 });
 
 test.each<[string, unknown, boolean]>([

@@ -34,8 +34,7 @@ export const CLOCK_SLACK_MS = 2 * 60_000;
 const MAX_DETAILS = 3;
 const CENT = 0.01;
 
-const erpClock = new Intl.DateTimeFormat('en-GB', {
-  timeZone: ERP_TIME_ZONE,
+const WALL_CLOCK: Intl.DateTimeFormatOptions = {
   year: 'numeric',
   month: '2-digit',
   day: '2-digit',
@@ -43,11 +42,12 @@ const erpClock = new Intl.DateTimeFormat('en-GB', {
   minute: '2-digit',
   second: '2-digit',
   hourCycle: 'h23',
-});
+};
 
-/** "YYYY-MM-DD HH:MM:SS" on the ERP's wall clock at an instant. */
-export function erpWallTime(instant: number): string {
-  const parts = Object.fromEntries(erpClock.formatToParts(new Date(instant)).map((p) => [p.type, p.value]));
+/** "YYYY-MM-DD HH:MM:SS" on the ERP's wall clock at an instant, never on the phone's own zone. */
+export function erpWallTime(instant: number, timeZone: string = ERP_TIME_ZONE): string {
+  const format = new Intl.DateTimeFormat('en-GB', { ...WALL_CLOCK, timeZone });
+  const parts = Object.fromEntries(format.formatToParts(new Date(instant)).map((p) => [p.type, p.value]));
   return `${parts.year}-${parts.month}-${parts.day} ${parts.hour}:${parts.minute}:${parts.second}`;
 }
 
