@@ -48,7 +48,11 @@ const WALL_CLOCK: Intl.DateTimeFormatOptions = {
 export function erpWallTime(instant: number, timeZone: string = ERP_TIME_ZONE): string {
   const format = new Intl.DateTimeFormat('en-GB', { ...WALL_CLOCK, timeZone });
   const parts = Object.fromEntries(format.formatToParts(new Date(instant)).map((p) => [p.type, p.value]));
-  return `${parts.year}-${parts.month}-${parts.day} ${parts.hour}:${parts.minute}:${parts.second}`;
+  const text = `${parts.year}-${parts.month}-${parts.day} ${parts.hour}:${parts.minute}:${parts.second}`;
+  // A runtime whose date formatting lacks a part must not date the press wrongly: the search
+  // then fails, and the seller is asked.
+  if (!/^\d{4}-\d{2}-\d{2} (?:[01]\d|2[0-3]):[0-5]\d:[0-5]\d$/.test(text)) throw new RangeError(`Data inválida: ${text}`);
+  return text;
 }
 
 /** The document's moment as "YYYY-MM-DD HH:MM:SS", or null when its date or time is unreadable. */
