@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 
 import { erpApi, recordAlerts, sellerToken } from './support/erpApi';
-import { expect, login, test, users, type LoggedRequest, type SimControl } from './support/fixtures';
+import { expect, login, SIM_URL, test, users, type LoggedRequest, type SimControl } from './support/fixtures';
 
 // The seeded client with two discount tables (Cliente Ouro, Fidelidade Desconto Fixo), and a
 // CNPJ the ERP does not know but the public registry does.
@@ -38,6 +38,27 @@ function formOf(request: LoggedRequest | undefined): Form {
 
 async function finalizeRequests(sim: SimControl): Promise<LoggedRequest[]> {
   return sim.requests({ path: FINALIZE, method: 'POST' });
+}
+
+async function orderIds(token: string): Promise<number[]> {
+  const { pedidos } = (await erpApi('/api/mobile/pedidos?id_empresa=1', { token })) as { pedidos: { id: number }[] };
+  return pedidos.map((p) => p.id);
+}
+
+const newIds = (before: number[], after: number[]) => after.filter((id) => !before.includes(id));
+
+async function orderDetail(token: string, id: number): Promise<{ numero: string; id_cliente: number }> {
+  const { pedido } = (await erpApi(`/api/mobile/pedido/${id}?id_empresa=1`, { token })) as { pedido: { numero: string; id_cliente: number } };
+  return pedido;
+}
+
+/**
+ * The app dates the press on the page's clock and compares it with the simulator's; when the
+ * simulator's clock was started elsewhere (E2E_SIM_CLOCK), the page's is moved to it.
+ */
+async function followSimulatorClock(page: Page): Promise<void> {
+  const { now } = (await (await fetch(`${SIM_URL}/__control/clock`)).json()) as { now: string };
+  if (Math.abs(Date.parse(now) - Date.now()) > 60_000) await page.clock.install({ time: new Date(now) });
 }
 
 /**
@@ -237,25 +258,28 @@ test.describe('a finalisation that does not go through keeps every choice', () =
     await expectChoicesKept(page);
   });
 
-  test('a dropped connection shows "Erro ao finalizar" alone, and the next press goes through', async ({ page, sim }) => {
-    await fillCart(DISCOUNTED_CART);
+  test('a connection dropped before the server did anything: the seller is warned, and a confirmed second press sends the order once', async ({ page, sim }) => {
+    const token = await fillCart(DISCOUNTED_CART);
     await openFinalizeFor(page, DISCOUNT_CLIENT_CPF);
+    const before = await orderIds(token);
     // Every attempt is dropped: Chromium quietly retries a request whose reused connection
     // died before any answer, and a single drop would be hidden by that retry.
     await sim.addFault({ path: FINALIZE, kind: 'drop' });
 
     await chooseEverything(page);
 
-    const toastTitle = page.getByText('Erro ao finalizar', { exact: true });
-    await expect(toastTitle).toBeVisible();
-    // The toast's card holds the title and nothing else.
-    await expect(toastTitle.locator('xpath=..')).toHaveText('Erro ao finalizar');
-    await expect(page.getByText('Tente novamente.')).toHaveCount(0);
+    // Nothing of this client and total was made since the press: the app cannot tell.
+    await expect(page.getByText('O pedido pode ter sido enviado', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await expect(page.getByText('O pedido pode ter sido enviado. Confira em Pedidos antes de enviar de novo.')).toBeVisible();
+    await expect(page.getByText('Erro ao finalizar', { exact: true })).toHaveCount(0);
     await expectChoicesKept(page);
 
     await sim.clearFaults();
     await sim.clearRequests();
     await page.getByRole('button', { name: 'Confirmar Pedido' }).click();
+    await expect(page.getByText('Enviar de novo?')).toBeVisible();
+    await page.getByRole('button', { name: 'Enviar de novo', exact: true }).click();
     await expect(page.getByText('Pedido Confirmado!')).toBeVisible();
     const requests = await finalizeRequests(sim);
     expect(requests).toHaveLength(1);
@@ -265,6 +289,59 @@ test.describe('a finalisation that does not go through keeps every choice', () =
       id_prazo_pagamento: '3',
       observacao: 'Entregar após as 14h',
     });
+    expect(newIds(before, await orderIds(token))).toHaveLength(1);
+  });
+});
+
+test.describe('an order whose answer was lost after the server placed it', () => {
+  test('the app finds the order and opens its confirmation: one press, one order', async ({ page, sim, pageErrors }) => {
+    const token = await fillCart(DISCOUNTED_CART);
+    await followSimulatorClock(page);
+    await openFinalizeFor(page, DISCOUNT_CLIENT_CPF);
+    const before = await orderIds(token);
+    await sim.addFault({ path: FINALIZE, kind: 'drop', perform: true });
+
+    await page.getByRole('button', { name: 'Confirmar Pedido' }).click();
+
+    await expect(page.getByText('Pedido Confirmado!')).toBeVisible();
+    const placed = newIds(before, await orderIds(token));
+    expect(placed).toHaveLength(1);
+    const order = await orderDetail(token, placed[0]);
+    expect(order.id_cliente).toBe(1001);
+    await expect(page.getByText(`#${order.numero}`, { exact: true })).toBeVisible();
+    // Every answer of the finalisation was lost; the order is the one the first request made.
+    expect((await finalizeRequests(sim)).every((request) => request.status === null)).toBe(true);
+    expect(pageErrors.map((error) => error.message)).toEqual([]);
+  });
+
+  test('when the search fails too, a second press asks first and sends nothing unless told: exactly one order', async ({ page, sim }) => {
+    const token = await fillCart(DISCOUNTED_CART);
+    await openFinalizeFor(page, DISCOUNT_CLIENT_CPF);
+    const before = await orderIds(token);
+    await sim.addFault({ path: FINALIZE, kind: 'drop', perform: true });
+    await sim.addFault({ path: '/api/mobile/pedidos', method: 'GET', kind: 'status', status: 503 });
+
+    await page.getByRole('button', { name: 'Confirmar Pedido' }).click();
+    await expect(page.getByText('O pedido pode ter sido enviado', { exact: true })).toBeVisible();
+    await expect(page.getByText(/Confira em Pedidos antes de enviar de novo\./).first()).toBeVisible();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    const sent = (await finalizeRequests(sim)).length;
+
+    await page.getByRole('button', { name: 'Confirmar Pedido' }).click();
+    await expect(page.getByText('Enviar de novo?')).toBeVisible();
+    await page.getByRole('button', { name: 'Cancelar', exact: true }).click();
+    await expect(page.getByText('Enviar de novo?')).toHaveCount(0);
+    // Time for a request that was sent to show up.
+    await page.waitForTimeout(1000);
+    expect(await finalizeRequests(sim)).toHaveLength(sent);
+
+    await sim.clearFaults();
+    const placed = newIds(before, await orderIds(token));
+    expect(placed).toHaveLength(1);
+    const order = await orderDetail(token, placed[0]);
+    await page.getByRole('button', { name: 'Ver Pedidos', exact: true }).click();
+    await expect(page.getByText('Meus Documentos')).toBeVisible();
+    await expect(page.getByRole('button', { name: `Pedido #${order.numero}`, exact: true })).toBeVisible();
   });
 });
 

@@ -1,4 +1,4 @@
-export const FAULT_KINDS = ['delay', 'status', 'non-json', 'truncated', 'drop', 'null'] as const;
+export const FAULT_KINDS = ['delay', 'status', 'non-json', 'truncated', 'cut', 'drop', 'null'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface FaultSpec {
@@ -12,6 +12,12 @@ export interface FaultSpec {
   body?: unknown;
   /** How many requests it hits before it goes away; unlimited when absent. */
   times?: number;
+  /**
+   * The request is carried out first (an order is placed, a cart emptied) and the fault then
+   * takes the place of its answer: what a client sees when the work was done but the answer was
+   * lost on the way back.
+   */
+  perform?: boolean;
 }
 
 export interface Fault extends FaultSpec {
@@ -36,6 +42,7 @@ export function validateFault(input: unknown): FaultSpec {
   if (!isCount(f.ms)) throw new FaultError('ms must be a whole number of milliseconds');
   if (f.kind === 'delay' && f.ms === undefined) throw new FaultError('a delay needs ms');
   if (!isCount(f.times) || f.times === 0) throw new FaultError('times must be a whole number above 0');
+  if (f.perform !== undefined && typeof f.perform !== 'boolean') throw new FaultError('perform must be true or false');
   if (f.status !== undefined && !(typeof f.status === 'number' && Number.isInteger(f.status) && f.status >= 100 && f.status <= 599)) {
     throw new FaultError('status must be an HTTP status between 100 and 599');
   }
@@ -47,6 +54,7 @@ export function validateFault(input: unknown): FaultSpec {
     status: f.status as number | undefined,
     body: f.body,
     times: f.times as number | undefined,
+    perform: f.perform === true ? true : undefined,
   };
 }
 

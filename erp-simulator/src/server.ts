@@ -159,9 +159,13 @@ export function createSimulator(opts: SimulatorOptions = {}): Simulator {
 
   async function answerFault(fault: Fault, simReq: SimRequest): Promise<Reply | 'drop'> {
     if (fault.ms) await sleep(fault.ms);
+    // Carried out before the fault takes the place of its answer; "truncated" and "cut" without
+    // a body of their own send (part of) this real answer.
+    const performed = fault.perform || fault.kind === 'delay' ? await dispatch(simReq) : null;
+    const realAnswer = async () => performed ?? (await dispatch(simReq));
     switch (fault.kind) {
       case 'delay':
-        return dispatch(simReq);
+        return realAnswer();
       case 'drop':
         return 'drop';
       case 'status': {
@@ -173,10 +177,15 @@ export function createSimulator(opts: SimulatorOptions = {}): Simulator {
       case 'null':
         return json(null);
       case 'truncated': {
-        const full =
-          fault.body !== undefined ? JSON.stringify(fault.body) : serialize(await dispatch(simReq)).bytes.toString('utf8');
+        const full = fault.body !== undefined ? JSON.stringify(fault.body) : serialize(await realAnswer()).bytes.toString('utf8');
         const cut = full.slice(0, Math.floor(full.length / 2));
         return { status: 200, raw: cut, contentType: 'application/json; charset=utf-8' };
+      }
+      case 'cut': {
+        // The whole length is announced and half of it sent before the connection breaks.
+        const reply = fault.body !== undefined ? json(fault.body) : await realAnswer();
+        const { status, contentType, bytes } = serialize(reply);
+        return { status, raw: bytes, contentType, pace: { chunkBytes: bytes.length, delayMs: 0, cutAt: Math.floor(bytes.length / 2) } };
       }
     }
   }

@@ -1,5 +1,7 @@
 import { startSimulator } from '../src/server';
-import { fetch, form, loginAs, simulatorForFile } from './http';
+import { request } from 'undici';
+
+import { apiAs, fetch, form, loginAs, simulatorForFile } from './http';
 
 const t = simulatorForFile();
 const LOGOUT = '/api/mobile/logout';
@@ -67,6 +69,74 @@ describe('fault kinds', () => {
     await own.close();
     expect(Date.now() - started).toBeLessThan(1000);
     await expect(pending).rejects.toThrow();
+  });
+});
+
+describe('a fault that lets the request be carried out first', () => {
+  const FINALIZE = '/api/mobile/finalizar';
+  const order = { id_cliente_existente: '1001', cliente_nome: 'Ana Paula Ferreira', tipo_pedido: 'retirada', tipo_operacao: 'pedido', forma_pagamento: 'pix' };
+
+  async function cartOfOne() {
+    const token = t.sim.openSession('vendedor');
+    const api = apiAs(t.sim, token);
+    await api.post('/api/mobile/carrinho/adicionar', { id_produto: 301, quantidade: 1 });
+    return { token, api };
+  }
+
+  /** The status and body text that came back; null when the connection broke first. */
+  async function sendOrder(token: string): Promise<{ status: number; text: string } | null> {
+    try {
+      const res = await request(`${t.sim.url}${FINALIZE}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'X-Session-ID': token },
+        body: new URLSearchParams({ id_empresa: '1', ...order }).toString(),
+      });
+      return { status: res.statusCode, text: await res.body.text() };
+    } catch {
+      return null;
+    }
+  }
+
+  // Each lost answer, with and without "perform". A cut-off answer is a part of the real one, so
+  // that request is always carried out.
+  test.each([
+    ['drop', { kind: 'drop' }, false],
+    ['status', { kind: 'status', status: 504 }, false],
+    ['non-json', { kind: 'non-json' }, false],
+    ['cut', { kind: 'cut' }, true],
+  ] as const)('%s: the order is placed when carried out, and the answer is lost either way', async (_case, fault, always) => {
+    for (const perform of [false, true]) {
+      t.sim.reset();
+      const { token, api } = await cartOfOne();
+      const before = (await api.get<{ pedidos: { id: number }[] }>('/api/mobile/pedidos')).body.pedidos.map((p) => p.id);
+      t.sim.addFault({ path: FINALIZE, times: 1, perform, ...fault });
+
+      const answer = await sendOrder(token);
+      if (fault.kind === 'drop' || fault.kind === 'cut') expect(answer).toBeNull();
+      if (fault.kind === 'status') expect(answer?.status).toBe(504);
+      if (fault.kind === 'non-json') expect(answer?.text).toMatch(/^<!DOCTYPE html>/);
+
+      const after = (await api.get<{ pedidos: { id: number }[] }>('/api/mobile/pedidos')).body.pedidos.map((p) => p.id);
+      const placed = after.filter((id) => !before.includes(id));
+      const carriedOut = perform || always;
+      expect(placed).toHaveLength(carriedOut ? 1 : 0);
+      const cart = (await api.get<{ cart: { itens: unknown[] } }>('/api/mobile/carrinho')).body.cart;
+      expect(cart.itens).toHaveLength(carriedOut ? 0 : 1);
+    }
+  });
+
+  test('cut announces the whole length, sends half of it and breaks the connection', async () => {
+    const token = await loginAs(t.sim, 'seller');
+    const full = await (await fetch(`${t.sim.url}/api/mobile/session`, { headers: { 'X-Session-ID': token } })).text();
+    t.sim.addFault({ path: '/api/mobile/session', kind: 'cut' });
+    const res = await request(`${t.sim.url}/api/mobile/session`, { headers: { 'X-Session-ID': token } });
+    expect(res.statusCode).toBe(200);
+    expect(Number(res.headers['content-length'])).toBe(Buffer.byteLength(full));
+    await expect(res.body.text()).rejects.toThrow();
+  });
+
+  test('perform must be a boolean', async () => {
+    expect(() => t.sim.addFault({ path: FINALIZE, kind: 'drop', perform: 'yes' as unknown as boolean })).toThrow('perform must be true or false');
   });
 });
 

@@ -28,6 +28,10 @@ export interface Order {
   prazo_entrega?: string;
   /** Empty for list entries. */
   itens: OrderItem[];
+  /** When the order was made, on the ERP's clock ("HH:MM" or "HH:MM:SS"); detail only. */
+  hora?: string;
+  /** The client's record id; detail only. */
+  id_cliente?: number;
 }
 
 /** A quote: an order without delivery fields. */
@@ -41,6 +45,10 @@ export interface Orcamento {
   cliente_celular?: string;
   forma_pagamento?: string;
   itens: OrderItem[];
+  /** When the document was made, on the ERP's clock ("HH:MM" or "HH:MM:SS"); detail only. */
+  hora?: string;
+  /** The client's record id; detail only. */
+  id_cliente?: number;
 }
 
 export interface PaymentTerm {
@@ -150,6 +158,8 @@ export function readOrcamento(record: JsonRecord): Orcamento {
     cliente_celular: optionalText(record.cliente_celular),
     forma_pagamento: optionalText(record.forma_pagamento),
     itens: recordList(record.itens, readOrderItem),
+    hora: optionalText(record.hora),
+    id_cliente: optionalInteger(record.id_cliente),
   });
 }
 

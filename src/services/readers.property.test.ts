@@ -60,7 +60,7 @@ const cart: Shape = { itens: [cartItem], subtotal: 'num' };
 const orderItem: Shape = { nome: 'str', quantidade: 'num', valor_unitario: 'num?', preco: 'num?', subtotal: 'num' };
 const orcamento: Shape = {
   id: 'int', numero: 'strOrNum', status: 'str', cliente_nome: 'str', data: 'str', valor_total: 'num',
-  cliente_celular: 'text?', forma_pagamento: 'text?', itens: [orderItem],
+  cliente_celular: 'text?', forma_pagamento: 'text?', itens: [orderItem], hora: 'text?', id_cliente: 'int?',
 };
 const order: Shape = { ...orcamento, tipo_pedido: 'str', prazo_entrega: 'text?' };
 const paymentTerm: Shape = { id_prazo: 'int', descricao: 'str', qtd_parcelas: 'int?' };

@@ -32,6 +32,8 @@ export interface ScriptedAnswer {
   contentType?: string;
   /** Send the status, the headers and the text, then never finish the body. */
   stallBody?: boolean;
+  /** Announce the whole length, send half of the text, then break the connection. */
+  cutBody?: boolean;
 }
 
 /**
@@ -108,6 +110,11 @@ async function startRecordingServer(): Promise<RecordingServer> {
             'Content-Type': contentType,
             'Content-Length': Buffer.byteLength(payload),
           });
+          if (answer.cutBody) {
+            const bytes = Buffer.from(payload);
+            res.write(bytes.subarray(0, Math.floor(bytes.length / 2)), () => res.destroy());
+            return;
+          }
           res.end(payload);
         })
         .catch(() => res.destroy());

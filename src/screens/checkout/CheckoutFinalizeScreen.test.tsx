@@ -3,14 +3,17 @@ import '@/testing/screenFakes';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { lastToast, shownToasts } from '@/platform/testing/fakeToast';
+import { useAlertStore } from '@/stores/AlertStore';
 import { useAuthStore } from '@/stores/AuthStore';
 import { useCartStore } from '@/stores/CartStore';
 import { cartLine, seller } from '@/testing/fixtures';
 import { setupRecordingServer, type ScriptedAnswer } from '@/testing/recordingServer';
 import { renderScreen } from '@/testing/renderScreen';
+import { CustomAlert } from '@/widgets/CustomAlert';
 
 import CheckoutFinalizeScreen from './CheckoutFinalizeScreen';
 import { FinalizeButton } from './finalize/FinalizeButton';
+import { erpWallTime } from './finalize/placedDocument';
 
 
 const mockRouter = { replace: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
@@ -56,6 +59,7 @@ beforeEach(() => {
   server.answer('POST', CHECK, { json: tables });
   server.answer('POST', FINALIZE, { json: { success: true, id_pedido: 321, numero_pedido: 'PV-321' } });
   jest.clearAllMocks();
+  useAlertStore.setState({ visible: false, title: '', message: '', buttons: [] });
   mockParams = { ...ana };
   useAuthStore.setState({ user, isAuthenticated: true });
   useCartStore.setState({ items: lines, itemCount: lines.length, subtotal: 61.5, total: 61.5 });
@@ -212,17 +216,145 @@ describe('a finalisation that does not go through keeps every choice', () => {
     expect(lastToast()).toEqual({ type: 'error', title: 'Erro ao finalizar', message });
     expectChoicesKept();
   });
+});
 
-  test('a dropped connection shows the title alone, and a second press sends again', async () => {
-    server.answer('POST', FINALIZE, () => Promise.reject(new Error('drop')));
-    await chooseAndSend();
-    expect(lastToast()).toEqual({ type: 'error', title: 'Erro ao finalizar', message: undefined });
-    expectChoicesKept();
+describe('an answer lost on the way back', () => {
+  const ORDERS = '/api/mobile/pedidos';
+  const QUOTES = '/api/mobile/orcamentos';
 
-    server.answer('POST', FINALIZE, { json: { success: true, id_pedido: 9 } });
+  /** The order the server made of the lost request, stamped on its clock at the moment it is asked for. */
+  function serveOrder(id: number, valor_total = 56, kind: 'pedido' | 'orcamento' = 'pedido') {
+    const doc = () => {
+      const [data, hora] = erpWallTime(Date.now()).split(' ');
+      const numero = kind === 'pedido' ? `PV-${id}` : String(id);
+      return { id, numero, status: 'Pendente', cliente_nome: 'Ana Paula Ferreira', data, hora, valor_total };
+    };
+    server.answer('GET', kind === 'pedido' ? ORDERS : QUOTES, () => {
+      const { hora: _hora, ...entry } = doc();
+      return { json: { [kind === 'pedido' ? 'pedidos' : 'orcamentos']: [entry] } };
+    });
+    server.answer('GET', `/api/mobile/${kind}/${id}`, () => ({ json: { [kind]: { ...doc(), id_cliente: 1001 } } }));
+  }
+
+  function renderWithAlerts() {
+    renderScreen(
+      <>
+        <CheckoutFinalizeScreen />
+        <CustomAlert />
+      </>,
+    );
+    return screen.findByText('Descontos disponíveis em 3 produto(s)');
+  }
+
+  const lostAnswers: [string, ScriptedAnswer | (() => Promise<ScriptedAnswer>)][] = [
+    ['a dropped connection', () => Promise.reject(new Error('drop'))],
+    ['a body cut off', { json: { success: true, id_pedido: 4105 }, cutBody: true }],
+    ['an HTML page with status 200', { text: '<html>proxy</html>', contentType: 'text/html' }],
+  ];
+
+  test.each(lostAnswers)('%s, and the order is among the seller\'s: its confirmation opens, nothing is sent again', async (_case, answer) => {
+    server.answer('POST', FINALIZE, answer);
+    serveOrder(4105);
+    await renderWithAlerts();
     press('Confirmar Pedido');
+
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalled());
+    expect(mockRouter.replace).toHaveBeenCalledWith({
+      pathname: '/checkout/confirmation',
+      params: expect.objectContaining({ numeroPedido: 'PV-4105', idPedido: '4105', tipoDoc: 'pedido', total: '56', formaPagamento: 'pix' }),
+    });
+    expect(server.requestsTo('POST', FINALIZE)).toHaveLength(1);
+    expect(server.requestsTo('GET', '/api/mobile/pedido/4105')).toHaveLength(1);
+    expect(shownToasts()).toEqual([]);
+  });
+
+  test('a lost quote opens the confirmation of the quote found', async () => {
+    server.answer('POST', FINALIZE, () => Promise.reject(new Error('drop')));
+    serveOrder(818, 56, 'orcamento');
+    await renderWithAlerts();
+    fireEvent.press(radio('Orçamento'));
+    press('Gerar Orçamento');
+
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalled());
+    expect(mockRouter.replace.mock.calls[0][0].params).toMatchObject({ numeroPedido: '000818', idOrcamento: '818', tipoDoc: 'orcamento' });
+  });
+
+  async function expectMaySent() {
+    await waitFor(() => expect(useAlertStore.getState()).toMatchObject({ visible: true, title: 'O pedido pode ter sido enviado' }));
+    expect(screen.getByText(/não foi possível confirmar se o pedido foi registrado\. Confira em Pedidos antes de enviar de novo\./)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(useAlertStore.getState().visible).toBe(false));
+    expect(screen.getByText('O pedido pode ter sido enviado. Confira em Pedidos antes de enviar de novo.')).toBeTruthy();
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(shownToasts()).toEqual([]);
+  }
+
+  test.each<[string, () => void]>([
+    ['not found: only an order of another total', () => serveOrder(4099, 99.9)],
+    ['the search failing', () => server.answer('GET', ORDERS, { status: 500, json: {} })],
+    ['the search dropped too', () => server.answer('GET', ORDERS, () => Promise.reject(new Error('drop')))],
+  ])('%s: the seller is told it may have been sent and is asked before it goes again', async (_case, search) => {
+    server.answer('POST', FINALIZE, () => Promise.reject(new Error('drop')));
+    search();
+    await renderWithAlerts();
+    press('Confirmar Pedido');
+    await expectMaySent();
+
+    // The same button now asks first; cancelling sends nothing.
+    press('Confirmar Pedido');
+    await waitFor(() => expect(useAlertStore.getState()).toMatchObject({ visible: true, title: 'Enviar de novo?' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
+    expect(server.requestsTo('POST', FINALIZE)).toHaveLength(1);
+
+    // Confirmed, it goes again with the same choices.
+    server.answer('POST', FINALIZE, { json: { success: true, id_pedido: 4106, numero_pedido: 'PV-4106' } });
+    press('Confirmar Pedido');
+    await waitFor(() => expect(useAlertStore.getState()).toMatchObject({ visible: true, title: 'Enviar de novo?' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Enviar de novo' }));
     await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledTimes(1));
-    expect(form()).toMatchObject({ tipo_pedido: 'entrega', forma_pagamento: 'boleto', id_prazo_pagamento: '1', observacao: 'Urgente' });
+    expect(server.requestsTo('POST', FINALIZE)).toHaveLength(2);
+    expect(mockRouter.replace.mock.calls[0][0].params).toMatchObject({ numeroPedido: 'PV-4106' });
+  });
+
+  test('"Ver Pedidos" opens the orders in place of this screen', async () => {
+    server.answer('POST', FINALIZE, () => Promise.reject(new Error('drop')));
+    server.answer('GET', ORDERS, { json: { pedidos: [] } });
+    await renderWithAlerts();
+    press('Confirmar Pedido');
+    await expectMaySent();
+
+    press('Ver Pedidos');
+    expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)/orders');
+  });
+
+  test('a refusal of the send after a lost one looks again, and opens the order the first send made', async () => {
+    server.answer('POST', FINALIZE, () => Promise.reject(new Error('drop')));
+    server.answer('GET', ORDERS, { status: 503, json: {} });
+    await renderWithAlerts();
+    press('Confirmar Pedido');
+    await expectMaySent();
+
+    server.answer('POST', FINALIZE, { json: { success: false, message: 'Carrinho vazio. Adicione produtos antes de finalizar.' } });
+    serveOrder(4105);
+    press('Confirmar Pedido');
+    await waitFor(() => expect(useAlertStore.getState()).toMatchObject({ visible: true, title: 'Enviar de novo?' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Enviar de novo' }));
+
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledTimes(1));
+    expect(mockRouter.replace.mock.calls[0][0].params).toMatchObject({ numeroPedido: 'PV-4105', idPedido: '4105' });
+    expect(shownToasts()).toEqual([]);
+  });
+
+  test('a lost consignment cannot be looked for: the seller is asked, with no list to point to', async () => {
+    server.answer('POST', FINALIZE, () => Promise.reject(new Error('drop')));
+    await renderWithAlerts();
+    fireEvent.press(radio('Consignado'));
+    press('Confirmar Consignado');
+
+    await waitFor(() => expect(useAlertStore.getState()).toMatchObject({ visible: true, title: 'O consignado pode ter sido enviado' }));
+    expect(useAlertStore.getState().buttons.map((b) => b.text)).toEqual(['OK']);
+    expect(server.requests.filter((r) => r.method === 'GET' && /pedidos|orcamentos/.test(r.path))).toEqual([]);
   });
 });
 

@@ -13,6 +13,7 @@ import { ScreenHeader } from '@/widgets/ScreenHeader';
 import { ChoiceCard } from './finalize/ChoiceCard';
 import { ClientCard } from './finalize/ClientCard';
 import { FinalizeButton } from './finalize/FinalizeButton';
+import { LostAnswerNotice } from './finalize/LostAnswerNotice';
 import {
   chooseOperation,
   choosePayment,
@@ -53,7 +54,13 @@ export default function CheckoutFinalizeScreen() {
     () => priceCheckout(items, tables, cartTotal),
     [items, tables, cartTotal],
   );
-  const { sending, finalize } = useFinalize({ company, client, choices, discountItems, displayTotal });
+  const { sending, finalize, mayHaveBeenSent, openOrders, lostAnswerTexts } = useFinalize({
+    company,
+    client,
+    choices,
+    discountItems,
+    displayTotal,
+  });
 
   const goBack = useCallback(() => {
     if (router.canGoBack()) router.back();
@@ -76,6 +83,12 @@ export default function CheckoutFinalizeScreen() {
       contentContainerStyle={styles.body}
       footer={
         <View style={styles.footer}>
+          {mayHaveBeenSent ? (
+            <LostAnswerNotice
+              text={lostAnswerTexts.notice}
+              onOpenOrders={lostAnswerTexts.canCheckOrders ? openOrders : undefined}
+            />
+          ) : null}
           <FinalizeButton
             label={FINALIZE_BUTTON_LABELS[operation]}
             sending={sending}

@@ -4,11 +4,15 @@ import { useCallback, useRef, useState } from 'react';
 import { routes } from '@/navigation/routes';
 import type { DiscountItem } from '@/pricing';
 import { showToast } from '@/platform/toast';
-import { orderService } from '@/services/orderService';
+import { orderService, type FinalizeResult } from '@/services/orderService';
+import { showAlert } from '@/stores/AlertStore';
 import { useCartStore } from '@/stores/CartStore';
 
+import type { ConfirmationParams } from '../confirmation/confirmationParams';
 import { needsPaymentMethod, type FinalizeChoices } from './finalizeChoices';
 import { buildFinalizeRequest, finalizeOutcome, type RouteClient } from './finalizeRules';
+import { answerMayBeLost, findPlacedDocument, placedResult } from './placedDocument';
+import { lostAnswerTexts } from './lostAnswerTexts';
 
 const FAILURE_TITLE = 'Erro ao finalizar';
 export const INVALID_CLIENT_MESSAGE = 'Cliente inválido. Identifique o cliente novamente.';
@@ -26,11 +30,107 @@ type Input = {
  * Sends the finalisation once per press and opens the confirmation in place of this screen.
  * The ref, not the state, guards against a second press: two taps can land before the button
  * redraws as disabled.
+ *
+ * An answer that was lost may hide a document the server did create. Then the seller's
+ * documents are searched for it; when it is not found, the screen says the document may have
+ * been sent and sends again only once the seller says so.
  */
 export function useFinalize({ company, client, choices, discountItems, displayTotal }: Input) {
   const router = useRouter();
   const inFlight = useRef(false);
   const [sending, setSending] = useState(false);
+  // The press whose answer was lost, while nobody knows whether it created a document; a search
+  // after a later send still starts there.
+  const unresolvedSince = useRef<number | null>(null);
+  const [mayHaveBeenSent, setMayHaveBeenSent] = useState(false);
+  const texts = lostAnswerTexts(choices.operation);
+
+  const openOrders = useCallback(() => {
+    void useCartStore.getState().reloadAfterCheckout(company);
+    router.replace(routes.orders);
+  }, [company, router]);
+
+  const confirm = useCallback(
+    (params: ConfirmationParams) => {
+      router.replace(routes.confirmation({ ...params }));
+      // The server has emptied its cart; the tab badge must not keep counting the old lines.
+      void useCartStore.getState().reloadAfterCheckout(company);
+    },
+    [company, router],
+  );
+
+  /** True when the document was found and its confirmation opened. */
+  const confirmIfPlaced = useCallback(
+    async (pressedAt: number): Promise<boolean> => {
+      if (client.id === null) return false;
+      let found: FinalizeResult | null = null;
+      try {
+        const placed = await findPlacedDocument(company, {
+          operation: choices.operation,
+          client: { id: client.id, name: client.name },
+          total: displayTotal,
+          pressedAt,
+        });
+        if (placed) found = placedResult(choices.operation, placed);
+      } catch {
+        // The search failing tells nothing either way: the seller is asked below.
+      }
+      const outcome = found ? finalizeOutcome(found, choices, client.name, displayTotal) : null;
+      if (outcome?.kind === 'confirmed') {
+        confirm(outcome.params);
+        return true;
+      }
+      return false;
+    },
+    [choices, client, company, confirm, displayTotal],
+  );
+
+  const send = useCallback(async () => {
+    if (inFlight.current || client.id === null) return;
+    inFlight.current = true;
+    setSending(true);
+    const pressedAt = unresolvedSince.current ?? Date.now();
+    let confirmed = false;
+    try {
+      const request = buildFinalizeRequest(choices, { ...client, id: client.id }, discountItems);
+      let result: FinalizeResult;
+      try {
+        result = await orderService.finalizeOrder(company, request);
+      } catch (error) {
+        if (!answerMayBeLost(error)) {
+          // A refusal comes as an answer with success false; a failed call has no words of its own.
+          showToast({ type: 'error', title: FAILURE_TITLE });
+          return;
+        }
+        unresolvedSince.current = pressedAt;
+        confirmed = await confirmIfPlaced(pressedAt);
+        if (!confirmed) {
+          setMayHaveBeenSent(true);
+          showAlert(texts.title, texts.message, [
+            ...(texts.canCheckOrders ? [{ text: 'Ver Pedidos', onPress: openOrders }] : []),
+            { text: 'OK', style: 'cancel' as const },
+          ]);
+        }
+        return;
+      }
+      const outcome = finalizeOutcome(result, choices, client.name, displayTotal);
+      if (outcome.kind === 'confirmed') {
+        confirmed = true;
+        unresolvedSince.current = null;
+        confirm(outcome.params);
+        return;
+      }
+      // After a lost answer, a refusal ("Carrinho vazio") is most often the first send having
+      // gone through: look again before showing it.
+      if (unresolvedSince.current !== null) confirmed = await confirmIfPlaced(unresolvedSince.current);
+      if (!confirmed) showToast({ type: 'error', title: FAILURE_TITLE, message: outcome.message });
+    } finally {
+      // The server has turned the cart into a document: until this screen is gone, a further
+      // press must not send the (now empty) cart again.
+      if (!confirmed) inFlight.current = false;
+      setSending(false);
+    }
+  }, [choices, client, company, confirm, confirmIfPlaced, discountItems, displayTotal, openOrders, texts]);
 
   const finalize = useCallback(async () => {
     if (inFlight.current) return;
@@ -42,31 +142,16 @@ export function useFinalize({ company, client, choices, discountItems, displayTo
       showToast({ type: 'error', title: FAILURE_TITLE, message: INVALID_CLIENT_MESSAGE });
       return;
     }
-    inFlight.current = true;
-    setSending(true);
-    let confirmed = false;
-    try {
-      const request = buildFinalizeRequest(choices, { ...client, id: client.id }, discountItems);
-      const result = await orderService.finalizeOrder(company, request);
-      const outcome = finalizeOutcome(result, choices, client.name, displayTotal);
-      if (outcome.kind === 'confirmed') {
-        confirmed = true;
-        router.replace(routes.confirmation({ ...outcome.params }));
-        // The server has emptied its cart; the tab badge must not keep counting the old lines.
-        void useCartStore.getState().reloadAfterCheckout(company);
-      } else {
-        showToast({ type: 'error', title: FAILURE_TITLE, message: outcome.message });
-      }
-    } catch {
-      // A refusal comes as an answer with success false; a failed call has no words of its own.
-      showToast({ type: 'error', title: FAILURE_TITLE });
-    } finally {
-      // The server has turned the cart into a document: until this screen is gone, a further
-      // press must not send the (now empty) cart again.
-      if (!confirmed) inFlight.current = false;
-      setSending(false);
+    if (mayHaveBeenSent) {
+      showAlert(texts.resendTitle, texts.resendMessage, [
+        { text: 'Cancelar', style: 'cancel' },
+        ...(texts.canCheckOrders ? [{ text: 'Ver Pedidos', onPress: openOrders }] : []),
+        { text: 'Enviar de novo', style: 'destructive', onPress: () => void send() },
+      ]);
+      return;
     }
-  }, [choices, client, company, discountItems, displayTotal, router]);
+    await send();
+  }, [choices, client.id, mayHaveBeenSent, openOrders, send, texts]);
 
-  return { sending, finalize };
+  return { sending, finalize, mayHaveBeenSent, openOrders, lostAnswerTexts: texts };
 }
