@@ -125,7 +125,7 @@ describe('the update screen', () => {
   });
 
   test('shows the progress while the package arrives, at 0 % while the size is unknown', async () => {
-    let release: (value: { uri: string; status: number; size: number }) => void = () => undefined;
+    let release: (value: { uri: string; status: number; size: number; head: string }) => void = () => undefined;
     const progressCalls: ((written: number, expected: number) => void)[] = [];
     const download = jest.spyOn(files, 'downloadFileWithProgress').mockImplementation((_url, _name, onProgress) => {
       progressCalls.push(onProgress);
@@ -142,7 +142,7 @@ describe('the update screen', () => {
       act(() => progressCalls[0](300, 1000));
       expect(screen.getByText('Baixando... 30%')).toBeOnTheScreen();
       expect(screen.queryByRole('button')).toBeNull();
-      await act(async () => release({ uri: `${files.cacheDirectory()}update.apk`, status: 200, size: 1000 }));
+      await act(async () => release({ uri: `${files.cacheDirectory()}update.apk`, status: 200, size: 1000, head: 'PK' }));
       await waitFor(() => expect(installer.calls).toHaveLength(1));
     } finally {
       download.mockRestore();
