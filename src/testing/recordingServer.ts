@@ -34,6 +34,8 @@ export interface ScriptedAnswer {
   stallBody?: boolean;
   /** Announce the whole text's length, send its first half, then drop the connection. */
   cutBody?: boolean;
+  /** Send the text in eight pieces, this many milliseconds apart. */
+  trickleMs?: number;
   /** More response headers (a redirect's Location, say). */
   headers?: Record<string, string>;
 }
@@ -114,6 +116,21 @@ async function startRecordingServer(): Promise<RecordingServer> {
             'Content-Length': Buffer.byteLength(payload),
             ...extra,
           });
+          if (answer.trickleMs !== undefined) {
+            const bytes = Buffer.from(payload);
+            const piece = Math.ceil(bytes.length / 8);
+            const send = (from: number) => {
+              if (res.destroyed) return;
+              if (from >= bytes.length) {
+                res.end();
+                return;
+              }
+              res.write(bytes.subarray(from, from + piece));
+              setTimeout(() => send(from + piece), answer.trickleMs);
+            };
+            send(0);
+            return;
+          }
           if (answer.cutBody) {
             const bytes = Buffer.from(payload);
             res.write(bytes.subarray(0, Math.floor(bytes.length / 2)), () => res.destroy());

@@ -31,3 +31,19 @@ export function installObjectUrls(): void {
   jest.spyOn(URL, 'createObjectURL').mockImplementation((blob) => NodeURL.createObjectURL(blob as never));
   jest.spyOn(URL, 'revokeObjectURL').mockImplementation((uri) => NodeURL.revokeObjectURL(uri));
 }
+
+/** The names of the files the current module keeps (a Blob registry, or the fake disk). */
+export function keptFileNames(): string[] {
+  if (current === modules.browser) {
+    const { storedFileNames } = jest.requireActual('@/platform/web/objectUrlFiles') as typeof import('@/platform/web/objectUrlFiles');
+    return storedFileNames();
+  }
+  const { storedBytes } = jest.requireActual('@/platform/testing/fakeExpoFileSystem') as typeof import('@/platform/testing/fakeExpoFileSystem');
+  return [...storedBytes().keys()].map((uri) => uri.slice(uri.lastIndexOf('/') + 1));
+}
+
+/** Empties both modules' stores: the Blob registry and the fake disk. */
+export function forgetKeptFiles(): void {
+  (jest.requireActual('@/platform/web/objectUrlFiles') as typeof import('@/platform/web/objectUrlFiles')).forgetAllFiles();
+  (jest.requireActual('@/platform/testing/fakeExpoFileSystem') as typeof import('@/platform/testing/fakeExpoFileSystem')).resetDisk();
+}
