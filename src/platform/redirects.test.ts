@@ -70,6 +70,24 @@ describe('what a runtime may do on its own', () => {
     expect(sent.map((init) => init.redirect)).toEqual(['manual']);
   });
 
+  test('a runtime that answered from another address than asked: refused', async () => {
+    answerWith({ status: 200, url: 'https://elsewhere.example/x' });
+    await expect(fetchFollowingRedirects('https://erp.example/x', {}, anywhere)).rejects.toMatchObject({ reason: 'hidden' });
+  });
+
+  test('a 3xx that says it "redirected" (as Expo\'s fetch on Android marks it in manual mode) is followed by hand', async () => {
+    const asked: string[] = [];
+    setFetchImplementation((async (input: string) => {
+      asked.push(input);
+      return (asked.length === 1
+        ? { status: 302, redirected: true, url: input, headers: new Headers({ location: '/final' }) }
+        : { status: 200, redirected: false, url: input, headers: new Headers() }) as unknown as Response;
+    }) as FetchFunction);
+    const { response, url } = await fetchFollowingRedirects('https://erp.example/x', {}, anywhere);
+    expect([response.status, url]).toEqual([200, 'https://erp.example/final']);
+    expect(asked).toEqual(['https://erp.example/x', 'https://erp.example/final']);
+  });
+
   test('a body that ends before its announced length is a failed download', async () => {
     const pieces = [new Uint8Array([37, 80, 68, 70, 45])];
     answerWith({

@@ -45,6 +45,22 @@ function isOpaqueRedirect(response: Response): boolean {
 }
 
 /**
+ * Whether the answer came from somewhere else than asked. Not from `redirected` alone: Expo's
+ * fetch on Android sets it on the 3xx answer itself in manual mode (OkHttp's `isRedirect`, which
+ * only looks at the status), while React Native's older fetch never sets it and only its `url`
+ * tells.
+ */
+function followedByRuntime(response: Response, asked: URL): boolean {
+  if (response.redirected) return true;
+  if (!response.url) return false;
+  try {
+    return new URL(response.url).href !== asked.href;
+  } catch {
+    return false;
+  }
+}
+
+/**
  * Sends the request and follows redirects by hand under `policy`. Rejects with
  * `RedirectRefusedError` before anything goes to an address the policy refuses, or when the runtime
  * hides where a redirect leads; otherwise fails as the fetch itself fails.
@@ -68,9 +84,11 @@ export async function fetchFollowingRedirects(
       redirect: 'manual',
     });
     if (isOpaqueRedirect(response)) throw new RedirectRefusedError('hidden');
-    // A runtime that ignores "manual" has already followed on its own; its answer is not trusted.
-    if (response.redirected) throw new RedirectRefusedError('hidden');
-    if (!REDIRECT_STATUSES.has(response.status)) return { response, url: url.href };
+    if (!REDIRECT_STATUSES.has(response.status)) {
+      // A runtime that ignores "manual" has already followed on its own: the header went along.
+      if (followedByRuntime(response, url)) throw new RedirectRefusedError('hidden');
+      return { response, url: url.href };
+    }
     const location = response.headers.get('location');
     if (location === null) return { response, url: url.href };
     await response.body?.cancel().catch(() => undefined);
