@@ -70,9 +70,15 @@ describe('what a runtime may do on its own', () => {
     expect(sent.map((init) => init.redirect)).toEqual(['manual']);
   });
 
-  test('a runtime that answered from another address than asked: refused', async () => {
+  test('a runtime that answered from another origin than asked: refused', async () => {
     answerWith({ status: 200, url: 'https://elsewhere.example/x' });
     await expect(fetchFollowingRedirects('https://erp.example/x', {}, anywhere)).rejects.toMatchObject({ reason: 'hidden' });
+  });
+
+  test("the same address as the runtime spells it (OkHttp writes an apostrophe as %27) is no redirect", async () => {
+    answerWith({ status: 200, url: "https://erp.example/busca?q=p%C3%A3o%20d%27%C3%A1gua" });
+    const { response } = await fetchFollowingRedirects("https://erp.example/busca?q=p%C3%A3o%20d'%C3%A1gua", {}, anywhere);
+    expect(response.status).toBe(200);
   });
 
   test('a 3xx that says it "redirected" (as Expo\'s fetch on Android marks it in manual mode) is followed by hand', async () => {

@@ -45,16 +45,17 @@ function isOpaqueRedirect(response: Response): boolean {
 }
 
 /**
- * Whether the answer came from somewhere else than asked. Not from `redirected` alone: Expo's
+ * Whether the answer came from another origin than asked. Not from `redirected` on a 3xx: Expo's
  * fetch on Android sets it on the 3xx answer itself in manual mode (OkHttp's `isRedirect`, which
  * only looks at the status), while React Native's older fetch never sets it and only its `url`
- * tells.
+ * tells. Origins, not whole addresses, are compared: OkHttp re-encodes some query characters
+ * (an apostrophe in a search), and a hop within the origin gave nothing away.
  */
 function followedByRuntime(response: Response, asked: URL): boolean {
   if (response.redirected) return true;
   if (!response.url) return false;
   try {
-    return new URL(response.url).href !== asked.href;
+    return new URL(response.url).origin !== asked.origin;
   } catch {
     return false;
   }
