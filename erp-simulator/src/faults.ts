@@ -1,4 +1,4 @@
-export const FAULT_KINDS = ['delay', 'status', 'non-json', 'truncated', 'cut', 'drop', 'null'] as const;
+export const FAULT_KINDS = ['delay', 'status', 'non-json', 'truncated', 'cut', 'drop', 'null', 'redirect'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface FaultSpec {
@@ -10,6 +10,8 @@ export interface FaultSpec {
   ms?: number;
   status?: number;
   body?: unknown;
+  /** Where a "redirect" sends the request (its Location header); the status is 302 unless told. */
+  location?: string;
   /** How many requests it hits before it goes away; unlimited when absent. */
   times?: number;
   /**
@@ -41,6 +43,7 @@ export function validateFault(input: unknown): FaultSpec {
   const isCount = (v: unknown) => v === undefined || (typeof v === 'number' && Number.isInteger(v) && v >= 0);
   if (!isCount(f.ms)) throw new FaultError('ms must be a whole number of milliseconds');
   if (f.kind === 'delay' && f.ms === undefined) throw new FaultError('a delay needs ms');
+  if (f.kind === 'redirect' && typeof f.location !== 'string') throw new FaultError('a redirect needs a location');
   if (!isCount(f.times) || f.times === 0) throw new FaultError('times must be a whole number above 0');
   if (f.perform !== undefined && typeof f.perform !== 'boolean') throw new FaultError('perform must be true or false');
   if (f.status !== undefined && !(typeof f.status === 'number' && Number.isInteger(f.status) && f.status >= 100 && f.status <= 599)) {
@@ -53,6 +56,7 @@ export function validateFault(input: unknown): FaultSpec {
     ms: f.ms as number | undefined,
     status: f.status as number | undefined,
     body: f.body,
+    location: f.location as string | undefined,
     times: f.times as number | undefined,
     perform: f.perform === true ? true : undefined,
   };

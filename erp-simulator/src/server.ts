@@ -176,6 +176,8 @@ export function createSimulator(opts: SimulatorOptions = {}): Simulator {
         return { status: fault.status ?? 200, raw: NON_JSON_BODY, contentType: 'text/html; charset=utf-8' };
       case 'null':
         return json(null);
+      case 'redirect':
+        return { status: fault.status ?? 302, raw: '', contentType: 'text/plain; charset=utf-8', headers: { Location: fault.location ?? '/' } };
       case 'truncated': {
         const full = fault.body !== undefined ? JSON.stringify(fault.body) : serialize(await realAnswer()).bytes.toString('utf8');
         const cut = full.slice(0, Math.floor(full.length / 2));

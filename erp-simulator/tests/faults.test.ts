@@ -6,8 +6,8 @@ import { apiAs, fetch, form, loginAs, simulatorForFile } from './http';
 const t = simulatorForFile();
 const LOGOUT = '/api/mobile/logout';
 
-function logout(headers: Record<string, string> = {}) {
-  return fetch(`${t.sim.url}${LOGOUT}`, { method: 'POST', headers: { Origin: 'http://localhost:8081', ...headers } });
+function logout(headers: Record<string, string> = {}, redirect: 'follow' | 'manual' = 'follow') {
+  return fetch(`${t.sim.url}${LOGOUT}`, { method: 'POST', headers: { Origin: 'http://localhost:8081', ...headers }, redirect });
 }
 
 describe('fault kinds', () => {
@@ -33,6 +33,17 @@ describe('fault kinds', () => {
     const text = await res.text();
     expect(text).toMatch(/^<!DOCTYPE html>/);
     expect(() => JSON.parse(text)).toThrow();
+  });
+
+  test('redirect answers 302 (or the status given) with the location, CORS headers kept', async () => {
+    t.sim.addFault({ path: LOGOUT, kind: 'redirect', location: 'http://127.0.0.1:9/elsewhere', times: 1 });
+    t.sim.addFault({ path: LOGOUT, kind: 'redirect', location: '/api/mobile/session', status: 307 });
+    const first = await logout({}, 'manual');
+    expect([first.status, first.headers.get('location')]).toEqual([302, 'http://127.0.0.1:9/elsewhere']);
+    expect(first.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+    const second = await logout({}, 'manual');
+    expect([second.status, second.headers.get('location')]).toEqual([307, '/api/mobile/session']);
+    expect(() => t.sim.addFault({ path: LOGOUT, kind: 'redirect' })).toThrow('a redirect needs a location');
   });
 
   test('truncated answers the first half of the real JSON', async () => {

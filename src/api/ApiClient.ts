@@ -1,7 +1,8 @@
 import { API_BASE_URL } from '@/config/constants';
-import { httpFetch } from '@/platform/http';
+import { fetchFollowingRedirects } from '@/platform/redirects';
 
 import { ApiError } from './ApiError';
+import { staysOnErp } from './erpOrigin';
 import { encodeQuery, type QueryParams } from './form';
 import { decodeJsonBody, readBodyText } from './jsonBody';
 import { sessionHeaders } from './sessionToken';
@@ -56,7 +57,9 @@ async function send(
   if (!path.startsWith('/')) throw new TypeError(`Caminho de API inválido: ${path}`);
   const url = `${API_BASE_URL}${path}${encodeQuery(query)}`;
   // The session is read now, not earlier: a login or logout counts from the very next request.
-  const headers: Record<string, string> = { ...DEFAULT_HEADERS, ...options.headers, ...sessionHeaders() };
+  // It goes only to the ERP's origin: a redirect elsewhere fails as no connection.
+  const session = staysOnErp(sessionHeaders());
+  const headers: Record<string, string> = { ...DEFAULT_HEADERS, ...options.headers };
   let payload: string | FormData | undefined;
   if (body === undefined) {
     payload = undefined;
@@ -79,12 +82,11 @@ async function send(
   }, options.timeoutMs ?? DEFAULT_TIMEOUT_MS);
 
   try {
-    const response = await httpFetch(url, {
-      method,
-      headers,
-      body: payload,
-      signal: controller.signal,
-    });
+    const { response } = await fetchFollowingRedirects(
+      url,
+      { method, headers, body: payload, signal: controller.signal },
+      session,
+    );
     const text = await readBodyText(response, controller.signal);
     if (response.status < 200 || response.status > 299) {
       throw ApiError.httpStatus(response.status, errorBody(text));

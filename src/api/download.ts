@@ -3,10 +3,12 @@
 import { API_BASE_URL } from '@/config/constants';
 import { downloadFileWithProgress, type DownloadProgressListener, type DownloadResult } from '@/platform/files';
 
+import { ERP_ORIGIN } from './erpOrigin';
 import { sessionHeaders } from './sessionToken';
 
 export type { DownloadResult };
-export { DownloadCancelledError } from '@/platform/files.errors';
+export { DownloadCancelledError, DownloadFailedError } from '@/platform/files.errors';
+export { DOWNLOAD_STALL_TIMEOUT_MS } from '@/platform/downloadStream';
 
 export interface DownloadOptions {
   /** The fixed name in the cache directory; a new download replaces the old file. */
@@ -14,6 +16,10 @@ export interface DownloadOptions {
   onProgress?: DownloadProgressListener;
   /** Aborting it stops the transfer; the download then fails with `DownloadCancelledError`. */
   signal?: AbortSignal;
+  /** Whether a hop of the redirect chain (the first address included) may be made. */
+  allowsHop?: (url: URL) => boolean;
+  /** No byte for this long fails the download (30 s unless told). */
+  stallTimeoutMs?: number;
 }
 
 function originOf(address: string): string | null {
@@ -38,8 +44,11 @@ export function resolveDownload(address: string): { url: string; authenticated: 
 }
 
 /**
- * Downloads `address` (a path under the ERP, or a full address) into the cache directory.
- * Resolves with the HTTP status whatever it is; rejects when no answer came or when cancelled.
+ * Downloads `address` (a path under the ERP, or a full address) into the cache directory. The
+ * session header goes to the ERP's origin only: a redirect elsewhere is followed without it.
+ * Resolves with the HTTP status whatever it is; rejects with `DownloadFailedError` when the
+ * download did not complete (no answer, dropped, stalled, a refused hop) and with
+ * `DownloadCancelledError` when cancelled, leaving no file either way.
  */
 export function downloadAuthenticated(address: string, options: DownloadOptions): Promise<DownloadResult> {
   const { url, authenticated } = resolveDownload(address);
@@ -49,5 +58,6 @@ export function downloadAuthenticated(address: string, options: DownloadOptions)
     options.onProgress ?? (() => undefined),
     authenticated ? sessionHeaders() : {},
     options.signal,
+    { headersOrigin: ERP_ORIGIN, allowsHop: options.allowsHop, stallTimeoutMs: options.stallTimeoutMs },
   );
 }

@@ -1,8 +1,9 @@
 // Runs with no screen, possibly with the app closed: it knows only what secure storage holds.
+import { staysOnErp } from '@/api/erpOrigin';
 import { SESSION_TOKEN_STORAGE_KEY } from '@/api/sessionToken';
 import { API_BASE_URL } from '@/config/constants';
 import type { LocationDelivery } from '@/platform/backgroundTasks';
-import { httpFetch } from '@/platform/http';
+import { fetchFollowingRedirects } from '@/platform/redirects';
 import * as secureStorage from '@/platform/secureStorage';
 import { LOCATION_PATH, locationForm } from '@/services/locationService';
 
@@ -18,12 +19,16 @@ export async function reportSellerPosition(delivery: LocationDelivery): Promise<
   try {
     const token = await secureStorage.getItem(SESSION_TOKEN_STORAGE_KEY);
     if (!token) return;
-    const response = await httpFetch(`${API_BASE_URL}${LOCATION_PATH}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'X-Session-ID': token },
-      body: locationForm(position.latitude, position.longitude, position.accuracy),
-      signal: controller.signal,
-    });
+    const { response } = await fetchFollowingRedirects(
+      `${API_BASE_URL}${LOCATION_PATH}`,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: locationForm(position.latitude, position.longitude, position.accuracy),
+        signal: controller.signal,
+      },
+      staysOnErp({ 'X-Session-ID': token }),
+    );
     // The answer is not used; reading it frees the connection.
     await response.text().catch(() => undefined);
   } catch {

@@ -1,11 +1,12 @@
 // The periodic check for new sales while the app is closed. It logs in on its own with the saved
 // credentials and never touches the state containers; it shares with the app only secure storage
 // and the two key-value entries.
+import { staysOnErp } from '@/api/erpOrigin';
 import { asRecord, readInteger, readString } from '@/api/read';
 import { readJsonBody } from '@/api/jsonBody';
 import { API_BASE_URL } from '@/config/constants';
 import type { PeriodicTaskOutcome } from '@/platform/backgroundTasks';
-import { httpFetch } from '@/platform/http';
+import { fetchFollowingRedirects } from '@/platform/redirects';
 import * as keyValue from '@/platform/keyValueStorage';
 import * as secureStorage from '@/platform/secureStorage';
 import { readSaleNotificationList } from '@/services/notificationRecords';
@@ -25,19 +26,25 @@ export { NOTIFICATION_CHECK_TASK };
 // The platform's own timeout governs these requests; the signal only satisfies the body reader.
 const noAbort = () => new AbortController().signal;
 
-async function getJson(url: string, init: RequestInit): Promise<unknown> {
-  const response = await httpFetch(url, init);
+// Both requests stay on the ERP: the login carries the saved password in its body, the poll the
+// session, and a foreign answer would announce sales that never happened.
+async function getJson(url: string, init: RequestInit & { headers: Record<string, string> }, session: string): Promise<unknown> {
+  const { response } = await fetchFollowingRedirects(url, init, staysOnErp({ 'X-Session-ID': session }));
   const body = await readJsonBody(response, noAbort());
   if (response.status < 200 || response.status > 299) throw new Error(`HTTP ${response.status}`);
   return body;
 }
 
 async function logIn(usuario: string, senha: string): Promise<{ session: string; company: number } | null> {
-  const response = await httpFetch(`${API_BASE_URL}/api/mobile/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: `usuario=${encodeURIComponent(usuario)}&senha=${encodeURIComponent(senha)}`,
-  });
+  const { response } = await fetchFollowingRedirects(
+    `${API_BASE_URL}/api/mobile/login`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: `usuario=${encodeURIComponent(usuario)}&senha=${encodeURIComponent(senha)}`,
+    },
+    staysOnErp({}),
+  );
   // A refused login answers with an error status and a body without a session: that is "no data".
   const answer = asRecord(await readJsonBody(response, noAbort()));
   const session = readString(answer.session_id);
@@ -57,10 +64,11 @@ export async function checkSalesInBackground(): Promise<PeriodicTaskOutcome> {
     const cursor = keyValue.getString(LAST_CHECKED_KEY) ?? '';
     const query = new URLSearchParams({ id_empresa: String(login.company) });
     if (cursor !== '') query.set('after', cursor);
-    const body = await getJson(`${API_BASE_URL}/api/mobile/notificacoes?${query.toString()}`, {
-      method: 'GET',
-      headers: { 'X-Session-ID': login.session, Accept: 'application/json' },
-    });
+    const body = await getJson(
+      `${API_BASE_URL}/api/mobile/notificacoes?${query.toString()}`,
+      { method: 'GET', headers: { Accept: 'application/json' } },
+      login.session,
+    );
     const answer = readSaleNotificationList(asRecord(body).notificacoes);
     if (answer.length === 0) return 'no_data';
 

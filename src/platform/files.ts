@@ -1,9 +1,16 @@
-// The legacy entry point is used on purpose: its download resolves with the HTTP status whatever
-// it is, where the newer File.downloadFileAsync throws on any non-2xx answer and loses the status.
+// Downloads do not use expo-file-system's own downloaders: each of them (the legacy
+// createDownloadResumable, File.downloadFileAsync and the download task) runs an OkHttp client that
+// follows redirects by itself and resends every request header but "Authorization" to the new
+// host, so the session header would reach whatever address the ERP redirects to. The body is
+// fetched instead (redirects followed by hand, see redirects.ts) and written into the file here.
+import { File, FileMode, type FileHandle } from 'expo-file-system';
 import * as FileSystem from 'expo-file-system/legacy';
 
-import { DownloadCancelledError } from './files.errors';
+import { type DownloadOptions, type DownloadProgressListener, streamDownload } from './downloadStream';
+import { DownloadCancelledError, DownloadFailedError } from './files.errors';
 import { safeFileName } from './safeFileName';
+
+export type { DownloadOptions, DownloadProgressListener };
 
 export interface FileDetails {
   exists: boolean;
@@ -16,10 +23,9 @@ export interface DownloadResult {
   size?: number;
   /** The answer's media type, when the server named one (an HTML page is not the file asked for). */
   contentType?: string;
+  /** The body's first bytes, one character each: what the file really is (a PDF starts "%PDF-"). */
+  head: string;
 }
-
-/** Bytes written so far and bytes expected; expected is 0 while the server has not said. */
-export type DownloadProgressListener = (bytesWritten: number, bytesExpected: number) => void;
 
 /** The app's cache directory as a file:// address ending in "/". */
 export function cacheDirectory(): string {
@@ -45,22 +51,14 @@ function cacheTarget(fileName: string): string {
   return cacheDirectory() + safeFileName(fileName);
 }
 
-async function sizeOf(uri: string): Promise<number | undefined> {
-  return (await fileInfo(uri)).size;
-}
-
-export { DownloadCancelledError };
-
-function headerValue(headers: Record<string, string> | undefined, name: string): string | undefined {
-  const key = Object.keys(headers ?? {}).find((candidate) => candidate.toLowerCase() === name);
-  return key === undefined ? undefined : headers?.[key];
-}
+export { DownloadCancelledError, DownloadFailedError };
 
 /**
  * Downloads `url` into the cache directory under `fileName`, replacing an older file of that name,
- * reporting progress while the body arrives. Resolves with the HTTP status whatever it is (the body
- * of an error answer is kept in the file); rejects only when no answer came. Aborting `signal`
- * stops the transfer, removes the partial file and rejects with `DownloadCancelledError`.
+ * reporting progress while the body arrives. The headers go only to their own origin (see
+ * `DownloadOptions`). Resolves with the HTTP status whatever it is (the body of an error answer is
+ * kept in the file); rejects with `DownloadCancelledError` once `signal` aborts and with
+ * `DownloadFailedError` for any other failure, and then leaves no file.
  */
 export async function downloadFileWithProgress(
   url: string,
@@ -68,29 +66,33 @@ export async function downloadFileWithProgress(
   onProgress: DownloadProgressListener,
   headers: Record<string, string> = {},
   signal?: AbortSignal,
+  options?: DownloadOptions,
 ): Promise<DownloadResult> {
   if (signal?.aborted) throw new DownloadCancelledError();
   const target = cacheTarget(fileName);
   await deleteFile(target);
-  const task = FileSystem.createDownloadResumable(url, target, { headers }, (progress) =>
-    onProgress(progress.totalBytesWritten, Math.max(0, progress.totalBytesExpectedToWrite)),
-  );
-  const cancel = () => {
-    task.cancelAsync().catch(() => undefined);
-  };
-  signal?.addEventListener('abort', cancel, { once: true });
+  let handle: FileHandle | null = null;
   try {
-    const result = await task.downloadAsync();
-    if (signal?.aborted) throw new DownloadCancelledError();
-    if (!result) throw new Error('Download interrompido.');
-    const contentType = result.mimeType ?? headerValue(result.headers, 'content-type');
-    return { uri: result.uri, status: result.status, size: await sizeOf(result.uri), ...(contentType ? { contentType } : {}) };
+    const file = new File(target);
+    file.create({ overwrite: true });
+    const open = file.open(FileMode.Truncate);
+    handle = open;
+    const body = await streamDownload(url, headers, (chunk) => open.writeBytes(chunk), onProgress, signal, options);
+    open.close();
+    handle = null;
+    const result: DownloadResult = { uri: target, status: body.status, size: body.size, head: body.head };
+    if (body.contentType) result.contentType = body.contentType;
+    return result;
   } catch (error) {
-    if (!signal?.aborted) throw error;
+    try {
+      handle?.close();
+    } catch {
+      // The file goes anyway.
+    }
     await deleteFile(target).catch(() => undefined);
-    throw new DownloadCancelledError();
-  } finally {
-    signal?.removeEventListener('abort', cancel);
+    if (error instanceof DownloadCancelledError || error instanceof DownloadFailedError) throw error;
+    // The file could not be written.
+    throw new DownloadFailedError('interrupted');
   }
 }
 

@@ -37,7 +37,13 @@ describe('web downloads', () => {
     const result = await downloadFile(`${server.origin}/pdf/1`, 'pedido_123.pdf', { 'X-Session-ID': 'tok-abc' });
 
     expect(seenHeaders()[0]['x-session-id']).toBe('tok-abc');
-    expect(result).toEqual({ uri: expect.stringMatching(/^blob:/), status: 200, size: PDF.length, contentType: 'application/pdf' });
+    expect(result).toEqual({
+      uri: expect.stringMatching(/^blob:/),
+      status: 200,
+      size: PDF.length,
+      contentType: 'application/pdf',
+      head: '%PDF-1.4',
+    });
     expect(await fileInfo(result.uri)).toEqual({ exists: true, size: PDF.length });
     const stored = lookupFile(result.uri);
     expect(stored?.name).toBe('pedido_123.pdf');

@@ -1,6 +1,6 @@
-import type { DownloadProgressListener, DownloadResult, FileDetails } from './files';
-import { DownloadCancelledError } from './files.errors';
-import { httpFetch } from './http';
+import { type DownloadOptions, type DownloadProgressListener, streamDownload, type StreamedBody } from './downloadStream';
+import type { DownloadResult, FileDetails } from './files';
+import { DownloadCancelledError, DownloadFailedError } from './files.errors';
 import { safeFileName } from './safeFileName';
 import { forgetFile, lookupFile, registerFile } from './web/objectUrlFiles';
 
@@ -19,15 +19,19 @@ export async function deleteFile(uri: string): Promise<void> {
   forgetFile(uri);
 }
 
-function keep(blob: Blob, fileName: string, status: number, contentType: string): DownloadResult {
+function keep(blob: Blob, fileName: string, body: StreamedBody): DownloadResult {
   const uri = registerFile(blob, safeFileName(fileName));
-  return contentType ? { uri, status, size: blob.size, contentType } : { uri, status, size: blob.size };
+  const result: DownloadResult = { uri, status: body.status, size: blob.size, head: body.head };
+  if (body.contentType) result.contentType = body.contentType;
+  return result;
 }
 
 /**
- * Fetches `url` with the headers and keeps the body under `fileName`, replacing an older file of
- * that name, reporting progress while the body arrives. Resolves with the HTTP status whatever it
- * is; rejects only when no answer came, or with `DownloadCancelledError` once `signal` aborts.
+ * Fetches `url` and keeps the body under `fileName`, replacing an older file of that name,
+ * reporting progress while the body arrives. The headers go only to their own origin (see
+ * `DownloadOptions`). Resolves with the HTTP status whatever it is; rejects with
+ * `DownloadCancelledError` once `signal` aborts and with `DownloadFailedError` for any other
+ * failure, and then keeps nothing.
  */
 export async function downloadFileWithProgress(
   url: string,
@@ -35,50 +39,22 @@ export async function downloadFileWithProgress(
   onProgress: DownloadProgressListener,
   headers: Record<string, string> = {},
   signal?: AbortSignal,
+  options?: DownloadOptions,
 ): Promise<DownloadResult> {
-  if (signal?.aborted) throw new DownloadCancelledError();
-  try {
-    return await fetchWithProgress(url, fileName, onProgress, headers, signal);
-  } catch (error) {
-    if (signal?.aborted) throw new DownloadCancelledError();
-    throw error;
-  }
-}
-
-async function fetchWithProgress(
-  url: string,
-  fileName: string,
-  onProgress: DownloadProgressListener,
-  headers: Record<string, string>,
-  signal: AbortSignal | undefined,
-): Promise<DownloadResult> {
-  const response = await httpFetch(url, { headers, signal });
-  const declared = Number(response.headers.get('content-length'));
-  const expected = Number.isFinite(declared) && declared > 0 ? declared : 0;
-  const type = response.headers.get('content-type') ?? '';
-  if (!response.body) {
-    const blob = await response.blob();
-    onProgress(blob.size, expected);
-    return keep(blob, fileName, response.status, type);
-  }
-  const reader = response.body.getReader();
   const chunks: Uint8Array<ArrayBuffer>[] = [];
-  let written = 0;
-  for (;;) {
-    if (signal?.aborted) {
-      await reader.cancel().catch(() => undefined);
-      throw new DownloadCancelledError();
-    }
-    const { done, value } = await reader.read();
-    if (done) break;
-    chunks.push(value);
-    written += value.byteLength;
-    onProgress(written, expected);
-  }
-  return keep(new Blob(chunks, { type }), fileName, response.status, type);
+  const body = await streamDownload(
+    url,
+    headers,
+    // The reader may hand out views of a buffer it reuses: keep a copy.
+    (chunk) => void chunks.push(new Uint8Array(chunk)),
+    onProgress,
+    signal,
+    options,
+  );
+  return keep(new Blob(chunks, { type: body.contentType }), fileName, body);
 }
 
-export { DownloadCancelledError };
+export { DownloadCancelledError, DownloadFailedError };
 
 export async function getContentUri(uri: string): Promise<string> {
   return uri;

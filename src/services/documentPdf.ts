@@ -1,10 +1,10 @@
 // The PDFs of orders, quotes and consignments: downloaded with the session header into the cache
 // directory, then handed to the share sheet. Failures end in a plain system alert, as every
 // document download of the app reports them.
-import { downloadAuthenticated } from '@/api/download';
+import { DownloadFailedError, downloadAuthenticated } from '@/api/download';
 import { readId } from '@/api/ids';
 import { shareFileAsync } from '@/format';
-import { saveFileToDevice } from '@/platform/files';
+import { deleteFile, saveFileToDevice } from '@/platform/files';
 import { isSharingAvailable } from '@/platform/sharing';
 import { showSystemAlert } from '@/platform/systemAlert';
 
@@ -33,8 +33,23 @@ export function documentPdfTarget(kind: DocumentPdfKind, id: string | number): D
 
 /** What the alert says when a PDF download failed without an answer to report. */
 export function pdfFailureMessage(error: unknown): string {
+  // A download that did not complete says so in one way, whatever stopped it.
+  if (error instanceof DownloadFailedError) return DOWNLOAD_FAILED_MESSAGE;
   if (error instanceof Error && error.message.trim() !== '') return error.message;
   return DOWNLOAD_FAILED_MESSAGE;
+}
+
+/**
+ * Whether the body is a PDF at all: a proxy's or the ERP's own error page can come with status
+ * 200, and shared as "pedido_5.pdf" it would reach the client as a broken document.
+ */
+export function looksLikePdf(head: string): boolean {
+  return head.startsWith('%PDF-');
+}
+
+/** A body that is not the PDF asked for is removed, so nothing can share or open it later. */
+export async function discardDownload(uri: string): Promise<void> {
+  await deleteFile(uri).catch(() => undefined);
 }
 
 /** Browsers that cannot share files say so with this code; the file is then saved instead. */
@@ -73,6 +88,7 @@ export async function downloadDocumentPdf(
   kind: DocumentPdfKind,
   id: string | number,
   dialogTitle: string,
+  { stallTimeoutMs }: { stallTimeoutMs?: number } = {},
 ): Promise<void> {
   const target = documentPdfTarget(kind, id);
   if (!target) {
@@ -80,13 +96,17 @@ export async function downloadDocumentPdf(
     return;
   }
   try {
-    const result = await downloadAuthenticated(target.path, { fileName: target.fileName });
+    const result = await downloadAuthenticated(target.path, { fileName: target.fileName, stallTimeoutMs });
     if (result.status !== 200) {
+      await discardDownload(result.uri);
       showSystemAlert('Erro', `Não foi possível gerar o PDF (status ${result.status}).`);
       return;
     }
-    // No file, or an empty one: the body never arrived.
-    if (!result.size) throw new Error(DOWNLOAD_FAILED_MESSAGE);
+    // No file, an empty one, or something else than a PDF: there is no document to hand over.
+    if (!result.size || !looksLikePdf(result.head)) {
+      await discardDownload(result.uri);
+      throw new Error(DOWNLOAD_FAILED_MESSAGE);
+    }
     await deliverPdf(result.uri, target.fileName, dialogTitle);
   } catch (error) {
     showSystemAlert('Erro', pdfFailureMessage(error));

@@ -68,3 +68,39 @@ export const nodeFetch: FetchFunction = async (input, init) => {
   };
   return response as unknown as Response;
 };
+
+/**
+ * As `nodeFetch`, but the answer's body is handed over as it arrives, through a reader of the
+ * shape the app's download loop uses (`body.getReader()`), so that tests can see pieces come in
+ * over time. Keep to small answers with it.
+ */
+export const streamingNodeFetch: FetchFunction = async (input, init) => {
+  const answer = await request(input, {
+    method: (init?.method ?? 'GET') as RequestOptions['method'],
+    headers: plainHeaders(init?.headers),
+    body: adaptBody(init?.body),
+    signal: init?.signal ?? undefined,
+  });
+  const headers = new UndiciHeaders();
+  for (const [name, value] of Object.entries(answer.headers)) {
+    if (Array.isArray(value)) value.forEach((v) => headers.append(name, v));
+    else if (value !== undefined) headers.set(name, value);
+  }
+  const pieces = answer.body[Symbol.asyncIterator]();
+  const reader = {
+    async read(): Promise<{ done: boolean; value?: Uint8Array }> {
+      const next = await pieces.next();
+      return next.done ? { done: true } : { done: false, value: new Uint8Array(next.value as Buffer) };
+    },
+    async cancel(): Promise<void> {
+      answer.body.destroy();
+    },
+  };
+  const response = {
+    status: answer.statusCode,
+    ok: answer.statusCode >= 200 && answer.statusCode <= 299,
+    headers,
+    body: { getReader: () => reader, cancel: () => reader.cancel() },
+  };
+  return response as unknown as Response;
+};

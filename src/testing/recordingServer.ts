@@ -32,8 +32,12 @@ export interface ScriptedAnswer {
   contentType?: string;
   /** Send the status, the headers and the text, then never finish the body. */
   stallBody?: boolean;
-  /** Announce the whole length, send half of the text, then break the connection. */
+  /** Announce the whole text's length, send its first half, then drop the connection. */
   cutBody?: boolean;
+  /** Send the text in eight pieces, this many milliseconds apart. */
+  trickleMs?: number;
+  /** More response headers (a redirect's Location, say). */
+  headers?: Record<string, string>;
 }
 
 /**
@@ -101,15 +105,32 @@ async function startRecordingServer(): Promise<RecordingServer> {
         .then((answer) => {
           const payload = answer.text ?? JSON.stringify(answer.json ?? {});
           const contentType = answer.contentType ?? 'application/json; charset=utf-8';
+          const extra = answer.headers ?? {};
           if (answer.stallBody) {
-            res.writeHead(answer.status ?? 200, { 'Content-Type': contentType });
+            res.writeHead(answer.status ?? 200, { 'Content-Type': contentType, ...extra });
             res.write(payload);
             return;
           }
           res.writeHead(answer.status ?? 200, {
             'Content-Type': contentType,
             'Content-Length': Buffer.byteLength(payload),
+            ...extra,
           });
+          if (answer.trickleMs !== undefined) {
+            const bytes = Buffer.from(payload);
+            const piece = Math.ceil(bytes.length / 8);
+            const send = (from: number) => {
+              if (res.destroyed) return;
+              if (from >= bytes.length) {
+                res.end();
+                return;
+              }
+              res.write(bytes.subarray(from, from + piece));
+              setTimeout(() => send(from + piece), answer.trickleMs);
+            };
+            send(0);
+            return;
+          }
           if (answer.cutBody) {
             const bytes = Buffer.from(payload);
             res.write(bytes.subarray(0, Math.floor(bytes.length / 2)), () => res.destroy());
@@ -154,16 +175,17 @@ async function startRecordingServer(): Promise<RecordingServer> {
 }
 
 /**
- * Starts a recording server for the test file and points the app's API at it, for the file's
- * whole life. Call it at the top level of the file; the handle works inside tests and hooks.
+ * Starts a recording server for the test file and points the app's API at it (unless told not
+ * to), for the file's whole life. Call it at the top level of the file; the handle works inside tests and hooks.
  */
-export function setupRecordingServer(): RecordingServer {
+export function setupRecordingServer({ routeApi = true }: { routeApi?: boolean } = {}): RecordingServer {
   let server: RecordingServer | undefined;
   let restoreFetch: (() => void) | undefined;
 
   beforeAll(async () => {
     server = await startRecordingServer();
-    restoreFetch = routeApiTo(server.origin);
+    // A second server of the same file (another host the ERP points at) leaves the API alone.
+    if (routeApi) restoreFetch = routeApiTo(server.origin);
   });
 
   afterAll(async () => {

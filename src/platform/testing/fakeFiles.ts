@@ -1,5 +1,5 @@
 import type { DownloadResult } from '../files';
-import { DownloadCancelledError } from '../files.errors';
+import { DownloadCancelledError, DownloadFailedError } from '../files.errors';
 import { createRecorder } from './recorder';
 
 type Module = typeof import('../files');
@@ -23,6 +23,8 @@ export interface FakeDownload {
   contentType?: string;
   /** The length the server declared, reported as bytes expected; the file's own size when absent. */
   expected?: number;
+  /** The body's first bytes; a PDF's ("%PDF-1.4") unless told, nothing when no file is written. */
+  head?: string;
 }
 
 type Responder = (url: string, headers: Record<string, string>) => FakeDownload;
@@ -72,14 +74,15 @@ export const deleteFile: Module['deleteFile'] = async (uri) => {
 
 function download(url: string, fileName: string, headers: Record<string, string>): DownloadResult & { expected: number } {
   const uri = CACHE_DIRECTORY + fileName;
-  const { status, size, contentType, expected } = responder(url, headers);
+  const { status, size, contentType, expected, head } = responder(url, headers);
   putFile(uri, size);
-  const result: DownloadResult = size === undefined ? { uri, status } : { uri, status, size };
+  const firstBytes = head ?? (size ? '%PDF-1.4' : '');
+  const result: DownloadResult = size === undefined ? { uri, status, head: firstBytes } : { uri, status, size, head: firstBytes };
   if (contentType !== undefined) result.contentType = contentType;
   return { ...result, expected: expected ?? size ?? 0 };
 }
 
-export { DownloadCancelledError };
+export { DownloadCancelledError, DownloadFailedError };
 
 /** Reports half way and done before resolving; a signal aborted by then cancels, as the real one. */
 export const downloadFileWithProgress: Module['downloadFileWithProgress'] = async (
@@ -123,6 +126,7 @@ export const resetFiles = reset;
 // Stops compiling when the real module gains, loses or changes an operation.
 const sameShape: Module = {
   DownloadCancelledError,
+  DownloadFailedError,
   cacheDirectory,
   fileInfo,
   deleteFile,

@@ -29,3 +29,13 @@ export function forgetFile(uri: string): boolean {
   URL.revokeObjectURL(uri);
   return true;
 }
+
+/** The names of the files kept now. */
+export function storedFileNames(): string[] {
+  return [...files.values()].map((file) => file.name);
+}
+
+/** Forgets every file kept. */
+export function forgetAllFiles(): void {
+  for (const uri of [...files.keys()]) forgetFile(uri);
+}

@@ -383,7 +383,7 @@ describe('the catalogue export', () => {
     let finish: (value: { status: number; size: number }) => void = () => undefined;
     files.respondToDownloads({ status: 200, size: 4096 });
     const spy = jest.spyOn(files, 'downloadFileWithProgress').mockImplementationOnce(
-      () => new Promise((resolve) => (finish = (value) => resolve({ uri: `${files.cacheDirectory()}x.pdf`, ...value }))),
+      () => new Promise((resolve) => (finish = (value) => resolve({ uri: `${files.cacheDirectory()}x.pdf`, head: '%PDF-1.4', ...value }))),
     );
     render();
     await ordersLoaded();

@@ -3,7 +3,7 @@
 import { downloadAuthenticated } from '@/api/download';
 import { fileInfo } from '@/platform/files';
 import { showSystemAlert } from '@/platform/systemAlert';
-import { deliverPdf, pdfFailureMessage } from '@/services/documentPdf';
+import { deliverPdf, discardDownload, looksLikePdf, pdfFailureMessage } from '@/services/documentPdf';
 
 import type { CatalogueRequest } from './homeRules';
 
@@ -15,9 +15,14 @@ const MIN_PDF_BYTES = 100;
  * Downloads the catalogue and shares it. Completes when the seller is done; never fails: every
  * outcome other than the share sheet is told in a system alert.
  */
-export async function downloadAndSharePdf({ path, fileName }: CatalogueRequest): Promise<void> {
+export async function downloadAndSharePdf(
+  { path, fileName }: CatalogueRequest,
+  { stallTimeoutMs }: { stallTimeoutMs?: number } = {},
+): Promise<void> {
   try {
-    const result = await downloadAuthenticated(path, { fileName });
+    const result = await downloadAuthenticated(path, { fileName, stallTimeoutMs });
+    // An answer that is not the catalogue is not kept under the catalogue's name.
+    if (result.status !== 200) await discardDownload(result.uri);
     if (result.status === 202) {
       showSystemAlert(
         'PDF sendo gerado',
@@ -30,7 +35,9 @@ export async function downloadAndSharePdf({ path, fileName }: CatalogueRequest):
       return;
     }
     const info = await fileInfo(result.uri);
-    if (!info.exists || (info.size !== undefined && info.size < MIN_PDF_BYTES)) {
+    // An error page served with status 200 is no catalogue, whatever its size.
+    if (!info.exists || (info.size !== undefined && info.size < MIN_PDF_BYTES) || !looksLikePdf(result.head)) {
+      await discardDownload(result.uri);
       showSystemAlert('Erro', 'PDF vazio ou inválido. Tente novamente.');
       return;
     }

@@ -125,7 +125,7 @@ describe('the update screen', () => {
   });
 
   test('shows the progress while the package arrives, at 0 % while the size is unknown', async () => {
-    let release: (value: { uri: string; status: number; size: number }) => void = () => undefined;
+    let release: (value: { uri: string; status: number; size: number; head: string }) => void = () => undefined;
     const progressCalls: ((written: number, expected: number) => void)[] = [];
     const download = jest.spyOn(files, 'downloadFileWithProgress').mockImplementation((_url, _name, onProgress) => {
       progressCalls.push(onProgress);
@@ -142,8 +142,36 @@ describe('the update screen', () => {
       act(() => progressCalls[0](300, 1000));
       expect(screen.getByText('Baixando... 30%')).toBeOnTheScreen();
       expect(screen.queryByRole('button')).toBeNull();
-      await act(async () => release({ uri: `${files.cacheDirectory()}update.apk`, status: 200, size: 1000 }));
+      await act(async () => release({ uri: `${files.cacheDirectory()}update.apk`, status: 200, size: 1000, head: 'PK' }));
       await waitFor(() => expect(installer.calls).toHaveLength(1));
+    } finally {
+      download.mockRestore();
+    }
+  });
+
+  test('a newer version announced during the download follows that download instead of starting a second', async () => {
+    let release: (value: { uri: string; status: number; size: number; head: string }) => void = () => undefined;
+    const progressCalls: ((written: number, expected: number) => void)[] = [];
+    const download = jest.spyOn(files, 'downloadFileWithProgress').mockImplementation((_url, _name, onProgress) => {
+      progressCalls.push(onProgress);
+      return new Promise((resolve) => {
+        release = resolve;
+      });
+    });
+    try {
+      useUpdateOffer.setState({ available: NEWER });
+      renderScreen(<UpdateOverlay />);
+      fireEvent.press(screen.getByRole('button', { name: 'Baixar e Instalar' }));
+      await waitFor(() => expect(progressCalls).toHaveLength(1));
+      act(() => useUpdateOffer.setState({ available: { ...NEWER, codigo: 49, versao: '2.2.0' } }));
+      expect(await screen.findByText('Versão 2.2.0')).toBeOnTheScreen();
+      act(() => progressCalls[0](500, 1000));
+      // The new screen shows the running download and offers no button to start another.
+      expect(screen.getByText('Baixando... 50%')).toBeOnTheScreen();
+      expect(screen.queryByRole('button')).toBeNull();
+      await act(async () => release({ uri: `${files.cacheDirectory()}update.apk`, status: 200, size: 1000, head: 'PK' }));
+      await waitFor(() => expect(installer.calls).toHaveLength(1));
+      expect(download).toHaveBeenCalledTimes(1);
     } finally {
       download.mockRestore();
     }

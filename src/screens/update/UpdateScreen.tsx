@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 import type { VersionInfo } from '@/services/updateService';
 
-import { installUpdate, updateErrorText } from './installUpdate';
+import { installUpdate, isUpdateRunning, updateErrorText } from './installUpdate';
 import { useUpdateOffer } from './updateCheck';
 
 type Phase = 'idle' | 'downloading' | 'installing' | 'error';
@@ -50,6 +50,13 @@ export function UpdateScreen({ info }: { info: VersionInfo }) {
       running.current = false;
     }
   };
+
+  // A newer announcement replaces this screen while the older package may still be arriving: the
+  // new screen follows that download rather than offering a second one into the same file.
+  const joinRunning = useRef(run);
+  useEffect(() => {
+    if (isUpdateRunning()) void joinRunning.current();
+  }, []);
 
   const percent = percentOf(progress);
   const showButton = phase === 'idle' || phase === 'error';

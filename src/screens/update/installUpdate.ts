@@ -1,6 +1,6 @@
 // The update's download and hand-over. The package is software the phone will install, so it is
 // fetched only over an authenticated channel, and only a complete file reaches the installer.
-import { downloadAuthenticated } from '@/api/download';
+import { DownloadFailedError, downloadAuthenticated } from '@/api/download';
 import { isLoopbackHost } from '@/config/settings';
 import { cacheDirectory, deleteFile, fileInfo } from '@/platform/files';
 import { handOverPackage } from '@/platform/installer';
@@ -16,9 +16,16 @@ export class UpdateError extends Error {
   }
 }
 
+const INSECURE_ADDRESS = 'O endereço da atualização não é seguro (HTTPS é obrigatório). Fale com o suporte.';
+
+/** HTTPS only, except a loopback address, which is this very machine during development. */
+function isSafePackageHop(url: URL): boolean {
+  return url.protocol === 'https:' || (url.protocol === 'http:' && isLoopbackHost(url.hostname));
+}
+
 /**
- * Why the package address may not be downloaded, or null when it may: HTTPS only, except a
- * loopback address, which is this very machine during development.
+ * Why the package address may not be downloaded, or null when it may. The same rule holds for
+ * every address a redirect leads to on the way.
  */
 export function packageAddressProblem(address: string): string | null {
   let url: URL;
@@ -27,9 +34,7 @@ export function packageAddressProblem(address: string): string | null {
   } catch {
     return 'O endereço da atualização é inválido. Fale com o suporte.';
   }
-  if (url.protocol === 'https:') return null;
-  if (url.protocol === 'http:' && isLoopbackHost(url.hostname)) return null;
-  return 'O endereço da atualização não é seguro (HTTPS é obrigatório). Fale com o suporte.';
+  return isSafePackageHop(url) ? null : INSECURE_ADDRESS;
 }
 
 /** The fraction done, 0 while the size is not known, never outside 0…1. */
@@ -53,14 +58,54 @@ async function removeTarget(uri: string): Promise<void> {
   if ((await fileInfo(uri)).exists) await deleteFile(uri);
 }
 
+interface UpdateListeners {
+  onProgress: (fraction: number) => void;
+  onHandOver: () => void;
+}
+
+interface RunningUpdate {
+  done: Promise<void>;
+  listeners: Set<UpdateListeners>;
+}
+
+/** The one update download of the process: a second would write into the same file. */
+let running: RunningUpdate | null = null;
+
+/** Whether an update download or hand-over is under way (a new update screen then joins it). */
+export function isUpdateRunning(): boolean {
+  return running !== null;
+}
+
 /**
  * Downloads the package into "update.apk" in the cache directory, checks that the whole file came,
  * and hands it to the system's installer. Fails with an `UpdateError` (or another error) and then
- * leaves no partial file behind.
+ * leaves no partial file behind. While one runs, a further call starts nothing: it follows the
+ * running one (its progress, hand-over and outcome), whatever address it was given.
  */
-export async function installUpdate(
+export function installUpdate(
   address: string,
-  { onProgress, onHandOver }: { onProgress: (fraction: number) => void; onHandOver: () => void },
+  listeners: UpdateListeners,
+  { stallTimeoutMs }: { stallTimeoutMs?: number } = {},
+): Promise<void> {
+  if (running) {
+    running.listeners.add(listeners);
+    return running.done;
+  }
+  const current: RunningUpdate = { listeners: new Set([listeners]), done: Promise.resolve() };
+  running = current;
+  const progress = (fraction: number) => current.listeners.forEach((listener) => listener.onProgress(fraction));
+  const handOver = () => current.listeners.forEach((listener) => listener.onHandOver());
+  current.done = downloadAndHandOver(address, progress, handOver, stallTimeoutMs).finally(() => {
+    running = null;
+  });
+  return current.done;
+}
+
+async function downloadAndHandOver(
+  address: string,
+  onProgress: (fraction: number) => void,
+  onHandOver: () => void,
+  stallTimeoutMs: number | undefined,
 ): Promise<void> {
   const problem = packageAddressProblem(address);
   if (problem) throw new UpdateError(problem);
@@ -71,6 +116,8 @@ export async function installUpdate(
   try {
     const result = await downloadAuthenticated(address, {
       fileName: UPDATE_FILE_NAME,
+      allowsHop: isSafePackageHop,
+      stallTimeoutMs,
       onProgress: (written, total) => {
         expected = total;
         onProgress(progressOf(written, total));
@@ -89,6 +136,8 @@ export async function installUpdate(
     }
   } catch (error) {
     await removeTarget(downloaded ?? target).catch(() => undefined);
+    // A redirect to a plain-HTTP address is the address's fault, not the network's.
+    if (error instanceof DownloadFailedError && error.reason === 'redirect-refused') throw new UpdateError(INSECURE_ADDRESS);
     throw error;
   }
   onHandOver();
