@@ -1,5 +1,6 @@
-// Loaded with the root layout, before any screen: the operating system may start the process only
-// to run one of these bodies, and finds them defined by name.
+// Loaded by the app's entry file (index.ts), before the router and so before any screen: the
+// operating system may start the process only to run one of these bodies, and finds them defined
+// by name.
 import * as backgroundTasks from '@/platform/backgroundTasks';
 import * as notifications from '@/platform/notifications';
 import { SELLER_LOCATION_TASK } from '@/services/sellerLocation';

@@ -1,7 +1,3 @@
-// The background task bodies must be defined before any screen: the system may start the process
-// only to run one of them.
-import '@/background';
-
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
