@@ -13,6 +13,7 @@ import { CustomAlert } from '@/widgets/CustomAlert';
 import { OFFLINE_BANNER_MAX_HEIGHT } from '@/widgets/OfflineBanner';
 
 import { useUpdateCheck } from '../update/updateCheck';
+import { UpdateNotice } from '../update/UpdateNotice';
 import { UpdateOverlay } from '../update/UpdateScreen';
 import { preloadScreens } from './lazyScreen';
 import { LocationGuard } from './LocationGuard';
@@ -44,6 +45,8 @@ export default function RootLayout() {
     <View style={styles.root}>
       <SafeAreaProvider>
         <StatusBar style="dark" />
+        {/* In the browser a newer version is only announced, above the app and never over it. */}
+        <UpdateNotice />
         <Stack
           screenOptions={{
             headerShown: false,
@@ -65,7 +68,7 @@ export default function RootLayout() {
         <LocationGuard />
         <CustomAlert />
         <ToastHost extraTopOffset={isOfflineMode ? OFFLINE_BANNER_MAX_HEIGHT : 0} />
-        {/* A mandatory update covers everything, the toasts included. */}
+        {/* On Android a mandatory update covers everything, the toasts included. */}
         <UpdateOverlay />
       </SafeAreaProvider>
     </View>
