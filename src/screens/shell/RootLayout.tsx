@@ -15,6 +15,7 @@ import { OFFLINE_BANNER_MAX_HEIGHT } from '@/widgets/OfflineBanner';
 import { useUpdateCheck } from '../update/updateCheck';
 import { UpdateNotice } from '../update/UpdateNotice';
 import { UpdateOverlay } from '../update/UpdateScreen';
+import { AreaGate } from './AreaGate';
 import { preloadScreens } from './lazyScreen';
 import { LocationGuard } from './LocationGuard';
 import { ROUTES_FROM_BOTTOM, SESSION_ROUTES } from './sessionRoutes';
@@ -53,6 +54,8 @@ export default function RootLayout() {
             animation: 'slide_from_right',
             contentStyle: { backgroundColor: Colors.background },
           }}
+          // Every navigation, not only the start-up, keeps each kind of user in its own area.
+          screenLayout={({ route, children }) => <AreaGate routeName={route.name}>{children}</AreaGate>}
         >
           {/* Once the start-up is done, a closed page falls back to the login, not to a second session check. */}
           <Stack.Protected guard={!startupFinished}>
