@@ -3,7 +3,8 @@
 // before the router's entry starts.
 import * as TaskManager from 'expo-task-manager';
 
-import { callsTo } from '@/platform/testing/fakeNotifications';
+import * as backgroundTasks from '@/platform/backgroundTasks';
+import * as fakeNotifications from '@/platform/testing/fakeNotifications';
 
 const TASKS = ['SELLER_LOCATION_TRACKING', 'BACKGROUND_NOTIFICATION_CHECK'];
 
@@ -26,7 +27,24 @@ describe('the app entry', () => {
 
     expect(mockDefinedWhenRouterLoaded).toEqual([TASKS]);
     expect(TASKS.filter((name) => TaskManager.isTaskDefined(name))).toEqual(TASKS);
-    expect(callsTo('setForegroundPresentation')).toHaveLength(1);
+    expect(fakeNotifications.callsTo('setForegroundPresentation')).toHaveLength(1);
+  });
+
+  it('still defines the other task and starts the router when one step fails as the bundle loads', () => {
+    jest.resetModules();
+    mockDefinedWhenRouterLoaded.length = 0;
+    jest.isolateModules(() => {
+      const tasks = jest.requireActual<typeof backgroundTasks>('@/platform/backgroundTasks');
+      const shown = jest.requireActual<typeof fakeNotifications>('@/platform/testing/fakeNotifications');
+      jest.spyOn(tasks, 'defineLocationTask').mockImplementation(() => {
+        throw new Error('módulo nativo ausente');
+      });
+      jest.spyOn(shown, 'setForegroundPresentation').mockImplementation(() => {
+        throw new Error('módulo nativo ausente');
+      });
+      expect(() => jest.requireActual('./index')).not.toThrow();
+    });
+    expect(mockDefinedWhenRouterLoaded).toEqual([['BACKGROUND_NOTIFICATION_CHECK']]);
   });
 
   it('is the entry the bundler starts from', () => {
