@@ -23,7 +23,9 @@ export function UpdateNotice() {
       <Ionicons name="cloud-download-outline" size={20} color={Colors.primary[700]} />
       <View style={styles.texts}>
         <Text style={styles.title}>{UPDATE_NOTICE_TITLE}</Text>
-        <Text style={styles.text}>Versão {available.versao} do app para Android. Instale-a no celular.</Text>
+        <Text style={styles.text} numberOfLines={2}>
+          Versão {available.versao} do app para Android. Instale-a no celular.
+        </Text>
       </View>
       <Pressable
         onPress={() => setClosedCode(available.codigo)}
