@@ -86,13 +86,13 @@ const ANDROID_PERMISSIONS = [
 ];
 
 /** Added by the native template or by libraries for features the app does not use: photos come
- * from the system picker, files stay in the app's own storage, nothing is drawn over other apps. */
+ * from the gallery, never the camera, and nothing is drawn over other apps. The storage
+ * permissions the picker needs on older Android are declared, with their limit, by
+ * plugins/withLegacyPhotoAccess. */
 const BLOCKED_PERMISSIONS = [
   'android.permission.RECORD_AUDIO',
   'android.permission.CAMERA',
   'android.permission.SYSTEM_ALERT_WINDOW',
-  'android.permission.READ_EXTERNAL_STORAGE',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
 
 export default ({ config }: ConfigContext): ExpoConfig => {
@@ -181,6 +181,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       './plugins/withWhatsAppQueries',
+      './plugins/withLegacyPhotoAccess',
       './plugins/withAndroidRelease',
     ],
     experiments: {

@@ -135,3 +135,58 @@ test('"Ver Histórico de Pedidos" opens the orders tab of the tabs under the che
   await expect(page.getByText('Pedido Confirmado!')).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Identificar Cliente' })).toHaveCount(0);
 });
+
+/** Opens `path` inside the running app, as a link in the page or the browser's history does. */
+async function followLink(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    window.history.pushState(null, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+}
+
+test('the office opens "Venda Rápida" and "Clientes" from its dashboard, and a reload keeps each of them', async ({
+  page,
+  sim,
+  pageErrors,
+}) => {
+  await login(page, users.finance);
+  await page.getByText('Venda Rápida', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Venda Rápida' })).toBeVisible();
+  await expect(page).toHaveURL(/\/venda-rapida$/);
+  await sim.clearRequests();
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Venda Rápida' })).toBeVisible();
+  await expect(page).toHaveURL(/\/venda-rapida$/);
+  await expect(page.getByRole('tab')).toHaveCount(0);
+  expect(sessionChecks(await sim.requests())).toHaveLength(1);
+
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await expect(page.getByRole('tab')).toHaveCount(3);
+  await page.getByText('Clientes', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Meus Clientes' })).toBeVisible();
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Meus Clientes' })).toBeVisible();
+  await expect(page).toHaveURL(/\/profile\/meus-clientes$/);
+  expect(pageErrors.map((error) => error.message)).toEqual([]);
+});
+
+test('a link to the other kind of user’s page, while the app runs, lands on the user’s own home', async ({ page, sim }) => {
+  await login(page, users.seller);
+  await expectSellerTabs(page);
+  await page.getByRole('tab', { name: /Catálogo/ }).click();
+  await sim.clearRequests();
+  await followLink(page, '/financeiro/despesas');
+  await expectSellerTabs(page);
+  await expect(page.getByRole('tab', { selected: true })).toContainText('Início');
+  await expect(page.getByRole('heading', { name: 'Despesas' })).toHaveCount(0);
+  expect((await sim.requests()).filter((request) => request.path.startsWith('/api/mobile/financeiro'))).toEqual([]);
+});
+
+test('a link to a seller page, while an office user works, lands on the office home', async ({ page }) => {
+  await login(page, users.finance);
+  await expect(page.getByRole('tab')).toHaveCount(3);
+  await followLink(page, `/product/${PRODUCT_ID}`);
+  await expect(page.getByRole('tab')).toHaveCount(3);
+  await expect(page.getByRole('tab', { selected: true })).toContainText('Início');
+  await expect(page.getByText(PRODUCT_NAME)).toHaveCount(0);
+});

@@ -151,8 +151,9 @@ test('a page of the app opened without a session leads to the login screen', asy
   expect(pageErrors.map((error) => error.message)).toEqual([]);
 });
 
-/** The screens' own script files (everything but the start bundle and the runtime). */
-const screenScript = (url: string) => /\/_expo\/static\/js\/web\/(?!entry-|__common-|__expo-metro-runtime-)[^/]+\.js$/.test(url);
+/** The screens' own script files (everything but the start bundle, named after the app's entry
+ * file, and the runtime). */
+const screenScript = (url: string) => /\/_expo\/static\/js\/web\/(?!index-|__common-|__expo-metro-runtime-)[^/]+\.js$/.test(url);
 
 test('the login arrives without any screen file; the rest follows by itself, and a screen never opened still opens offline', async ({ page, context }) => {
   const scripts: string[] = [];

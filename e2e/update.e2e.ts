@@ -1,8 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './support/fixtures';
+import { expect, login, test, users } from './support/fixtures';
 
+// A browser cannot install the Android package: a newer version is announced in a strip above the
+// app and the app stays in use. The phone's mandatory screen and its download are tested in Jest.
 const OBLIGATORY = 'Esta atualização é obrigatória para continuar usando o app.';
+const NOTICE = 'Nova versão disponível';
 
 /** The page goes to the background and comes back, as when the person switches apps. */
 async function leaveAndReturn(page: Page): Promise<void> {
@@ -14,83 +17,52 @@ async function leaveAndReturn(page: Page): Promise<void> {
   }
 }
 
-test('a newer version covers the app at start; the download shows its progress and hands the package over', async ({
-  page,
-  sim,
-  pageErrors,
-}) => {
-  await sim.setVersion({ codigo: 48, versao: '2.1.0', changelog: 'Pedidos mais rápidos', chunk_delay_ms: 150 });
-  await page.goto('/');
-  await expect(page.getByText('Atualização Disponível')).toBeVisible();
-  await expect(page.getByText('Versão 2.1.0')).toBeVisible();
-  await expect(page.getByText('Pedidos mais rápidos')).toBeVisible();
-  await expect(page.getByText(OBLIGATORY)).toBeVisible();
-  // Nothing below can be reached: the screen covers the whole page.
-  const cover = await page.getByTestId('update-screen').boundingBox();
-  expect(cover).toMatchObject({ x: 0, y: 0, ...page.viewportSize() });
-
-  const download = page.waitForEvent('download');
-  await page.getByRole('button', { name: 'Baixar e Instalar' }).click();
-  await expect(page.getByText(/^Baixando\.\.\. \d+%$/)).toBeVisible();
-  await expect(page.getByRole('progressbar')).toBeVisible();
-  const saved = await download;
-  expect(saved.suggestedFilename()).toBe('update.apk');
-  await expect(page.getByRole('button', { name: 'Baixar e Instalar' })).toBeVisible();
-  await expect(page.getByText('Atualização Disponível')).toBeVisible();
+test('a newer version at start is announced above the login, which still signs in', async ({ page, sim, pageErrors }) => {
+  await sim.setVersion({ codigo: 48, versao: '2.1.0', changelog: 'Pedidos mais rápidos' });
+  await login(page, users.finance);
+  await expect(page.getByText('Faturamento do Mês')).toBeVisible();
+  await expect(page.getByText(NOTICE)).toBeVisible();
+  await expect(page.getByText(/Versão 2\.1\.0/)).toBeVisible();
+  await expect(page.getByText('Atualização Disponível')).toHaveCount(0);
+  await expect(page.getByText(OBLIGATORY)).toHaveCount(0);
+  await expect(page.getByTestId('update-screen')).toHaveCount(0);
+  // The strip sits above the app, not over it: the tabs are below it and all of them reachable.
+  const notice = (await page.getByTestId('update-notice').boundingBox())!;
+  expect(notice.height).toBeLessThan(120);
+  await page.getByRole('tab', { name: /Vendas/ }).click();
+  await expect(page.getByRole('tab', { selected: true })).toContainText('Vendas');
   expect(pageErrors.map((error) => error.message)).toEqual([]);
 });
 
-test('the app’s own version shows nothing at start; a raised one shows up on the return to the foreground', async ({
+test('the app’s own version shows nothing at start; a raised one is announced on the return to the foreground', async ({
   page,
   sim,
 }) => {
   await page.goto('/');
   await expect(page.getByPlaceholder('Usuário')).toBeVisible();
-  await expect(page.getByText('Atualização Disponível')).toHaveCount(0);
+  await expect(page.getByText(NOTICE)).toHaveCount(0);
 
   await sim.setVersion({ codigo: 48, versao: '2.1.0' });
   await leaveAndReturn(page);
-  await expect(page.getByText('Atualização Disponível')).toBeVisible();
-  await expect(page.getByText('Versão 2.1.0')).toBeVisible();
+  await expect(page.getByText(NOTICE)).toBeVisible();
+  await expect(page.getByText(/Versão 2\.1\.0/)).toBeVisible();
+  await expect(page.getByPlaceholder('Usuário')).toBeEditable();
 });
 
-test('a download cut off half-way shows the retry, which then goes through', async ({ page, sim }) => {
-  await sim.setVersion({ codigo: 48, versao: '2.1.0', pacote: 'cut' });
+test('a closed notice stays closed for that version and comes back for a newer one', async ({ page, sim }) => {
+  await sim.setVersion({ codigo: 48, versao: '2.1.0' });
   await page.goto('/');
-  await page.getByRole('button', { name: 'Baixar e Instalar' }).click();
-  await expect(page.getByText('Erro ao baixar a atualização')).toBeVisible();
+  await page.getByRole('button', { name: 'Fechar aviso' }).click();
+  await expect(page.getByText(NOTICE)).toHaveCount(0);
 
-  await sim.setVersion({ pacote: 'ok' });
-  const download = page.waitForEvent('download');
-  await page.getByRole('button', { name: 'Tentar Novamente' }).click();
-  expect((await download).suggestedFilename()).toBe('update.apk');
-  await expect(page.getByRole('button', { name: 'Baixar e Instalar' })).toBeVisible();
-});
+  const checks = (await sim.requests({ path: '/api/mobile/versao' })).length;
+  await leaveAndReturn(page);
+  await expect.poll(async () => (await sim.requests({ path: '/api/mobile/versao' })).length).toBeGreaterThan(checks);
+  await expect(page.getByText(NOTICE)).toHaveCount(0);
 
-test('an HTML page instead of the package is refused and nothing is handed over', async ({ page, sim }) => {
-  await sim.setVersion({ codigo: 48, versao: '2.1.0', pacote: 'html' });
-  let downloads = 0;
-  page.on('download', () => {
-    downloads += 1;
-  });
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Baixar e Instalar' }).click();
-  await expect(page.getByText(/não devolveu um pacote de instalação/)).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Tentar Novamente' })).toBeVisible();
-  expect(downloads).toBe(0);
-});
-
-test('a plain-HTTP address on another host is refused with a clear message', async ({ page, sim }) => {
-  await sim.setVersion({ codigo: 48, versao: '2.1.0', url_download: 'http://downloads.quvoerp.example/quvoerp.apk' });
-  const outside: string[] = [];
-  page.on('request', (request) => {
-    if (request.url().includes('downloads.quvoerp.example')) outside.push(request.url());
-  });
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Baixar e Instalar' }).click();
-  await expect(page.getByText('O endereço da atualização não é seguro (HTTPS é obrigatório). Fale com o suporte.')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Tentar Novamente' })).toBeVisible();
-  expect(outside).toEqual([]);
+  await sim.setVersion({ codigo: 49, versao: '2.2.0' });
+  await leaveAndReturn(page);
+  await expect(page.getByText(/Versão 2\.2\.0/)).toBeVisible();
 });
 
 test.describe('a version answer that cannot be acted on leaves the app usable', () => {
@@ -111,6 +83,7 @@ test.describe('a version answer that cannot be acted on leaves the app usable', 
       await expect(page.getByPlaceholder('Usuário')).toBeVisible();
       await expect.poll(async () => (await sim.requests({ path: '/api/mobile/versao' })).length).toBeGreaterThan(0);
       await expect(page.getByText('Atualização Disponível')).toHaveCount(0);
+      await expect(page.getByText(NOTICE)).toHaveCount(0);
     });
   }
 });

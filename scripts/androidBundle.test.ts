@@ -32,6 +32,103 @@ describe('Android bundle', () => {
   }, 240_000);
 });
 
+// Metro's Android bundle: one `__d(factory, id, [dependency ids])` per module and line, then the
+// `__r(id)` calls that start it. Which file each module came from is only in the source map.
+type BundleModule = { id: number; line: number; body: string; requireName: string; deps: number[] };
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** The source file of the first mapping on each generated line (0-based lines). */
+function sourceOfLines(map: { sources: string[]; mappings: string }): Map<number, string> {
+  const result = new Map<number, string>();
+  let source = 0;
+  map.mappings.split(';').forEach((line, lineIndex) => {
+    for (const segment of line.split(',')) {
+      if (segment === '') continue;
+      const fields: number[] = [];
+      let value = 0;
+      let shift = 0;
+      for (const char of segment) {
+        const digit = BASE64.indexOf(char);
+        value += (digit & 31) << shift;
+        if (digit & 32) {
+          shift += 5;
+        } else {
+          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+          value = 0;
+          shift = 0;
+        }
+      }
+      if (fields.length < 4) continue;
+      source += fields[1];
+      if (!result.has(lineIndex)) result.set(lineIndex, map.sources[source]);
+    }
+  });
+  return result;
+}
+
+function readModules(code: string): BundleModule[] {
+  const modules: BundleModule[] = [];
+  code.split('\n').forEach((text, line) => {
+    const head = /^__d\(function\(([^)]*)\)\{/.exec(text);
+    const tail = /\},(\d+),\[([\d,]*)\]\);$/.exec(text);
+    if (!head || !tail) return;
+    const params = head[1].split(',');
+    modules.push({
+      id: Number(tail[1]),
+      line,
+      body: text.slice(head[0].length, tail.index),
+      requireName: params[1],
+      deps: tail[2] === '' ? [] : tail[2].split(',').map(Number),
+    });
+  });
+  return modules;
+}
+
+describe('Android start', () => {
+  let output: string | undefined;
+  afterAll(() => {
+    if (output) rmSync(output, { recursive: true, force: true });
+  });
+
+  // Android may start the JavaScript only to run a background task, and mounts no screen then:
+  // what runs is the main module and whatever it requires, in order. The task bodies must be
+  // defined by that, before the router's entry (which only registers the screens) is reached.
+  it('defines the background tasks before the router entry runs', async () => {
+    output = mkdtempSync(join(tmpdir(), 'quvoerp-android-js-'));
+    await run(
+      'npx',
+      ['expo', 'export', '--platform', 'android', '--no-bytecode', '--source-maps', '--output-dir', output],
+      { cwd: ROOT, env: EXPO_ENV, maxBuffer: 16 * 1024 * 1024 },
+    );
+    const metadata = JSON.parse(readFileSync(join(output, 'metadata.json'), 'utf8'));
+    const bundlePath = join(output, metadata.fileMetadata.android.bundle);
+    const code = readFileSync(bundlePath, 'utf8');
+    const lines = sourceOfLines(JSON.parse(readFileSync(`${bundlePath}.map`, 'utf8')));
+    const modules = readModules(code);
+    const byId = new Map(modules.map((module) => [module.id, module]));
+    const fileOf = (id: number) => (lines.get(byId.get(id)?.line ?? -1) ?? '').replace(/^\//, '');
+
+    // The last module started is the main one; the earlier ones are the runtime's set-up.
+    const started = [...code.matchAll(/^__r\((\d+)\);$/gm)].map((match) => Number(match[1]));
+    const main = byId.get(started[started.length - 1])!;
+    expect(fileOf(main.id)).toBe('index.ts');
+
+    // The main module's own requires, in the order its body makes them.
+    const requireCall = new RegExp(`\\b${main.requireName}\\(\\w+\\[(\\d+)\\]\\)`, 'g');
+    const required = [...main.body.matchAll(requireCall)].map((match) => fileOf(main.deps[Number(match[1])]));
+    expect(required).toEqual(['src/background/index.ts', 'node_modules/expo-router/entry.js']);
+
+    // Nothing the task definitions load belongs to the router: none of its code runs first.
+    const background = main.deps.find((id) => fileOf(id) === 'src/background/index.ts')!;
+    const reached = new Set<number>([background]);
+    for (const id of reached) for (const dep of byId.get(id)?.deps ?? []) reached.add(dep);
+    const files = [...reached].map(fileOf);
+    expect(files).toEqual(expect.arrayContaining(['src/platform/backgroundTasks.ts', 'node_modules/expo-task-manager/build/TaskManager.js']));
+    expect(files.filter((file) => file.startsWith('node_modules/expo-router/') || file.startsWith('src/app/'))).toEqual([]);
+  }, 240_000);
+});
+
 describe('native dependencies', () => {
   it('match the versions the SDK expects, except the documented exclusion', async () => {
     const { stdout, stderr } = await run('npx', ['expo', 'install', '--check'], { cwd: ROOT, env: EXPO_ENV });

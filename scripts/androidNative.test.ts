@@ -2,7 +2,7 @@
 // library update or the template changes what the phone is asked for. This generates it the way a
 // release build does and reads the result.
 import { execFile } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
@@ -11,34 +11,56 @@ const run = promisify(execFile);
 const ROOT = join(__dirname, '..');
 const P = (name: string) => `android.permission.${name}`;
 
-const GRANTED = [
-  'ACCESS_COARSE_LOCATION',
-  'ACCESS_FINE_LOCATION',
-  'ACCESS_BACKGROUND_LOCATION',
-  'FOREGROUND_SERVICE',
-  'FOREGROUND_SERVICE_LOCATION',
-  'POST_NOTIFICATIONS',
-  'USE_BIOMETRIC',
+// Each permission the app asks for, with the last Android version (API level) that is asked for
+// it, or null for every version.
+const GRANTED: [string, string | null][] = [
+  ['ACCESS_COARSE_LOCATION', null],
+  ['ACCESS_FINE_LOCATION', null],
+  ['ACCESS_BACKGROUND_LOCATION', null],
+  ['FOREGROUND_SERVICE', null],
+  ['FOREGROUND_SERVICE_LOCATION', null],
+  ['POST_NOTIFICATIONS', null],
+  ['USE_BIOMETRIC', null],
   // Fingerprint unlock on Android 8 and earlier, which the minimum SDK still covers.
-  'USE_FINGERPRINT',
-  'RECEIVE_BOOT_COMPLETED',
-  'VIBRATE',
-  'REQUEST_INSTALL_PACKAGES',
-  'INTERNET',
-].map(P);
-const REMOVED = ['RECORD_AUDIO', 'CAMERA', 'SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'].map(P);
+  ['USE_FINGERPRINT', null],
+  ['RECEIVE_BOOT_COMPLETED', null],
+  ['VIBRATE', null],
+  ['REQUEST_INSTALL_PACKAGES', null],
+  ['INTERNET', null],
+  // What the image picker asks for before the gallery opens on Android 12 and earlier; from
+  // Android 13 (API 33) on it asks for nothing and the system photo picker needs no permission.
+  ['READ_EXTERNAL_STORAGE', '32'],
+  ['WRITE_EXTERNAL_STORAGE', '32'],
+];
+const REMOVED = ['RECORD_AUDIO', 'CAMERA', 'SYSTEM_ALERT_WINDOW'].map(P);
+const STORAGE = ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'].map(P);
 
 let project: string;
 let manifest: string;
 
-function permissions(xml: string): { granted: string[]; removed: string[] } {
-  const granted: string[] = [];
+type Declared = { name: string; maxSdk: string | null };
+const byName = (a: Declared, b: Declared) => a.name.localeCompare(b.name);
+
+function permissions(xml: string): { granted: Declared[]; removed: string[] } {
+  const granted: Declared[] = [];
   const removed: string[] = [];
   for (const [tag] of xml.matchAll(/<uses-permission\b[^>]*>/g)) {
     const name = /android:name="([^"]+)"/.exec(tag)?.[1] ?? '';
-    (/tools:node="remove"/.test(tag) ? removed : granted).push(name);
+    if (/tools:node="remove"/.test(tag)) removed.push(name);
+    else granted.push({ name, maxSdk: /android:maxSdkVersion="([^"]*)"/.exec(tag)?.[1] ?? null });
   }
-  return { granted: granted.sort(), removed: removed.sort() };
+  return { granted: granted.sort(byName), removed: removed.sort() };
+}
+
+/** The manifests that the native libraries merge into the app's at build time. */
+function libraryManifests(): string[] {
+  const modules = join(ROOT, 'node_modules');
+  const packages = readdirSync(modules).flatMap((name) =>
+    name.startsWith('@') ? readdirSync(join(modules, name)).map((inner) => `${name}/${inner}`) : [name],
+  );
+  return packages
+    .map((name) => join(modules, name, 'android/src/main/AndroidManifest.xml'))
+    .filter((file) => existsSync(file));
 }
 
 beforeAll(async () => {
@@ -62,10 +84,28 @@ afterAll(() => {
 });
 
 describe('generated Android project', () => {
-  it('asks for the permissions the features need and no other', () => {
+  it('asks for the permissions the features need, each up to its last Android version, and no other', () => {
     const { granted, removed } = permissions(manifest);
-    expect(granted).toEqual([...GRANTED].sort());
+    expect(granted).toEqual(GRANTED.map(([name, maxSdk]) => ({ name: P(name), maxSdk })).sort(byName));
     expect(removed).toEqual([...REMOVED].sort());
+    // The app's limit wins over a library's own when the manifests are merged.
+    for (const name of STORAGE) {
+      expect(manifest).toMatch(new RegExp(`<uses-permission android:name="${name}"[^>]*tools:replace="android:maxSdkVersion"`));
+    }
+  });
+
+  // The build merges the libraries' manifests into this one; a library that declared a storage
+  // permission without the limit would bring it back on Android 13 and later.
+  it('gets the storage permissions from no library beyond Android 12', () => {
+    const declarations = libraryManifests().flatMap((file) =>
+      permissions(readFileSync(file, 'utf8'))
+        .granted.filter(({ name }) => STORAGE.includes(name))
+        .map(({ maxSdk }) => ({ file: file.slice(ROOT.length + 1), maxSdk })),
+    );
+    expect(declarations.map(({ file }) => file)).toEqual(
+      expect.arrayContaining(['node_modules/expo-image-picker/android/src/main/AndroidManifest.xml']),
+    );
+    expect(declarations.filter(({ maxSdk }) => maxSdk === null || Number(maxSdk) > 32)).toEqual([]);
   });
 
   it('runs the location task as a location foreground service', () => {

@@ -1,7 +1,3 @@
-// The background task bodies must be defined before any screen: the system may start the process
-// only to run one of them.
-import '@/background';
-
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
@@ -17,7 +13,9 @@ import { CustomAlert } from '@/widgets/CustomAlert';
 import { OFFLINE_BANNER_MAX_HEIGHT } from '@/widgets/OfflineBanner';
 
 import { useUpdateCheck } from '../update/updateCheck';
+import { UpdateNotice } from '../update/UpdateNotice';
 import { UpdateOverlay } from '../update/UpdateScreen';
+import { AreaGate } from './AreaGate';
 import { preloadScreens } from './lazyScreen';
 import { LocationGuard } from './LocationGuard';
 import { ROUTES_FROM_BOTTOM, SESSION_ROUTES } from './sessionRoutes';
@@ -48,12 +46,16 @@ export default function RootLayout() {
     <View style={styles.root}>
       <SafeAreaProvider>
         <StatusBar style="dark" />
+        {/* In the browser a newer version is only announced, above the app and never over it. */}
+        <UpdateNotice />
         <Stack
           screenOptions={{
             headerShown: false,
             animation: 'slide_from_right',
             contentStyle: { backgroundColor: Colors.background },
           }}
+          // Every navigation, not only the start-up, keeps each kind of user in its own area.
+          screenLayout={({ route, children }) => <AreaGate routeName={route.name}>{children}</AreaGate>}
         >
           {/* Once the start-up is done, a closed page falls back to the login, not to a second session check. */}
           <Stack.Protected guard={!startupFinished}>
@@ -69,7 +71,7 @@ export default function RootLayout() {
         <LocationGuard />
         <CustomAlert />
         <ToastHost extraTopOffset={isOfflineMode ? OFFLINE_BANNER_MAX_HEIGHT : 0} />
-        {/* A mandatory update covers everything, the toasts included. */}
+        {/* On Android a mandatory update covers everything, the toasts included. */}
         <UpdateOverlay />
       </SafeAreaProvider>
     </View>

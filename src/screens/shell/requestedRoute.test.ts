@@ -17,6 +17,10 @@ describe('the page a start-up returns to', () => {
     ['an office record', '/financeiro/contas-a-pagar/7', office, '/financeiro/contas-a-pagar/7', {}],
     ['an office form, not a record', '/financeiro/despesas/novo', office, '/financeiro/despesas/novo', {}],
     ['a profile page shared by both', '/profile/ajuda', office, '/profile/ajuda', {}],
+    ['the quick sale of an office dashboard tile', '/venda-rapida', office, '/venda-rapida', {}],
+    ['the client list of an office dashboard tile', '/profile/meus-clientes', office, '/profile/meus-clientes', {}],
+    ['a client the office opened from that list', '/client/1001?nome=Ana', office, '/client/1001', { nome: 'Ana' }],
+    ['the quick sale for a seller', '/venda-rapida', seller, '/venda-rapida', {}],
     ['a trailing slash and a fragment', '/product/501/#fotos', seller, '/product/501', {}],
   ])('%s', (_case, address, user, pathname, params) => {
     expect(routeAfterSession(address, user)).toEqual({ pathname, params });
@@ -40,6 +44,7 @@ describe('the page a start-up returns to', () => {
     ['a broken escape', '/product/%E0%A4%A', seller],
     ['a page with an extra segment', '/product/501/edit', seller],
     ['a seller page for the office', '/product/501', office],
+    ['the checkout for the office', '/checkout/finalize?clientId=1001', office],
     ['a seller tab for the office', '/cart', office],
     ['an office page for a seller', '/financeiro/despesas', seller],
     ['an office tab for a seller', '/vendas', seller],

@@ -1,12 +1,11 @@
 import { readId } from '@/api/ids';
 import type { SessionUser } from '@/services/authService';
 
-import { SESSION_ROUTES } from './sessionRoutes';
+import { areaAllows, ROUTE_AREAS, type RouteArea, SESSION_ROUTES } from './sessionRoutes';
 
 export type RouteTarget = { pathname: string; params: Record<string, string> };
 
-type Area = 'seller' | 'office' | 'any';
-type Pattern = { parts: readonly string[]; area: Area };
+type Pattern = { parts: readonly string[]; area: RouteArea };
 
 const MAX_URL_LENGTH = 2048;
 const MAX_PARAMS = 20;
@@ -19,16 +18,10 @@ const DYNAMIC = '[id]';
 const SELLER_TABS: ReadonlySet<string> = new Set(['catalog', 'cart', 'orders', 'profile']);
 const OFFICE_TABS: ReadonlySet<string> = new Set(['vendas', 'profile']);
 
-function areaOf(first: string): Area {
-  if (first === 'financeiro') return 'office';
-  if (first === 'profile') return 'any';
-  return 'seller';
-}
-
-const PATTERNS: readonly Pattern[] = SESSION_ROUTES.filter((name) => !name.startsWith('(')).map((name) => {
-  const parts = name.replace(/\/index$/, '').split('/');
-  return { parts, area: areaOf(parts[0]) };
-});
+const PATTERNS: readonly Pattern[] = SESSION_ROUTES.filter((name) => !name.startsWith('(')).map((name) => ({
+  parts: name.replace(/\/index$/, '').split('/'),
+  area: ROUTE_AREAS[name],
+}));
 
 function decode(text: string): string | null {
   try {
@@ -96,10 +89,6 @@ function matches(pattern: Pattern, segments: readonly string[]): boolean {
   );
 }
 
-function allowed(area: Area, seller: boolean): boolean {
-  return area === 'any' || (area === 'seller') === seller;
-}
-
 /**
  * Where a start-up should go for the address the app was opened with, once `user` is signed in:
  * one of the app's own screens that this user's area has, rebuilt from the address's parts, or
@@ -125,7 +114,7 @@ export function routeAfterSession(
     return { pathname: `/${group}/${segments[0]}`, params: paramsOf(query, new Set()) };
   }
   const pattern = PATTERNS.find((candidate) => matches(candidate, segments));
-  if (!pattern || !allowed(pattern.area, seller)) return null;
+  if (!pattern || !areaAllows(pattern.area, user)) return null;
   const reserved = new Set(pattern.parts.filter((part) => part === DYNAMIC).map(() => 'id'));
   return { pathname: `/${segments.join('/')}`, params: paramsOf(query, reserved) };
 }

@@ -33,6 +33,59 @@ export const SESSION_ROUTES = [
   'financeiro/despesas/novo',
 ] as const;
 
+export type SessionRoute = (typeof SESSION_ROUTES)[number];
+
+/** Whose screens a route belongs to: the seller's, the office's (finance rights), or both. */
+export type RouteArea = 'seller' | 'office' | 'both';
+
+/**
+ * Each user kind's area is what its own screens lead to. The office's dashboard tiles open the
+ * quick sale and the client list, and from those a client's profile, its edit form and the
+ * documents of its history (or of the sale just made); its profile menu opens the shared profile
+ * pages. Catalogue, cart and checkout are the seller's alone, the finance pages the office's.
+ */
+export const ROUTE_AREAS: Readonly<Record<SessionRoute, RouteArea>> = {
+  '(tabs)': 'seller',
+  '(tabs-financeiro)': 'office',
+  'product/[id]': 'seller',
+  'checkout/client': 'seller',
+  'checkout/edit-client': 'both',
+  'checkout/finalize': 'seller',
+  'checkout/confirmation': 'seller',
+  'order/[id]': 'both',
+  'orcamento/[id]': 'both',
+  'client/[id]': 'both',
+  'profile/meus-clientes': 'both',
+  'profile/notificacoes': 'both',
+  'profile/dados': 'both',
+  'profile/seguranca': 'both',
+  'profile/ajuda': 'both',
+  'venda-rapida': 'both',
+  'financeiro/contas-a-receber/index': 'office',
+  'financeiro/contas-a-receber/[id]': 'office',
+  'financeiro/contas-a-receber/novo': 'office',
+  'financeiro/contas-a-pagar/index': 'office',
+  'financeiro/contas-a-pagar/[id]': 'office',
+  'financeiro/contas-a-pagar/novo': 'office',
+  'financeiro/despesas/index': 'office',
+  'financeiro/despesas/[id]': 'office',
+  'financeiro/despesas/novo': 'office',
+};
+
+/** Sellers (`is_vendedor`) work in the seller's area; every other login is an office user. */
+export function areaAllows(area: RouteArea, user: { is_vendedor?: boolean } | null): boolean {
+  return area === 'both' || (area === 'seller') === (user?.is_vendedor === true);
+}
+
+/**
+ * Whether this user may have the root stack's route `name` open. Routes without a session (the
+ * start-up redirect, the login) belong to no area and are open to everyone.
+ */
+export function routeAllowedFor(name: string, user: { is_vendedor?: boolean } | null): boolean {
+  const area: RouteArea | undefined = (ROUTE_AREAS as Record<string, RouteArea>)[name];
+  return area === undefined || areaAllows(area, user);
+}
+
 /** Forms and product pages rise from the bottom; every other screen comes in from the right. */
 export const ROUTES_FROM_BOTTOM: ReadonlySet<string> = new Set([
   'product/[id]',

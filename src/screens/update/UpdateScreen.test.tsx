@@ -11,6 +11,7 @@ import { setupRecordingServer } from '@/testing/recordingServer';
 import { renderScreen } from '@/testing/renderScreen';
 
 import { checkForUpdate, useUpdateCheck, useUpdateOffer } from './updateCheck';
+import { UpdateNotice } from './UpdateNotice';
 import { UpdateOverlay } from './UpdateScreen';
 
 jest.mock('@/platform/files', () => jest.requireActual('@/platform/testing/fakeFiles'));
@@ -40,7 +41,12 @@ beforeEach(() => {
 
 function Shell() {
   useUpdateCheck();
-  return <UpdateOverlay />;
+  return (
+    <>
+      <UpdateNotice />
+      <UpdateOverlay />
+    </>
+  );
 }
 
 describe('checkForUpdate', () => {
@@ -81,6 +87,8 @@ test('checks at first show and again only on a return to the foreground', async 
   expect(screen.getByText('Versão 2.1.0')).toBeOnTheScreen();
   expect(screen.getByText('Pedidos mais rápidos')).toBeOnTheScreen();
   expect(screen.getByText('Esta atualização é obrigatória para continuar usando o app.')).toBeOnTheScreen();
+  // On the phone the screen is the only way on; the browser's notice is not drawn.
+  expect(screen.queryByTestId('update-notice')).toBeNull();
   expect(server.requestsTo('GET', VERSION_PATH)).toHaveLength(2);
 });
 

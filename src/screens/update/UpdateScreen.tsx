@@ -7,7 +7,7 @@ import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 import type { VersionInfo } from '@/services/updateService';
 
 import { installUpdate, isUpdateRunning, updateErrorText } from './installUpdate';
-import { useUpdateOffer } from './updateCheck';
+import { updateBlocksApp, useUpdateOffer } from './updateCheck';
 
 type Phase = 'idle' | 'downloading' | 'installing' | 'error';
 
@@ -117,11 +117,12 @@ export function UpdateScreen({ info }: { info: VersionInfo }) {
   );
 }
 
-/** The update screen when a newer version was found; nothing otherwise. */
+/** The update screen when a newer version was found and this platform installs it; nothing otherwise. */
 export function UpdateOverlay() {
   const available = useUpdateOffer((state) => state.available);
+  if (!available || !updateBlocksApp()) return null;
   // A newer offer replaces the screen's state: its download starts over.
-  return available ? <UpdateScreen key={available.codigo} info={available} /> : null;
+  return <UpdateScreen key={available.codigo} info={available} />;
 }
 
 const styles = StyleSheet.create({

@@ -3,6 +3,7 @@ import { create } from 'zustand';
 
 import { APP_VERSION_CODE } from '@/config/constants';
 import { getAppState, subscribeAppState } from '@/platform/appState';
+import { isWeb } from '@/platform/runtime';
 import { updateService, type VersionInfo } from '@/services/updateService';
 
 import { shouldRecheckOnAppState } from '../shell/appStateRule';
@@ -13,6 +14,15 @@ interface UpdateOffer {
 }
 
 export const useUpdateOffer = create<UpdateOffer>()(() => ({ available: null }));
+
+/**
+ * Whether a newer version takes the app over until it is installed. The package is an Android
+ * one: a browser can neither install it nor be replaced by it, so there the newer version is only
+ * announced and the app stays in use.
+ */
+export function updateBlocksApp(): boolean {
+  return !isWeb;
+}
 
 /**
  * Asks the server for its version and keeps the answer when it is newer than this app and newer
