@@ -151,11 +151,15 @@ test.each([
   ['a 404', { status: 404, json: { success: false, message: 'Orçamento não encontrado' } }],
   ['an empty body', { json: {} }],
   ['a body that is not JSON', { text: '<html>' }],
+  ['a refusal with a success status', { json: { success: false, message: 'Orçamento não encontrado' } }],
+  ['a null record', { json: { success: true, orcamento: null } }],
 ])('%s shows the not-found text', async (_name, answer) => {
   server.answer('GET', '/api/mobile/orcamento/9', answer);
   mockParams = { id: '9' };
   render(<OrcamentoDetailScreen />);
   await waitFor(() => expect(screen.getByText('Orçamento não encontrado.')).toBeTruthy());
+  expect(screen.queryByText('R$\u00A00,00')).toBeNull();
+  expect(screen.queryByText(/^Orçamento #/)).toBeNull();
 });
 
 describe('WhatsApp', () => {
