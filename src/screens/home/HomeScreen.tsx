@@ -1,5 +1,4 @@
 import { router } from 'expo-router';
-import { useMemo } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { readId } from '@/api/ids';
@@ -24,9 +23,9 @@ export default function HomeScreen() {
   const cartTotal = useCartStore((state) => state.total);
 
   const photo = useSellerPhoto();
-  const { summary, refreshing, refresh } = useDaySummary(company);
+  const { summary, countedAt, refreshing, refresh } = useDaySummary(company);
   const catalogue = useCatalogueExport(company);
-  const label = useMemo(() => todayLabel(new Date()), []);
+  const label = todayLabel(countedAt);
 
   const tiles: QuickTile[] = [
     { label: 'Fazer Pedido / Orçamento', icon: 'flash-outline', onPress: () => router.push(routes.quickSale) },
