@@ -6,6 +6,7 @@ import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 import { routes } from '@/navigation/routes';
 import { useAuthStore } from '@/stores/AuthStore';
 import { useCartStore } from '@/stores/CartStore';
+import { RefreshButton } from '@/widgets/RefreshButton';
 import { Screen } from '@/widgets/Screen';
 
 import { CatalogueDialog } from './CatalogueDialog';
@@ -43,7 +44,12 @@ export default function HomeScreen() {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[Colors.primary[500]]} />}
         testID="home-screen"
       >
-        <Greeting name={firstName(nome)} photo={photo} onAvatar={() => router.push(routes.sellerProfile)} />
+        <Greeting
+          name={firstName(nome)}
+          photo={photo}
+          onAvatar={() => router.push(routes.sellerProfile)}
+          action={<RefreshButton refreshing={refreshing} onRefresh={refresh} />}
+        />
         <SearchBox onPress={() => router.push(routes.catalog)} />
         <DaySummaryCards
           label={label}
