@@ -133,6 +133,14 @@ test('an order without payment still shows the row, empty', async () => {
   expect(valueOf('Data')).toEqual(['-']);
 });
 
+test('a detail with its time of day shows when the document was made, not midnight', async () => {
+  server.answer('GET', '/api/mobile/pedido/4101', { json: { success: true, pedido: { ...order, hora: '14:30:05' } } });
+  mockParams = { id: '4101' };
+  render(<OrderDetailScreen />);
+  await waitFor(() => expect(screen.getByText('Pedido #004101')).toBeTruthy());
+  expect(valueOf('Data')).toEqual(['10/05/2024 14:30']);
+});
+
 test.each<[string, Record<string, string>]>([
   ['a path', { id: '4101/../../perfil' }],
   ['a negative number', { id: '-3' }],
