@@ -12,6 +12,7 @@ interface Entry {
 }
 
 interface Detail extends Entry {
+  hora: string;
   cliente_celular?: string;
   itens: { nome: string; quantidade: number; subtotal: number }[];
 }
@@ -103,6 +104,9 @@ test('an order\'s detail shows its rows and items; WhatsApp in a browser ends in
   }
   await expect(page.getByTestId('detail-row-Status').getByText(order.status, { exact: true })).toBeVisible();
   await expect(page.getByTestId('detail-row-Cliente').getByText(order.cliente_nome, { exact: true })).toBeVisible();
+  // The day and the time of day the ERP recorded, not midnight.
+  const [year, month, day] = order.data.split('-');
+  await expect(page.getByTestId('detail-row-Data')).toContainText(`${day}/${month}/${year} ${order.hora.slice(0, 5)}`);
   await expect(page.getByRole('heading', { name: 'Itens' })).toBeVisible();
   const lines = page.getByTestId('document-item');
   await expect(lines).toHaveCount(order.itens.length);

@@ -66,7 +66,7 @@ export function createState(now: Date = new Date(), opts: SeedOptions = {}): Sim
     seededAt: now,
     users: seedUsers(),
     sessions: new Map(),
-    profiles: seedProfiles(now),
+    profiles: seedProfiles(),
     assets,
     catalog,
     carts: new Map(),

@@ -14,7 +14,6 @@ function seededMoments(state: SimState): [where: string, stamp: string][] {
     out.push([`notification ${n.id}`, `${n.data} ${n.hora}`], [`notification ${n.id} cursor`, n.updated_at]);
   }
   for (const [id, profile] of state.profiles) {
-    for (const v of profile.vendas) out.push([`sale ${v.id_venda} of login ${id}`, `${v.data} ${v.hora}`]);
     out.push([`start of login ${id}`, `${profile.data_inicio} 00:00:00`]);
   }
   return out;

@@ -41,6 +41,19 @@ describe('document PDFs', () => {
     for (const line of texts) expect(text).toContain(line);
   });
 
+  test.each([
+    ['an order', '/api/mobile/pedido/4097'],
+    ['a quote', '/api/mobile/orcamento/816'],
+  ])('%s PDF carries the day and the time of day of its record', async (_case, path) => {
+    const token = t.sim.openSession('vendedor');
+    const detail = await apiAs(t.sim, token).get<Record<string, { data: string; hora: string }>>(path);
+    const record = Object.values(detail.body).find((value) => typeof value === 'object' && value !== null && 'hora' in value);
+    expect(record?.hora).toMatch(/^\d{2}:\d{2}:\d{2}$/);
+    const { bytes } = await download(`${path}/pdf`, token);
+    const [year, month, day] = record!.data.split('-');
+    expect(pdfText(bytes)).toContain(`Data: ${day}/${month}/${year} às ${record!.hora.slice(0, 5)}`);
+  });
+
   test('a document finalised in the app has its PDF with its lines', async () => {
     const api = apiAs(t.sim, t.sim.openSession('vendedor'));
     await api.post('/api/mobile/carrinho/adicionar', { id_produto: 501, quantidade: 2 });

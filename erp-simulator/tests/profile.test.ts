@@ -4,8 +4,8 @@ import { MAX_PHOTO_BYTES } from '../src/modules/auth';
 import { solidPng } from '../src/png';
 import { FormData, bodyOf, fetch, loginAs, simulatorForFile } from './http';
 
-// 9:30 in São Paulo on a Monday early in the month, so "this month" holds only the two most
-// recent days of sales; today's were made 18 and 147 minutes before.
+// 9:30 in São Paulo on a Monday early in the month, so "this month" holds only the most recent
+// days of sales.
 const t = simulatorForFile({ now: () => new Date('2026-03-02T09:30:00-03:00') });
 
 interface Profile {
@@ -47,15 +47,42 @@ describe('perfil', () => {
       foto_url: '',
       id_vendedor: 12,
     });
-    // 2 March: 1874.50 + 432.90; 1 March: 2310.00. Commissions at 3.5%, each rounded to cents.
-    expect(body.resumo_mes).toEqual({ qtd_vendas: 3, total_vendas: 4617.4, total_comissao: 161.61 });
-    expect(body.resumo_geral.qtd_vendas).toBeGreaterThan(body.resumo_mes.qtd_vendas);
     expect(body.ultimas_vendas).toHaveLength(5);
-    expect(body.ultimas_vendas.slice(0, 3).map((v) => [v.data, v.hora.slice(0, 5)])).toEqual([
-      ['2026-03-02', '09:12'],
-      ['2026-03-02', '07:03'],
-      ['2026-03-01', '16:27'],
-    ]);
+    expect(body.ultimas_vendas.map((v) => v.data)).toEqual([...body.ultimas_vendas.map((v) => v.data)].sort().reverse());
+  });
+
+  test("the seller's sales are the confirmed orders of the order list, before and after a sale is confirmed", async () => {
+    const token = await loginAs(t.sim, 'seller');
+    const get = async <T>(path: string): Promise<T> =>
+      (await bodyOf(await fetch(`${t.sim.url}${path}`, { headers: { 'X-Session-ID': token } }))) as T;
+    const expectAgreement = async () => {
+      const { pedidos } = await get<{ pedidos: { id: number; status: string; cliente_nome: string; data: string; valor_total: number }[] }>(
+        '/api/mobile/pedidos?id_empresa=1',
+      );
+      const sales = pedidos.filter((p) => ['Faturado', 'Entregue', 'Finalizado'].includes(p.status));
+      const sum = (list: typeof sales) => Math.round(list.reduce((total, p) => total + p.valor_total, 0) * 100) / 100;
+      const march = sales.filter((p) => p.data.startsWith('2026-03'));
+      const body = await perfil(token);
+      expect(body.resumo_geral).toMatchObject({ qtd_vendas: sales.length, total_vendas: sum(sales) });
+      expect(body.resumo_mes).toMatchObject({ qtd_vendas: march.length, total_vendas: sum(march) });
+      expect(body.resumo_geral.total_comissao).toBeCloseTo(sum(sales) * 0.035, 1);
+      // The list is newest first, as the latest sales are.
+      expect(body.ultimas_vendas.map((v) => [v.id_venda, v.cliente, v.data, v.valor])).toEqual(
+        sales.slice(0, 5).map((p) => [p.id, p.cliente_nome, p.data, p.valor_total]),
+      );
+      for (const sale of body.ultimas_vendas) {
+        const { pedido } = await get<{ pedido: { hora: string } }>(`/api/mobile/pedido/${sale.id_venda}?id_empresa=1`);
+        expect(sale.hora).toBe(pedido.hora);
+      }
+      return body;
+    };
+
+    const before = await expectAgreement();
+    expect(before.resumo_geral.qtd_vendas).toBeGreaterThan(before.resumo_mes.qtd_vendas);
+    const confirmed = await fetch(`${t.sim.url}/__control/confirm-sale`, { method: 'POST', body: JSON.stringify({ id_vendedor: 12 }) });
+    expect(confirmed.status).toBe(200);
+    const after = await expectAgreement();
+    expect(after.resumo_geral.qtd_vendas).toBe(before.resumo_geral.qtd_vendas + 1);
   });
 
   test('the finance user has an empty sales summary', async () => {

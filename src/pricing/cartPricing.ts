@@ -2,6 +2,7 @@ import { getBestDiscountForPrice } from './bestDiscount';
 import {
   discountKey,
   discountsFor,
+  keyedByValue,
   type CartDiscountSummary,
   type CartItemPricing,
   type DiscountEntry,
@@ -64,10 +65,11 @@ export function buildDiscountItems(
   map: DiscountMap,
 ): DiscountItem[] {
   const out: DiscountItem[] = [];
+  const keyed = keyedByValue(map);
   for (const item of items) {
     const key = discountKey(item.id_produto);
     if (key === undefined) continue;
-    const pricing = getCartItemPricing(item, map.get(key));
+    const pricing = getCartItemPricing(item, keyed.get(key));
     if (pricing.appliedDiscount) {
       out.push({ id_produto: key, preco_desconto: pricing.unitPrice });
     }

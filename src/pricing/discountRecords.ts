@@ -105,8 +105,43 @@ export function discountKey(id: unknown): number | undefined {
   return Number.isSafeInteger(value) ? value : undefined;
 }
 
+// Each map as it is looked up: the map itself when every key is already a number, as our own writer
+// makes them, else a copy keyed by value. Kept per map, and checked again when its size changes.
+const byValue = new WeakMap<DiscountMap, { size: number; map: DiscountMap }>();
+
+/**
+ * The map with its keys compared by value. A map built elsewhere (read back from JSON, or written
+ * without `discountKey`) may hold "5" or " 05 " where ours holds 5: those keys are read through
+ * `discountKey`, entries of one id under several forms join one list in the order met, and keys
+ * that are no whole number are left out.
+ */
+export function keyedByValue(map: DiscountMap): DiscountMap {
+  const known = byValue.get(map);
+  if (known !== undefined && known.size === map.size) return known.map;
+  let keyed: DiscountMap = map;
+  for (const key of map.keys()) {
+    if (typeof key === 'number' && Number.isSafeInteger(key)) continue;
+    keyed = rekey(map);
+    break;
+  }
+  byValue.set(map, { size: map.size, map: keyed });
+  return keyed;
+}
+
+function rekey(map: DiscountMap): DiscountMap {
+  const out = new Map<number, DiscountEntry[]>();
+  for (const [id, entries] of map as ReadonlyMap<unknown, readonly DiscountEntry[]>) {
+    const key = discountKey(id);
+    if (key === undefined || !Array.isArray(entries)) continue;
+    const list = out.get(key);
+    if (list) list.push(...entries);
+    else out.set(key, [...entries]);
+  }
+  return out;
+}
+
 /** The discounts of one product; undefined when it has none or the id is not a whole number. */
 export function discountsFor(map: DiscountMap, id: unknown): readonly DiscountEntry[] | undefined {
   const key = discountKey(id);
-  return key === undefined ? undefined : map.get(key);
+  return key === undefined ? undefined : keyedByValue(map).get(key);
 }

@@ -10,6 +10,7 @@ import {
   priceListing,
   roundToCents,
   type DiscountEntry,
+  type DiscountMap,
   type DiscountTable,
   type PricedProduct,
   type ProductId,
@@ -185,6 +186,19 @@ describe('the discount map compares product ids by value', () => {
       { id_tabela_desconto: 2, nome: 'B', produtos: [{ id_produto: 7, tipo_desconto: 'valor', valor_desconto: 1 }] },
     ]);
     expect(map.get(7)?.map((e) => e.tabela_nome)).toEqual(['A', 'B']);
+  });
+
+  test.each<[string, [unknown, readonly DiscountEntry[]][]]>([
+    ['a map keyed by text', [['5', [pct(10)]]]],
+    ['a map keyed by padded text', [[' 05 ', [pct(10)]]]],
+    ['a map under both forms, text first', [['5', [pct(10)]], [5, [fixed(0.5, 2)]], ['x', [pct(90)]]]],
+  ])('%s, built without our writer, still prices the line and the product that say 5', (_name, pairs) => {
+    const map = new Map(pairs) as unknown as DiscountMap;
+    expect(discountsFor(map, 5)?.[0]).toEqual(pct(10));
+    expect(discountsFor(map, '5')?.length).toBe(pairs.filter(([key]) => key !== 'x').length);
+    expect(getCartDiscountSummary([lineFor(5)], map)).toEqual({ subtotal: 20, desconto: 2, total: 18 });
+    expect(buildDiscountItems([lineFor(5)], map)).toEqual([{ id_produto: 5, preco_desconto: 9 }]);
+    expect(priceListing([{ id: 5, preco: 10 }, { id: '5', preco: 20 }], map).priced.map((p) => p.preco)).toEqual([9, 18]);
   });
 
   test.each<[string, unknown]>([

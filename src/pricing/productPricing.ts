@@ -1,5 +1,5 @@
 import { findBestDiscount } from './bestDiscount';
-import { discountKey, type DiscountEntry, type DiscountMap, type PricedProduct, type ProductId } from './discountRecords';
+import { discountKey, keyedByValue, type DiscountEntry, type DiscountMap, type PricedProduct, type ProductId } from './discountRecords';
 import { roundHalfUp } from './rounding';
 
 // One scratch record for every call: the pricing runs on one thread and never re-enters.
@@ -57,11 +57,12 @@ export function priceListing<T extends PricedProduct & { id?: ProductId }>(
     return { products, map, discounts, priced: products };
   }
   const priced = new Array<T>(count);
+  const keyed = keyedByValue(map);
   for (let i = 0; i < count; i++) {
     const product = products[i];
     const id = product.id;
     // Ids are numbers almost always: the map's own key, without the text check.
-    const entries = map.get(typeof id === 'number' ? id : (discountKey(id) ?? Number.NaN));
+    const entries = keyed.get(typeof id === 'number' ? id : (discountKey(id) ?? Number.NaN));
     discounts[i] = entries;
     priced[i] = reuse !== undefined && reuse.discounts[i] === entries ? reuse.priced[i] : applyClientDiscountToProduct(product, entries);
   }

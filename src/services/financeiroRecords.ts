@@ -154,7 +154,8 @@ export function extrairIdCriado(body: unknown): number | null {
 
 /** The account's `id_conta` when present, else its `id_despesa`, else 0. */
 export function idDaConta(account: FinanceAccount): number {
-  if (account.id_conta !== undefined) return account.id_conta;
+  // A null id is an absent one: an entry that reached us without the reader may carry it so.
+  if (account.id_conta !== undefined && account.id_conta !== null) return account.id_conta;
   return account.id_despesa ?? 0;
 }
 

@@ -18,6 +18,7 @@ import {
   readFinanceOptions,
   toFormData,
 } from './financeiroService';
+import type { FinanceAccount } from './financeiroRecords';
 
 const server = setupRecordingServer();
 beforeEach(() => {
@@ -134,9 +135,11 @@ describe('readers', () => {
   it.each([
     [{ id_conta: 0, id_despesa: 5 }, 0],
     [{ id_despesa: 5 }, 5],
+    [{ id_conta: null, id_despesa: 5 }, 5],
+    [{ id_conta: null, id_despesa: null }, 0],
     [{}, 0],
   ])('idDaConta(%j) is %p', (account, expected) => {
-    expect(idDaConta(account)).toBe(expected);
+    expect(idDaConta(account as FinanceAccount)).toBe(expected);
   });
 
   it('read options and the dashboard with absent lists as empty and amounts as numbers', () => {

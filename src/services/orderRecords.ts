@@ -20,6 +20,8 @@ export interface Order {
   cliente_nome: string;
   /** YYYY-MM-DD, a calendar day. */
   data: string;
+  /** The detail's time of day, HH:MM:SS, when the ERP sends one. */
+  hora?: string;
   valor_total: number;
   cliente_celular?: string;
   forma_pagamento?: string;
@@ -41,6 +43,8 @@ export interface Orcamento {
   status: string;
   cliente_nome: string;
   data: string;
+  /** The detail's time of day, HH:MM:SS, when the ERP sends one. */
+  hora?: string;
   valor_total: number;
   cliente_celular?: string;
   forma_pagamento?: string;
@@ -154,6 +158,7 @@ export function readOrcamento(record: JsonRecord): Orcamento {
     status: readString(record.status),
     cliente_nome: readString(record.cliente_nome),
     data: readString(record.data),
+    hora: optionalText(record.hora),
     valor_total: readNumber(record.valor_total),
     cliente_celular: optionalText(record.cliente_celular),
     forma_pagamento: optionalText(record.forma_pagamento),

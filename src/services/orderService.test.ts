@@ -141,13 +141,25 @@ describe('results', () => {
 
   test.each([
     ['wrapped', { pedido: { id: 8, numero: 1001, tipo_pedido: 'entrega', itens: [{ nome: 'Café', quantidade: '2', valor_unitario: null, preco: 0, subtotal: 0 }, 'x'] } }],
-    ['the whole body', { id: 8, numero: 1001, tipo_pedido: 'entrega', pedido: null, itens: [{ nome: 'Café', quantidade: 2, preco: 0, subtotal: 0 }] }],
+    ['the whole body', { id: 8, numero: 1001, tipo_pedido: 'entrega', success: true, itens: [{ nome: 'Café', quantidade: 2, preco: 0, subtotal: 0 }] }],
   ])('order detail %s', async (_name, json) => {
     server.answer('GET', '/api/mobile/pedido/8', { json });
     expect(await orderService.getOrderDetail(3, 8)).toEqual({
       id: 8, numero: 1001, status: '', cliente_nome: '', data: '', valor_total: 0, tipo_pedido: 'entrega',
       itens: [{ nome: 'Café', quantidade: 2, preco: 0, subtotal: 0 }],
     });
+  });
+
+  test.each<[string, unknown]>([
+    ['a refusal', { success: false, message: 'Pedido não encontrado' }],
+    ['a refusal as text beside a record', { success: 'false', id: 8, numero: 1001 }],
+    ['a null record', { success: true, pedido: null, orcamento: null }],
+    ['a record that is not one', { success: true, pedido: 'nada', orcamento: 0 }],
+  ])('a detail answered with %s is no document', async (_name, json) => {
+    server.answer('GET', '/api/mobile/pedido/8', { json });
+    server.answer('GET', '/api/mobile/orcamento/8', { json });
+    expect(await orderService.getOrderDetail(3, 8)).toBeNull();
+    expect(await orderService.getOrcamentoDetail(3, 8)).toBeNull();
   });
 
   test('empty and missing answers fall back', async () => {

@@ -111,10 +111,20 @@ async function getOrders(company: number): Promise<Order[]> {
   return recordList(asRecord(data).pedidos, readOrder);
 }
 
+/**
+ * The document a detail endpoint answered, or null when the server refused (`success` false) or
+ * named the record and left it empty (`pedido: null`): neither is a document to draw.
+ */
+function readDocumentRecord(body: unknown, key: string): JsonRecord | null {
+  if (!isRecord(body) || readBoolean(body.success, true) === false) return null;
+  if (key in body && !isRecord(body[key])) return null;
+  return readDetailRecord(body, key);
+}
+
 /** Null when the answer holds no order at all. */
 async function getOrderDetail(company: number, id: number | string): Promise<Order | null> {
   const { data } = await ApiClient.get(`/api/mobile/pedido/${pathId(id)}`, { id_empresa: company });
-  const record = readDetailRecord(data, 'pedido');
+  const record = readDocumentRecord(data, 'pedido');
   return record ? readOrder(record) : null;
 }
 
@@ -127,7 +137,7 @@ async function getOrcamentos(company: number): Promise<Orcamento[]> {
 async function getOrcamentoDetail(company: number, id: number | string): Promise<Orcamento | null> {
   const path = `/api/mobile/orcamento/${pathId(id)}`;
   const { data } = await ApiClient.get(path, { id_empresa: company });
-  const record = readDetailRecord(data, 'orcamento');
+  const record = readDocumentRecord(data, 'orcamento');
   return record ? readOrcamento(record) : null;
 }
 

@@ -5,6 +5,7 @@ import type { ModuleContext } from '../context';
 import { badRequest, json } from '../response';
 import type { Router } from '../router';
 import { sameMonth, round2 } from '../seed/dates';
+import { isConfirmedSale, type SaleDocument } from '../seed/orders';
 import { EMPRESA_NOME, type ProfileSeed, type SaleRecord } from '../seed/profiles';
 import { sessionUserOf, type SimUser } from '../seed/users';
 import { openSession, requireSession } from '../session';
@@ -22,9 +23,27 @@ function summary(sales: SaleRecord[]) {
   };
 }
 
-function profileBody(user: SimUser, seed: ProfileSeed | undefined, now: Date) {
-  const vendas = [...(seed?.vendas ?? [])].sort((a, b) =>
-    a.data === b.data ? b.hora.localeCompare(a.hora) : b.data.localeCompare(a.data),
+/**
+ * The seller's sales are their confirmed orders as the order list holds them now: the profile, the
+ * order list and the sale notifications tell one story, also after a sale confirmed during a run.
+ */
+function salesOf(user: SimUser, pedidos: readonly SaleDocument[], percent: number): SaleRecord[] {
+  if (!user.is_vendedor || !(user.id_vendedor > 0)) return [];
+  return pedidos
+    .filter((p) => isConfirmedSale(p) && p.id_empresa === user.id_empresa && p.id_vendedor === user.id_vendedor)
+    .map((p) => ({
+      id_venda: p.id,
+      cliente: p.cliente_nome,
+      data: p.data,
+      hora: p.hora,
+      valor: p.valor_total,
+      comissao: round2((p.valor_total * percent) / 100),
+    }));
+}
+
+function profileBody(user: SimUser, seed: ProfileSeed | undefined, pedidos: readonly SaleDocument[], now: Date) {
+  const vendas = salesOf(user, pedidos, seed?.percentual_comissao ?? 0).sort((a, b) =>
+    a.data === b.data ? b.hora.localeCompare(a.hora) || b.id_venda - a.id_venda : b.data.localeCompare(a.data),
   );
   return {
     success: true,
@@ -63,7 +82,7 @@ export function register(router: Router, ctx: ModuleContext): void {
 
   router.get(
     '/api/mobile/perfil',
-    requireSession((_req, user) => json(profileBody(user, ctx.state.profiles.get(user.id_login), ctx.now()))),
+    requireSession((_req, user) => json(profileBody(user, ctx.state.profiles.get(user.id_login), ctx.state.documents.pedidos, ctx.now()))),
   );
 
   router.post(

@@ -178,6 +178,11 @@ const newestFirst = (a: SaleDocument, b: SaleDocument) => (b.data + b.hora).loca
 
 const CONFIRMED = new Set(['Faturado', 'Entregue', 'Finalizado']);
 
+/** An order the ERP counts as a sale: announced to its seller, and summed on the seller's profile. */
+export function isConfirmedSale(doc: SaleDocument): boolean {
+  return doc.kind === 'pedido' && CONFIRMED.has(doc.status);
+}
+
 /** A stamp after both `now` and the last one given, so the notification cursor always moves on. */
 export function nextStamp(now: Date, last: string | undefined): string {
   let t = now;
@@ -219,7 +224,7 @@ export function seedDocuments(catalog: CatalogState, clients: ClientSeed[], now:
   // Confirmed sales of the seller, each announced two hours after its order, oldest first here
   // (the confirmed ones are all of earlier days, so the announcement is never after `now`).
   const confirmed = pedidos
-    .filter((p) => CONFIRMED.has(p.status) && p.id_vendedor === 12)
+    .filter((p) => isConfirmedSale(p) && p.id_vendedor === 12)
     .sort((a, b) => (a.data + a.hora).localeCompare(b.data + b.hora));
   let nextId = 9001;
   let last: string | undefined;

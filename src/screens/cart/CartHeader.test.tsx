@@ -8,7 +8,7 @@ import { CartHeader } from './CartHeader';
 
 test('"Esvaziar" is a thumb-sized press that asks to empty the cart', () => {
   const onEmpty = jest.fn();
-  renderScreen(<CartHeader canEmpty onEmpty={onEmpty} />);
+  renderScreen(<CartHeader canEmpty onEmpty={onEmpty} refreshing={false} onRefresh={jest.fn()} />);
   const link = screen.getByRole('button', { name: 'Esvaziar' });
   const area = touchAreaOf(link);
   expect(area.width).toBeGreaterThanOrEqual(MIN_TOUCH_TARGET);

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Colors, Typography } from '@/config/theme';
+import { RefreshButton } from '@/widgets/RefreshButton';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 import { MIN_TOUCH_TARGET, touchSlop } from '@/widgets/touchTarget';
 
@@ -12,20 +13,26 @@ type CartHeaderProps = {
   /** The "Esvaziar" link shows only when there is something to empty. */
   canEmpty: boolean;
   onEmpty: () => void;
+  /** The pull-to-refresh of the list, as a control. */
+  refreshing: boolean;
+  onRefresh: () => unknown;
 };
 
-export function CartHeader({ canEmpty, onEmpty }: CartHeaderProps) {
+export function CartHeader({ canEmpty, onEmpty, refreshing, onRefresh }: CartHeaderProps) {
   return (
     <ScreenHeader
       variant="plain"
       large
       title="Carrinho"
       right={
-        canEmpty && (
-          <Pressable onPress={onEmpty} accessibilityRole="button" hitSlop={LINK_SLOP} style={styles.link}>
-            <Text style={styles.empty}>Esvaziar</Text>
-          </Pressable>
-        )
+        <>
+          {canEmpty && (
+            <Pressable onPress={onEmpty} accessibilityRole="button" hitSlop={LINK_SLOP} style={styles.link}>
+              <Text style={styles.empty}>Esvaziar</Text>
+            </Pressable>
+          )}
+          <RefreshButton refreshing={refreshing} onRefresh={onRefresh} />
+        </>
       }
     />
   );

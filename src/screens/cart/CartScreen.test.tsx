@@ -307,6 +307,14 @@ describe('when the screen asks the server', () => {
     expect(screen.getByTestId('cart-list').props.refreshControl.props.refreshing).toBe(true);
     await waitFor(() => expect(screen.getByTestId('cart-list').props.refreshControl.props.refreshing).toBe(false));
     expect(cartFetches()).toHaveLength(3);
+
+    // The same refresh as a control, for a browser or a person who cannot pull: one press, one fetch.
+    const refresh = screen.getByRole('button', { name: 'Atualizar' });
+    fireEvent.press(refresh);
+    expect(screen.getByRole('button', { name: 'Atualizar' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Atualizar' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Atualizar' })).toBeEnabled());
+    expect(cartFetches()).toHaveLength(4);
   });
 
   test('discounts are asked again for another client and on coming back online, never while offline', async () => {

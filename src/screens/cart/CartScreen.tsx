@@ -118,7 +118,7 @@ export default function CartScreen() {
     );
 
   return (
-    <Screen insetBottom={false} header={<CartHeader canEmpty={hasLines} onEmpty={actions.empty} />}>
+    <Screen insetBottom={false} header={<CartHeader canEmpty={hasLines} onEmpty={actions.empty} refreshing={refreshing} onRefresh={refresh} />}>
       <FlatList
         data={lines}
         keyExtractor={keyOf}

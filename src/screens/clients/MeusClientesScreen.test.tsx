@@ -76,6 +76,15 @@ test.each([
   expect(screen.getByText('0 clientes')).toBeTruthy();
 });
 
+test('a search of spaces only over no clients says "Nenhum cliente encontrado"', async () => {
+  server.answer('GET', LIST, { json: { success: true, clientes: [] } });
+  render(<MeusClientesScreen />);
+  expect(await screen.findByText('Nenhum cliente cadastrado')).toBeTruthy();
+  fireEvent.changeText(search(), '   ');
+  expect(screen.getByText('Nenhum cliente encontrado')).toBeTruthy();
+  expect(screen.queryByText('Nenhum cliente cadastrado')).toBeNull();
+});
+
 test('without a company nothing is asked', async () => {
   useAuthStore.setState({ user: null, isAuthenticated: false });
   render(<MeusClientesScreen />);

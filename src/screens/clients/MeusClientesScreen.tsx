@@ -10,6 +10,7 @@ import type { Client } from '@/services/clientRecords';
 import { orderService } from '@/services/orderService';
 import { useAuthStore } from '@/stores/AuthStore';
 import { EmptyState } from '@/widgets/EmptyState';
+import { RefreshButton } from '@/widgets/RefreshButton';
 import { Screen } from '@/widgets/Screen';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 import { SearchBar } from '@/widgets/SearchBar';
@@ -77,7 +78,12 @@ export default function MeusClientesScreen() {
         <ScreenHeader
           title="Meus Clientes"
           onBack={goBack}
-          right={<Text style={styles.count}>{clientCountLabel(shown.length)}</Text>}
+          right={
+            <>
+              <Text style={styles.count}>{clientCountLabel(shown.length)}</Text>
+              <RefreshButton refreshing={refreshing} onRefresh={reload} />
+            </>
+          }
         />
       }
     >

@@ -18,6 +18,7 @@ import {
   type FinanceModuleKey,
 } from '@/services/financeiroService';
 import { EmptyState } from '@/widgets/EmptyState';
+import { RefreshButton } from '@/widgets/RefreshButton';
 import { Screen } from '@/widgets/Screen';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 import { Skeleton } from '@/widgets/Skeleton';
@@ -122,7 +123,20 @@ export function FinanceiroContaLista({ modulo: key }: { modulo: FinanceModuleKey
   );
 
   return (
-    <Screen header={<ScreenHeader title={modulo.titulo} onBack={() => router.back()} right={novo} />}>
+    <Screen
+      header={
+        <ScreenHeader
+          title={modulo.titulo}
+          onBack={() => router.back()}
+          right={
+            <>
+              <RefreshButton refreshing={refreshing} onRefresh={reload} color={modulo.cor} />
+              {novo}
+            </>
+          }
+        />
+      }
+    >
       {loading ? (
         <View style={styles.list}>
           {PLACEHOLDERS.map((n) => (

@@ -1,14 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
 import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 import { formatCurrency, formatDate } from '@/format';
-import { isWeb } from '@/platform/runtime';
 import { financeiroService, readCompanyDocuments, type CompanyDocument } from '@/services/financeiroService';
 import { EmptyState } from '@/widgets/EmptyState';
-import { IconButton } from '@/widgets/IconButton';
+import { RefreshButton } from '@/widgets/RefreshButton';
 import { Screen } from '@/widgets/Screen';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 import { Skeleton } from '@/widgets/Skeleton';
@@ -50,20 +49,13 @@ export default function VendasScreen() {
   const { data, loading, refreshing, reload } = useServerData(loadCompanyLists, []);
   const part = PARTS.find((p) => p.key === active) ?? PARTS[0];
 
-  // A browser has no pull-to-refresh: the same reload sits in the header there.
-  const refreshAction = refreshing ? (
-    <ActivityIndicator color={Colors.primary[500]} accessibilityLabel="Atualizando" />
-  ) : (
-    <IconButton icon="refresh" accessibilityLabel="Atualizar" onPress={() => void reload()} size={20} color={Colors.primary[500]} shape="rounded" />
-  );
-
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<CompanyDocument>) => <DocumentCard entry={item} word={part.word} />,
     [part.word],
   );
 
   return (
-    <Screen header={<ScreenHeader title="Vendas, Pedidos e Orçamentos" right={isWeb ? refreshAction : undefined} />} insetBottom={false}>
+    <Screen header={<ScreenHeader title="Vendas, Pedidos e Orçamentos" right={<RefreshButton refreshing={refreshing} onRefresh={reload} />} />} insetBottom={false}>
       <View style={styles.switch} accessibilityRole="radiogroup">
         {PARTS.map((p) => {
           const selected = p.key === active;

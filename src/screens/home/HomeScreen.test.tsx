@@ -182,6 +182,34 @@ test('coming back into view asks for the figures again and shows the new sale; a
   expect(screen.getByText('Pedido #004106')).toBeTruthy();
 });
 
+test('after midnight the next answer moves the day label with the figures', async () => {
+  render();
+  await waitFor(() => expect(screen.getByTestId('home-orders-today')).toHaveTextContent('2'));
+  expect(screen.getByText('17 De Dezembro')).toBeTruthy();
+
+  jest.setSystemTime(new Date(2026, 11, 18, 0, 10));
+  server.answer('GET', '/api/mobile/pedidos', ordersAnswer({ pedidos: [entry(4107, '2026-12-18', 40), ...ORDERS] }));
+  refocus();
+  await waitFor(() => expect(screen.getByTestId('home-orders-today')).toHaveTextContent('1'));
+  expect(screen.getByTestId('home-sold-today')).toHaveTextContent(brl('40,00'));
+  expect(screen.getByText('18 De Dezembro')).toBeTruthy();
+  expect(screen.queryByText('17 De Dezembro')).toBeNull();
+});
+
+test('a change of company asks for its orders once', async () => {
+  render();
+  await ordersLoaded();
+  await act(async () => useAuthStore.setState({ user: { ...seller, id_empresa: 4 } }));
+  await waitFor(() => expect(server.requestsTo('GET', '/api/mobile/pedidos')).toHaveLength(2));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  expect(server.requestsTo('GET', '/api/mobile/pedidos').map((r) => r.query)).toEqual(['id_empresa=3', 'id_empresa=4']);
+
+  // A return to the screen still asks, for the new company.
+  refocus();
+  await waitFor(() => expect(server.requestsTo('GET', '/api/mobile/pedidos')).toHaveLength(3));
+  expect(server.requestsTo('GET', '/api/mobile/pedidos')[2].query).toBe('id_empresa=4');
+});
+
 test('a refresh that fails keeps the figures; one that works shows the new ones and fetches the cart again', async () => {
   render();
   await waitFor(() => expect(screen.getByTestId('home-orders-today')).toHaveTextContent('2'));

@@ -1,5 +1,4 @@
 import { router } from 'expo-router';
-import { useMemo } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { readId } from '@/api/ids';
@@ -7,6 +6,7 @@ import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 import { routes } from '@/navigation/routes';
 import { useAuthStore } from '@/stores/AuthStore';
 import { useCartStore } from '@/stores/CartStore';
+import { RefreshButton } from '@/widgets/RefreshButton';
 import { Screen } from '@/widgets/Screen';
 
 import { CatalogueDialog } from './CatalogueDialog';
@@ -24,9 +24,9 @@ export default function HomeScreen() {
   const cartTotal = useCartStore((state) => state.total);
 
   const photo = useSellerPhoto();
-  const { summary, refreshing, refresh } = useDaySummary(company);
+  const { summary, countedAt, refreshing, refresh } = useDaySummary(company);
   const catalogue = useCatalogueExport(company);
-  const label = useMemo(() => todayLabel(new Date()), []);
+  const label = todayLabel(countedAt);
 
   const tiles: QuickTile[] = [
     { label: 'Fazer Pedido / Orçamento', icon: 'flash-outline', onPress: () => router.push(routes.quickSale) },
@@ -44,7 +44,12 @@ export default function HomeScreen() {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[Colors.primary[500]]} />}
         testID="home-screen"
       >
-        <Greeting name={firstName(nome)} photo={photo} onAvatar={() => router.push(routes.sellerProfile)} />
+        <Greeting
+          name={firstName(nome)}
+          photo={photo}
+          onAvatar={() => router.push(routes.sellerProfile)}
+          action={<RefreshButton refreshing={refreshing} onRefresh={refresh} />}
+        />
         <SearchBox onPress={() => router.push(routes.catalog)} />
         <DaySummaryCards
           label={label}

@@ -12,13 +12,25 @@ import { cartItemsLabel } from './homeRules';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
-export function Greeting({ name, photo, onAvatar }: { name: string; photo: string | null; onAvatar: () => void }) {
+export function Greeting({
+  name,
+  photo,
+  onAvatar,
+  action,
+}: {
+  name: string;
+  photo: string | null;
+  onAvatar: () => void;
+  /** A control beside the avatar (the refresh). */
+  action?: ReactNode;
+}) {
   return (
     <View style={styles.greeting}>
       <View style={styles.fill}>
         <Text style={styles.hello}>Olá,</Text>
         <Text style={styles.name} numberOfLines={1}>{`${name} 👋`}</Text>
       </View>
+      {action}
       <Pressable accessibilityRole="button" accessibilityLabel="Meu perfil" onPress={onAvatar} style={styles.avatar}>
         {photo ? (
           <Image source={{ uri: photo }} style={styles.avatarImage} contentFit="cover" testID="home-avatar-photo" />

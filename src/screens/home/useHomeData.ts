@@ -1,5 +1,5 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { readId } from '@/api/ids';
 import { authService } from '@/services/authService';
@@ -20,29 +20,41 @@ const fetchCart = (company: number) => useCartStore.getState().fetchCart(company
  */
 export function useDaySummary(company: number | null): {
   summary: DaySummary;
+  /** The moment the figures were counted at: the day label names its day. */
+  countedAt: Date;
   refreshing: boolean;
   refresh: () => Promise<void>;
 } {
   const { data, reload } = useServerData(() => orderService.getOrders(company ?? 0), [company], {
     enabled: company !== null,
   });
-  // "Today" is the day the answer came in, so the figures and the list agree.
-  const summary = useMemo(() => daySummary(data ?? [], new Date()), [data]);
+  // "Today" is the day the answer came in, so the figures, the list and the day label agree, also
+  // when the first answer after midnight arrives.
+  const { summary, countedAt } = useMemo(() => {
+    const now = new Date();
+    return { summary: daySummary(data ?? [], now), countedAt: now };
+  }, [data]);
 
   useEffect(() => {
     if (company !== null) void fetchCart(company);
   }, [company]);
 
-  // The first focus comes with the first load above; only a return asks again.
+  // The first focus comes with the first load above; only a return asks again. The effect reads the
+  // company and `reload` through a ref: a new company is loaded by the inputs above, and an effect
+  // that changed with it would run again at once, while the screen is in view, and ask a second time.
   const focusedBefore = useRef(false);
+  const reloadForFocus = useRef<(() => Promise<void>) | null>(null);
+  useLayoutEffect(() => {
+    reloadForFocus.current = company !== null ? reload : null;
+  }, [company, reload]);
   useFocusEffect(
     useCallback(() => {
       if (!focusedBefore.current) {
         focusedBefore.current = true;
         return;
       }
-      if (company !== null) void reload();
-    }, [company, reload]),
+      void reloadForFocus.current?.();
+    }, []),
   );
 
   const [refreshing, setRefreshing] = useState(false);
@@ -55,7 +67,7 @@ export function useDaySummary(company: number | null): {
     }
   }, [company, reload]);
 
-  return { summary, refreshing, refresh };
+  return { summary, countedAt, refreshing, refresh };
 }
 
 /**

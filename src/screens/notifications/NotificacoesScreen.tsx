@@ -10,6 +10,7 @@ import { UNNAMED_CLIENT, type SaleNotification } from '@/services/notificationRe
 import { useAuthStore } from '@/stores/AuthStore';
 import { useNotificationStore } from '@/stores/NotificationStore';
 import { EmptyState } from '@/widgets/EmptyState';
+import { RefreshButton } from '@/widgets/RefreshButton';
 import { Screen } from '@/widgets/Screen';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 
@@ -72,7 +73,7 @@ export default function NotificacoesScreen() {
 
   const showList = notifications.length > 0 || loading;
   return (
-    <Screen header={<ScreenHeader title="Notificações" onBack={goBack} />}>
+    <Screen header={<ScreenHeader title="Notificações" onBack={goBack} right={<RefreshButton refreshing={refreshing} onRefresh={refresh} />} />}>
       {showList ? (
         <FlatList
           data={notifications}

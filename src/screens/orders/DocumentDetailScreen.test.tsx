@@ -133,6 +133,14 @@ test('an order without payment still shows the row, empty', async () => {
   expect(valueOf('Data')).toEqual(['-']);
 });
 
+test('a detail with its time of day shows when the document was made, not midnight', async () => {
+  server.answer('GET', '/api/mobile/pedido/4101', { json: { success: true, pedido: { ...order, hora: '14:30:05' } } });
+  mockParams = { id: '4101' };
+  render(<OrderDetailScreen />);
+  await waitFor(() => expect(screen.getByText('Pedido #004101')).toBeTruthy());
+  expect(valueOf('Data')).toEqual(['10/05/2024 14:30']);
+});
+
 test.each<[string, Record<string, string>]>([
   ['a path', { id: '4101/../../perfil' }],
   ['a negative number', { id: '-3' }],
@@ -151,11 +159,15 @@ test.each([
   ['a 404', { status: 404, json: { success: false, message: 'Orçamento não encontrado' } }],
   ['an empty body', { json: {} }],
   ['a body that is not JSON', { text: '<html>' }],
+  ['a refusal with a success status', { json: { success: false, message: 'Orçamento não encontrado' } }],
+  ['a null record', { json: { success: true, orcamento: null } }],
 ])('%s shows the not-found text', async (_name, answer) => {
   server.answer('GET', '/api/mobile/orcamento/9', answer);
   mockParams = { id: '9' };
   render(<OrcamentoDetailScreen />);
   await waitFor(() => expect(screen.getByText('Orçamento não encontrado.')).toBeTruthy());
+  expect(screen.queryByText('R$\u00A00,00')).toBeNull();
+  expect(screen.queryByText(/^Orçamento #/)).toBeNull();
 });
 
 describe('WhatsApp', () => {

@@ -8,6 +8,7 @@ import { routes } from '@/navigation/routes';
 import { orderService, type Orcamento, type Order } from '@/services/orderService';
 import { useAuthStore } from '@/stores/AuthStore';
 import { EmptyState } from '@/widgets/EmptyState';
+import { RefreshButton } from '@/widgets/RefreshButton';
 import { Screen } from '@/widgets/Screen';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 import { useServerData } from '@/widgets/useServerData';
@@ -78,7 +79,7 @@ export default function OrdersScreen() {
 
   const empty = EMPTY[tab];
   return (
-    <Screen header={<ScreenHeader title="Meus Documentos" />}>
+    <Screen header={<ScreenHeader title="Meus Documentos" right={<RefreshButton refreshing={refreshing} onRefresh={reload} />} />}>
       <View style={styles.controls}>
         <DocumentTabs tab={tab} counts={{ pedido: orders.length, orcamento: quotes.length }} onChange={setTab} />
         <PeriodChips period={period} onChange={setPeriod} />

@@ -1,7 +1,9 @@
 import { Colors } from '@/config/theme';
+import { formatDateTime } from '@/format';
 
 import {
   capitalizeWords,
+  documentMoment,
   filterByPeriod,
   getOrcamentoStatusColor,
   getOrderStatusColor,
@@ -105,4 +107,16 @@ test.each([
   [undefined, ''],
 ])('capitalizeWords(%p) is %p', (text, expected) => {
   expect(capitalizeWords(text)).toBe(expected);
+});
+
+test.each<[string, string | undefined, string]>([
+  ['2024-05-10', '14:30:05', '10/05/2024 14:30'],
+  ['2024-05-10', '09:07', '10/05/2024 09:07'],
+  ['2024-05-10', undefined, '10/05/2024 00:00'],
+  ['2024-05-10', '', '10/05/2024 00:00'],
+  ['2024-05-10', 'tarde', '10/05/2024 00:00'],
+  ['2024-05-10 08:15:00', '14:30:00', '10/05/2024 08:15'],
+  ['', '14:30', ''],
+])('the day %p at %p reads %p', (data, hora, expected) => {
+  expect(formatDateTime(documentMoment(data, hora))).toBe(expected);
 });

@@ -110,3 +110,16 @@ export function unitPrice(item: OrderItem): number {
 export function capitalizeWords(text: string | null | undefined): string {
   return (text ?? '').replace(/(^|\s)(\p{L})/gu, (_match, space: string, letter: string) => space + letter.toUpperCase());
 }
+
+const DAY_ONLY = /^\d{4}-\d{2}-\d{2}$/;
+const TIME_OF_DAY = /^\d{2}:\d{2}(?::\d{2})?$/;
+
+/**
+ * The moment a document was made, for `formatDateTime`: its day at the record's time of day when
+ * the detail carries one (`hora`), so the screen does not show midnight for a sale made at 14:30.
+ * A day that already holds a time, or a time that is not one, leaves the day as it is.
+ */
+export function documentMoment(data: string, hora: string | null | undefined): string {
+  const time = (hora ?? '').trim();
+  return DAY_ONLY.test(data.trim()) && TIME_OF_DAY.test(time) ? `${data.trim()} ${time}` : data;
+}

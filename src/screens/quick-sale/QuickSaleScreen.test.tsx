@@ -103,6 +103,16 @@ test('boleto shows the term; tapping the chosen term clears it; cash hides it', 
   expect(screen.queryByText('Prazo')).not.toBeOnTheScreen();
 });
 
+test('boleto over a context without terms shows no "Prazo"', async () => {
+  simulator.state.paymentTerms = [];
+  await open();
+  fireEvent.press(button(/^Forma de pagamento/));
+  fireEvent.press(button('Boleto Bancário'));
+  expect(button('Forma de pagamento: Boleto Bancário')).toBeOnTheScreen();
+  expect(screen.queryByText('Prazo')).not.toBeOnTheScreen();
+  expect(screen.queryByTestId('quick-sale-term')).not.toBeOnTheScreen();
+});
+
 test('a finance user picks the seller in the sheet', async () => {
   signIn('financeiro');
   await open();

@@ -176,6 +176,90 @@ describe('client search', () => {
   });
 });
 
+/** An answer the test releases when it wants: the first search's answer then arrives last. */
+function heldAnswer(): { responder: () => Promise<ScriptedAnswer>; release(answer: ScriptedAnswer): void } {
+  let release: (answer: ScriptedAnswer) => void = () => {};
+  const held = new Promise<ScriptedAnswer>((resolve) => (release = resolve));
+  return { responder: () => held, release: (answer) => release(answer) };
+}
+
+const SUGERIR = '/api/mobile/sugerir-clientes';
+
+async function requestsArrived(count: number) {
+  while (server.requests.length < count) await new Promise((resolve) => setTimeout(resolve, 5));
+}
+
+describe('searches that overlap', () => {
+  test('an older client answer arriving last changes nothing, and the spinner follows the newest search', async () => {
+    const slow = heldAnswer();
+    server.answerOnce('POST', SUGERIR, slow.responder);
+    server.answerOnce('POST', SUGERIR, { json: { clientes: [{ id_cliente: 6, nome_exibicao: 'Maria B' }] } });
+    state().setClientQuery('Jo');
+    const older = state().handleClientSearch();
+    await requestsArrived(1);
+    state().setClientQuery('Maria');
+    await state().handleClientSearch();
+    expect(state()).toMatchObject({ client: { id_cliente: 6 }, searchingClient: false });
+
+    // A newer search still running keeps the spinner when the older one ends.
+    const pending = heldAnswer();
+    server.answerOnce('POST', SUGERIR, pending.responder);
+    state().setClientQuery('Carlos');
+    const newest = state().handleClientSearch();
+    await requestsArrived(3);
+    slow.release({ json: { clientes: [{ id_cliente: 5, nome_exibicao: 'João' }] } });
+    await older;
+    expect(state()).toMatchObject({ client: null, clientSuggestions: [], searchingClient: true });
+    pending.release({ json: { clientes: [] } });
+    await newest;
+    expect(state()).toMatchObject({ client: null, searchingClient: false });
+    expect(titles()).toEqual(['Cliente não encontrado']);
+  });
+
+  test.each<[string, (s: QuickSaleStore) => void]>([
+    ['choosing a suggestion', (s) => s.getState().chooseSuggestion({ id_cliente: 6, nome_exibicao: 'Maria B' })],
+    ['deselecting', (s) => s.getState().clearClientSearch()],
+  ])('a client search still running when the seller settles it by %s is dropped', async (_case, settle) => {
+    const slow = heldAnswer();
+    server.answerOnce('POST', '/api/mobile/cliente-documento', slow.responder);
+    state().setClientQuery('38492057114');
+    const search = state().handleClientSearch();
+    await requestsArrived(1);
+    settle(store);
+    const settled = { client: state().client, searchingClient: state().searchingClient };
+    slow.release({ status: 500, json: { message: 'Falha.' } });
+    await search;
+    expect({ client: state().client, searchingClient: state().searchingClient }).toEqual({ ...settled, searchingClient: false });
+    expect(toasts).toEqual([]);
+  });
+
+  test('an older product answer arriving last changes nothing; a cleared search drops the one in flight', async () => {
+    const slow = heldAnswer();
+    server.answerOnce('POST', BUSCAR, slow.responder);
+    server.answerOnce('POST', BUSCAR, { json: { produtos: [product({ id_produto: 7, nome: 'Arroz' })] } });
+    state().setProductQuery('feij');
+    const older = state().handleProductSearch();
+    await requestsArrived(1);
+    state().setProductQuery('arroz');
+    await state().handleProductSearch();
+    slow.release({ json: { produtos: [] } });
+    await older;
+    expect(state().productResults.map((p) => p.nome)).toEqual(['Arroz']);
+    expect(state().searchingProduct).toBe(false);
+    expect(toasts).toEqual([]);
+
+    const pending = heldAnswer();
+    server.answerOnce('POST', BUSCAR, pending.responder);
+    const cleared = state().handleProductSearch();
+    await requestsArrived(3);
+    expect(state().searchingProduct).toBe(true);
+    state().clearProductSearch();
+    pending.release({ json: { produtos: [product()] } });
+    await cleared;
+    expect(state()).toMatchObject({ productResults: [], searchingProduct: false });
+  });
+});
+
 describe('product search', () => {
   test('sends the chosen client; an empty answer says so; a failure keeps the results', async () => {
     server.answerOnce('POST', BUSCAR, { json: { produtos: [product()] } });

@@ -328,8 +328,16 @@ export function createQuickSaleStore(deps: QuickSaleDeps): QuickSaleStore {
       toast({ type: 'success', title: MESSAGES.added });
     };
 
-    const clearForNextSale = () =>
-      set({ lines: [], productResults: [], productQuery: '', discountText: '', note: '', compositionProduct: null });
+    // Each search, and each choice that settles the client or empties the results, takes a new
+    // number; an answer applies only while its number is still the latest, so a slow answer never
+    // replaces what a newer search or the seller's own choice put on screen.
+    let clientSearchSeq = 0;
+    let productSearchSeq = 0;
+
+    const clearForNextSale = () => {
+      productSearchSeq++;
+      set({ lines: [], productResults: [], productQuery: '', discountText: '', note: '', compositionProduct: null, searchingProduct: false });
+    };
 
     return {
       ...initialFields(),
@@ -365,47 +373,63 @@ export function createQuickSaleStore(deps: QuickSaleDeps): QuickSaleStore {
         const term = get().clientQuery.trim();
         const company = companyId();
         if (term === '' || !(company > 0)) return;
+        const seq = ++clientSearchSeq;
+        const latest = () => seq === clientSearchSeq;
         set({ searchingClient: true, client: null, clientSuggestions: [] });
         try {
           const digits = term.replace(/\D/g, '');
           if (digits.length >= 11) {
             const found = await services.searchClientByDocument(company, digits);
+            if (!latest()) return;
             if (found) set({ client: found });
             else toast({ type: 'info', title: MESSAGES.clientNotFound });
           } else {
             const suggestions = await services.suggestClients(company, term);
+            if (!latest()) return;
             if (suggestions.length === 1) set({ client: suggestionToClient(suggestions[0]) });
             else if (suggestions.length > 1) set({ clientSuggestions: suggestions });
             else toast({ type: 'info', title: MESSAGES.clientNotFound });
           }
         } catch (error) {
-          toast({ type: 'error', title: MESSAGES.clientFailed, message: getErrorMessage(error) });
+          if (latest()) toast({ type: 'error', title: MESSAGES.clientFailed, message: getErrorMessage(error) });
         } finally {
-          set({ searchingClient: false });
+          if (latest()) set({ searchingClient: false });
         }
       },
 
-      chooseSuggestion: (client) => set({ client: suggestionToClient(client), clientSuggestions: [] }),
-      clearClientSearch: () => set({ clientQuery: '', clientSuggestions: [], client: null }),
+      chooseSuggestion(client) {
+        clientSearchSeq++;
+        set({ client: suggestionToClient(client), clientSuggestions: [], searchingClient: false });
+      },
+      clearClientSearch() {
+        clientSearchSeq++;
+        set({ clientQuery: '', clientSuggestions: [], client: null, searchingClient: false });
+      },
       setProductQuery: (productQuery) => set({ productQuery }),
 
       async handleProductSearch() {
         const term = get().productQuery.trim();
         const company = companyId();
         if (term === '' || !(company > 0)) return;
+        const seq = ++productSearchSeq;
+        const latest = () => seq === productSearchSeq;
         set({ searchingProduct: true });
         try {
           const results = await services.searchProducts(company, term, get().client?.id_cliente);
+          if (!latest()) return;
           set({ productResults: results });
           if (results.length === 0) toast({ type: 'info', title: MESSAGES.noProducts });
         } catch (error) {
-          toast({ type: 'error', title: MESSAGES.productFailed, message: getErrorMessage(error) });
+          if (latest()) toast({ type: 'error', title: MESSAGES.productFailed, message: getErrorMessage(error) });
         } finally {
-          set({ searchingProduct: false });
+          if (latest()) set({ searchingProduct: false });
         }
       },
 
-      clearProductSearch: () => set({ productQuery: '', productResults: [], compositionProduct: null }),
+      clearProductSearch() {
+        productSearchSeq++;
+        set({ productQuery: '', productResults: [], compositionProduct: null, searchingProduct: false });
+      },
 
       handleAddProduct(product) {
         if (product.tipo_item === 'kit') return toast({ type: 'info', title: MESSAGES.kit });

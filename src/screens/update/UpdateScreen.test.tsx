@@ -70,6 +70,28 @@ describe('checkForUpdate', () => {
     await checkForUpdate();
     expect(useUpdateOffer.getState().available?.versao).toBe('2.3.0');
   });
+
+  test('an offer older than the one shown, though newer than the app, never replaces it', async () => {
+    server.answer('GET', VERSION_PATH, { json: { ...NEWER, codigo: 50, versao: '2.3.0' } });
+    await checkForUpdate();
+    for (const older of [{ codigo: 48, versao: '2.1.0' }, { codigo: 50, versao: '2.3.0-b' }]) {
+      server.answer('GET', VERSION_PATH, { json: { ...NEWER, ...older } });
+      await checkForUpdate();
+      expect(useUpdateOffer.getState().available).toMatchObject({ codigo: 50, versao: '2.3.0' });
+    }
+  });
+
+  test('of two checks in flight, the older offer answering last does not replace the newer', async () => {
+    let releaseOlder: () => void = () => {};
+    server.answerOnce('GET', VERSION_PATH, () => new Promise((resolve) => (releaseOlder = () => resolve({ json: NEWER }))));
+    server.answerOnce('GET', VERSION_PATH, { json: { ...NEWER, codigo: 49, versao: '2.2.0' } });
+    const first = checkForUpdate();
+    await waitFor(() => expect(server.requestsTo('GET', VERSION_PATH)).toHaveLength(1));
+    await checkForUpdate();
+    releaseOlder();
+    await first;
+    expect(useUpdateOffer.getState().available?.versao).toBe('2.2.0');
+  });
 });
 
 test('checks at first show and again only on a return to the foreground', async () => {

@@ -10,7 +10,7 @@ import { Screen } from '@/widgets/Screen';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 import { useServerData } from '@/widgets/useServerData';
 
-import { capitalizeWords, type StatusColors } from '../documentRules';
+import { capitalizeWords, documentMoment, type StatusColors } from '../documentRules';
 import { StatusBadge } from '../StatusBadge';
 import type { DocumentKind } from '../whatsappMessage';
 
@@ -91,7 +91,7 @@ export function DocumentDetailScreen({ config }: { config: DocumentDetailKind })
           <StatusBadge status={record.status} colors={config.statusColors} />
         </DetailRow>
         <DetailRow label="Cliente">{record.cliente_nome}</DetailRow>
-        <DetailRow label="Data">{formatDateTime(record.data) || '-'}</DetailRow>
+        <DetailRow label="Data">{formatDateTime(documentMoment(record.data, record.hora)) || '-'}</DetailRow>
         {config.paymentAlways || payment !== '' ? <DetailRow label="Pagamento">{capitalizeWords(payment)}</DetailRow> : null}
         {config.showTipo ? <DetailRow label="Tipo">{capitalizeWords(order?.tipo_pedido)}</DetailRow> : null}
         <View style={styles.divider} />
