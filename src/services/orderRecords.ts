@@ -20,8 +20,6 @@ export interface Order {
   cliente_nome: string;
   /** YYYY-MM-DD, a calendar day. */
   data: string;
-  /** The detail's time of day, HH:MM:SS, when the ERP sends one. */
-  hora?: string;
   valor_total: number;
   cliente_celular?: string;
   forma_pagamento?: string;
@@ -30,7 +28,7 @@ export interface Order {
   prazo_entrega?: string;
   /** Empty for list entries. */
   itens: OrderItem[];
-  /** When the order was made, on the ERP's clock ("HH:MM" or "HH:MM:SS"); detail only. */
+  /** When the order was made, on the ERP's clock ("HH:MM" or "HH:MM:SS"), when the ERP sends one; detail only. */
   hora?: string;
   /** The client's record id; detail only. */
   id_cliente?: number;
@@ -43,8 +41,6 @@ export interface Orcamento {
   status: string;
   cliente_nome: string;
   data: string;
-  /** The detail's time of day, HH:MM:SS, when the ERP sends one. */
-  hora?: string;
   valor_total: number;
   cliente_celular?: string;
   forma_pagamento?: string;
@@ -158,7 +154,6 @@ export function readOrcamento(record: JsonRecord): Orcamento {
     status: readString(record.status),
     cliente_nome: readString(record.cliente_nome),
     data: readString(record.data),
-    hora: optionalText(record.hora),
     valor_total: readNumber(record.valor_total),
     cliente_celular: optionalText(record.cliente_celular),
     forma_pagamento: optionalText(record.forma_pagamento),
