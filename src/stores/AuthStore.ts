@@ -1,5 +1,6 @@
 import { create } from 'zustand';
 
+import { openSession } from '@/api/sessionTicket';
 import { clearSessionToken, restoreSessionToken } from '@/api/sessionToken';
 import { cacheStorage } from '@/cache/cacheStorage';
 import * as secureStorage from '@/platform/secureStorage';
@@ -42,6 +43,7 @@ async function attempt(step: () => unknown): Promise<void> {
 
 export const useAuthStore = create<AuthStore>()((set) => {
   const signIn = (user: SessionUser) => {
+    openSession();
     set({ user, isAuthenticated: true });
     cacheStorage.setUser(user);
   };
