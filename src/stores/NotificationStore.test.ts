@@ -164,6 +164,33 @@ describe('one record of announced sales, shared with the background check', () =
     expect(notifications.callsTo('presentNotification')).toHaveLength(1);
   });
 
+  test('the two checks at once: the one that claims the sale first raises it, the other stays quiet', async () => {
+    saveCredentials();
+    keyValue.setString(SEEN_IDS_KEY, '[]');
+    answerOnce([sale]);
+    answerOnce([sale]);
+    const shown: (() => void)[] = [];
+    const realPresent = notifications.presentNotification;
+    const present = jest.spyOn(notifications, 'presentNotification').mockImplementation(async (notice) => {
+      await new Promise<void>((resolve) => shown.push(resolve));
+      await realPresent(notice);
+    });
+    try {
+      // The background run is still waiting for the system to post its notification when the poll answers.
+      const background = checkSalesInBackground();
+      await waitFor(() => present.mock.calls.length === 1);
+      await store().checkNew(1);
+      shown.forEach((resolve) => resolve());
+      await expect(background).resolves.toBe('new_data');
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(present).toHaveBeenCalledTimes(1);
+    } finally {
+      present.mockRestore();
+    }
+    expect(store().announcement).toBeNull();
+    expect(record()).toEqual([77]);
+  });
+
   test('with no record on the device yet, the backlog is listed and recorded, not announced', async () => {
     answerOnce([sale, { ...sale, id: 76, numero_pedido: 76 }]);
     await expect(store().checkNew(1)).resolves.toHaveLength(2);
