@@ -88,6 +88,25 @@ test.each([
   expect(simulator.state.documents.notificacoes.some((n) => n.id_vendedor === 12)).toBe(true);
 });
 
+test.each([
+  ['dropped', 'drop'],
+  ['an HTML page', 'non-json'],
+  ['cut off mid-body', 'truncated'],
+  ['an error status', 'status'],
+] as const)('a poll whose held answer ends %s after logout changes nothing and fails quietly', async (_case, kind) => {
+  knowSeed();
+  useNotificationStore.setState({ loading: true });
+  simulator.addFault({ path: '/api/mobile/notificacoes', kind, ms: HELD_MS, times: 1 });
+
+  const answered = store().fetchNotifications(1);
+  await waitFor(() => listRequests().length === 1);
+  await logOut();
+  await expect(answered).resolves.toBeUndefined();
+  await expect(store().checkNew(1)).resolves.toEqual([]);
+
+  expect({ ...nothingLeft(), loading: store().loading }).toEqual({ ...EMPTY, loading: false });
+});
+
 test('a tick that fires during the logout asks nothing and announces nothing', async () => {
   knowSeed();
   simulator.confirmSale(undefined, 12);
