@@ -101,12 +101,7 @@ export const useNotificationStore = create<NotificationStore>()((set, get) => ({
     }
     if (!isCurrentSession(ticket)) return [];
     const { notifications, unreadCount, lastChecked } = get();
-    let record: number[] | null;
-    try {
-      record = readSeenIds();
-    } catch {
-      record = [];
-    }
+    const record = readSeenIds();
     // Read, decided and written back with no wait between: the background check, in this same
     // process, cannot claim the same sale in the middle.
     const outcome = decideSaleAnnouncements(
