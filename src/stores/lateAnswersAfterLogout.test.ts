@@ -3,6 +3,7 @@
 // run. Each completes after the real logout, against the simulator holding its answer back, and
 // must leave nothing for the next person on the device.
 import { checkSalesInBackground } from '@/background/notificationTask';
+import { cacheStorage } from '@/cache/cacheStorage';
 import * as keyValue from '@/platform/keyValueStorage';
 import * as location from '@/platform/testing/fakeLocation';
 import * as notifications from '@/platform/testing/fakeNotifications';
@@ -231,4 +232,22 @@ describe('a location start that completes after logout', () => {
     expect(location.callsTo('startLocationUpdates')).toHaveLength(1);
     await waitFor(() => positionPosts().length === 1);
   });
+});
+
+test('a new photo saved while the logout runs does not put the seller back in the cache or the store', async () => {
+  const seller = useAuthStore.getState().user!;
+  // The upload's answer lands just after the offline cache was emptied.
+  const realClear = cacheStorage.clearAll.bind(cacheStorage);
+  const clearAll = jest.spyOn(cacheStorage, 'clearAll').mockImplementation(() => {
+    realClear();
+    useAuthStore.getState().setUser({ ...seller, foto_url: 'http://localhost:4010/fotos/nova.jpg' });
+  });
+  try {
+    await logOut();
+  } finally {
+    clearAll.mockRestore();
+  }
+
+  expect(useAuthStore.getState()).toMatchObject({ user: null, isAuthenticated: false });
+  expect(cacheStorage.getUser()).toBeNull();
 });
