@@ -66,31 +66,51 @@ test.each([
   expect(paths()).toEqual(['POST /api/mobile/login']);
 });
 
-test('announces the unseen sales in the answer order, then only what came after its cursor', async () => {
+test('a first run records the backlog without announcing it, then announces only what comes after', async () => {
   saveCredentials('vendedor', 'vendedor123');
 
-  await expect(checkSalesInBackground()).resolves.toBe('new_data');
+  await expect(checkSalesInBackground()).resolves.toBe('no_data');
   const [login, list] = simulator.requests();
   expect(login.body).toBe('usuario=vendedor&senha=vendedor123');
   expect(list.query).toEqual({ id_empresa: '1' });
   // The list is asked with the session this run's login opened.
   expect(simulator.state.sessions.has(String(list.headers['x-session-id']))).toBe(true);
   const seeded = simulator.state.documents.notificacoes.filter((n) => n.id_vendedor === 12);
-  expect(seenIds()).toEqual(seeded.map((n) => n.id));
+  expect(seenIds()).toEqual(seeded.map((n) => n.id).reverse());
   expect(keyValue.getString(LAST_CHECKED_KEY)).toBe(seeded[0].updated_at);
-  expect(notifications.presentedNotifications()).toHaveLength(seeded.length);
-  expect(notifications.presentedNotifications()[0]).toMatchObject({ title: '🎉 Venda Confirmada!', channelId: 'vendas' });
+  expect(notifications.presentedNotifications()).toEqual([]);
 
   simulator.clearRequests();
-  notifications.reset();
   await expect(checkSalesInBackground()).resolves.toBe('no_data');
   expect(simulator.requests({ path: '/api/mobile/notificacoes' })[0].query).toEqual({ id_empresa: '1', after: seeded[0].updated_at });
 
   const sale = simulator.confirmSale(undefined, 12)!;
   await expect(checkSalesInBackground()).resolves.toBe('new_data');
-  expect(notifications.presentedNotifications()).toHaveLength(1);
-  expect(seenIds()).toEqual([...seeded.map((n) => n.id), sale.id]);
+  expect(notifications.presentedNotifications()).toEqual([
+    { title: '🎉 Venda Confirmada!', channelId: 'vendas', tag: `venda-${sale.id}`, body: expect.stringContaining(`#${sale.numero_pedido} — `) },
+  ]);
+  expect(seenIds()).toEqual([...seeded.map((n) => n.id).reverse(), sale.id]);
   expect(keyValue.getString(LAST_CHECKED_KEY)).toBe(sale.updated_at);
+});
+
+test('a notification that cannot be shown is skipped: the others are, and the record keeps them all', async () => {
+  saveCredentials('vendedor', 'vendedor123');
+  keyValue.setString(SEEN_IDS_KEY, '[1]');
+  notifications.failWith('presentNotification', undefined, 1);
+  answerNotifications([
+    { id: 3, numero_pedido: 3, cliente: 'Caio', valor: 2, updated_at: '2026-05-03 08:00:00' },
+    { id: 2, numero_pedido: 2, cliente: 'Bia', valor: 1, updated_at: '2026-05-02 08:00:00' },
+  ]);
+
+  await expect(checkSalesInBackground()).resolves.toBe('new_data');
+  expect(notifications.callsTo('presentNotification')).toHaveLength(2);
+  expect(bodies()).toEqual([`#2 — Bia — ${formatCurrency(1)}`]);
+  expect(seenIds()).toEqual([1, 3, 2]);
+  expect(keyValue.getString(LAST_CHECKED_KEY)).toBe('2026-05-03 08:00:00');
+
+  // The next run does not ring for the one that failed.
+  await expect(checkSalesInBackground()).resolves.toBe('no_data');
+  expect(notifications.callsTo('presentNotification')).toHaveLength(2);
 });
 
 test('ids already seen raise nothing and leave the cursor alone', async () => {
@@ -130,6 +150,7 @@ test('an odd answer: no id, repeated ids, text amounts, stamps out of order or b
 test('the cursor never moves back to an older stamp', async () => {
   saveCredentials('vendedor', 'vendedor123');
   keyValue.setString(LAST_CHECKED_KEY, '2026-05-20 10:00:00');
+  keyValue.setString(SEEN_IDS_KEY, '[]');
   answerNotifications([{ id: 50, numero_pedido: 50, cliente: 'Bia', valor: 5, updated_at: '2026-05-10 10:00:00' }]);
 
   await expect(checkSalesInBackground()).resolves.toBe('new_data');
@@ -137,7 +158,7 @@ test('the cursor never moves back to an older stamp', async () => {
 });
 
 test.each([
-  ['a notification that cannot be shown', () => notifications.failWith('presentNotification')],
+  ['a list cut off mid-body', () => simulator.addFault({ path: '/api/mobile/notificacoes', kind: 'truncated' })],
   ['a list that is not JSON', () => simulator.addFault({ path: '/api/mobile/notificacoes', kind: 'non-json' })],
   ['a dropped connection', () => simulator.addFault({ path: '/api/mobile/notificacoes', kind: 'drop' })],
   ['an expired session', () => simulator.addFault({ path: '/api/mobile/notificacoes', kind: 'status', status: 401 })],

@@ -11,12 +11,12 @@ import * as keyValue from '@/platform/keyValueStorage';
 import * as secureStorage from '@/platform/secureStorage';
 import { readSaleNotificationList } from '@/services/notificationRecords';
 import {
+  decideSaleAnnouncements,
   LAST_CHECKED_KEY,
   NOTIFICATION_CHECK_TASK,
   nextCursor,
   raiseSaleNotice,
   readSeenIds,
-  unseenSales,
   writeSeenIds,
 } from '@/services/saleNotices';
 import { SAVED_PASSWORD_KEY, SAVED_USER_NAME_KEY } from '@/services/savedCredentials';
@@ -52,11 +52,23 @@ async function logIn(usuario: string, senha: string): Promise<{ session: string;
   return session !== '' && company > 0 ? { session, company } : null;
 }
 
+async function savedCredentials(): Promise<{ usuario: string; senha: string } | null> {
+  const usuario = await secureStorage.getItem(SAVED_USER_NAME_KEY);
+  const senha = await secureStorage.getItem(SAVED_PASSWORD_KEY);
+  return usuario && senha ? { usuario, senha } : null;
+}
+
 export async function checkSalesInBackground(): Promise<PeriodicTaskOutcome> {
   try {
-    const usuario = await secureStorage.getItem(SAVED_USER_NAME_KEY);
-    const senha = await secureStorage.getItem(SAVED_PASSWORD_KEY);
-    if (!usuario || !senha) return 'no_data';
+    const saved = await savedCredentials();
+    if (!saved) return 'no_data';
+    const { usuario, senha } = saved;
+    // Logging out erases the saved credentials; a run that began before it must then announce
+    // nothing to whoever uses the device next, nor write this seller's record back.
+    const stillLoggedIn = async () => {
+      const now = await savedCredentials();
+      return now?.usuario === usuario && now.senha === senha;
+    };
 
     const login = await logIn(usuario, senha);
     if (!login) return 'no_data';
@@ -72,18 +84,25 @@ export async function checkSalesInBackground(): Promise<PeriodicTaskOutcome> {
     const answer = readSaleNotificationList(asRecord(body).notificacoes);
     if (answer.length === 0) return 'no_data';
 
-    const seen = readSeenIds();
-    const fresh = unseenSales(answer, seen);
-    if (fresh.length === 0) return 'no_data';
+    if (!(await stillLoggedIn())) return 'no_data';
 
-    for (const sale of fresh) {
-      await raiseSaleNotice(sale);
-      seen.push(sale.id);
-    }
-    writeSeenIds(seen);
+    // Read, decided and written back with no wait between, before any notification is raised: the
+    // app's own poll shares the record, and a sale is claimed by whichever check comes first.
+    const outcome = decideSaleAnnouncements(answer, [], readSeenIds());
+    if (!outcome.record) return 'no_data';
+    writeSeenIds(outcome.record);
     const next = nextCursor(cursor, answer);
     if (next !== cursor) keyValue.setString(LAST_CHECKED_KEY, next);
-    return 'new_data';
+
+    for (const sale of outcome.announced) {
+      if (!(await stillLoggedIn())) break;
+      try {
+        await raiseSaleNotice(sale);
+      } catch {
+        // This one is not shown; the others still are, and the record keeps it from coming back.
+      }
+    }
+    return outcome.announced.length > 0 ? 'new_data' : 'no_data';
   } catch {
     return 'failed';
   }

@@ -1,5 +1,6 @@
 // Whether the seller's position can be reported, and the updates of the location task that report
 // it. Every failure ends as a status or is ignored: the guard turns the status into its panel.
+import { currentSessionTicket } from '@/api/sessionTicket';
 import { Colors } from '@/config/theme';
 import * as appState from '@/platform/appState';
 import * as links from '@/platform/links';
@@ -19,7 +20,18 @@ export const LOCATION_UPDATE_SETTINGS: location.LocationUpdateSettings = {
   notificationColor: Colors.primary[500],
 };
 
-let pendingStart: Promise<SellerLocationStatus> | null = null;
+// A start belongs to the session it began in and to the span between two stops. One that is still
+// waiting (on a permission dialog, on the platform) when a stop or a logout comes starts nothing
+// when it resumes, and undoes what the platform started meanwhile.
+let stops = 0;
+type Epoch = string;
+
+function epochNow(): Epoch | null {
+  const ticket = currentSessionTicket();
+  return ticket === null ? null : `${ticket}:${stops}`;
+}
+
+let pendingStart: { run: Promise<SellerLocationStatus>; epoch: Epoch } | null = null;
 // The "all the time" question is asked at most once per process; a refusal then leads to settings.
 let backgroundPermissionAsked = false;
 
@@ -69,9 +81,10 @@ export async function getSellerLocationStatus(): Promise<SellerLocationStatus> {
   }
 }
 
-async function sendCurrentLocation(): Promise<void> {
+async function sendCurrentLocation(epoch: Epoch): Promise<void> {
   try {
     const position = (await location.lastKnownPosition()) ?? (await location.currentPosition());
+    if (epochNow() !== epoch) return;
     await locationService.updateSellerLocation(position.latitude, position.longitude, position.accuracy);
   } catch {
     // One position lost; the task sends the next.
@@ -83,31 +96,50 @@ export interface StartOptions {
   sendCurrentLocation?: boolean;
 }
 
-async function start({ askPermissions = true, sendCurrentLocation: send = true }: StartOptions): Promise<SellerLocationStatus> {
+// An outdated start answers "ready": there is nothing left for a guard to show about it.
+async function start(
+  { askPermissions = true, sendCurrentLocation: send = true }: StartOptions,
+  epoch: Epoch,
+): Promise<SellerLocationStatus> {
+  const outdated = () => epochNow() !== epoch;
   try {
     const ready = await ensureSellerLocationReady(askPermissions);
-    if (ready !== 'ready') return ready;
+    if (ready !== 'ready' || outdated()) return ready;
     if (!(await location.hasStartedLocationUpdates(SELLER_LOCATION_TASK))) {
+      if (outdated()) return 'ready';
       await location.startLocationUpdates(SELLER_LOCATION_TASK, LOCATION_UPDATE_SETTINGS);
+      if (outdated()) {
+        await stopUpdates();
+        return 'ready';
+      }
     }
-    if (send) void sendCurrentLocation();
+    if (send) void sendCurrentLocation(epoch);
     return 'ready';
   } catch {
     return 'error';
   }
 }
 
-/** Callers that arrive while a start runs share its result: the platform is started once. */
+/**
+ * Callers that arrive while a start runs share its result: the platform is started once. Outside a
+ * session (during a logout) nothing starts. A start left over from before a stop is not shared: the
+ * new one waits for it to wind down, so the two never race on the platform.
+ */
 export function startSellerLocationTracking(options: StartOptions = {}): Promise<SellerLocationStatus> {
-  if (pendingStart) return pendingStart;
-  const running = start(options).finally(() => {
-    pendingStart = null;
-  });
-  pendingStart = running;
-  return running;
+  const epoch = epochNow();
+  if (epoch === null) return Promise.resolve('ready');
+  if (pendingStart?.epoch === epoch) return pendingStart.run;
+  const previous = pendingStart?.run ?? Promise.resolve<SellerLocationStatus>('ready');
+  const run: Promise<SellerLocationStatus> = previous
+    .then(() => start(options, epoch))
+    .finally(() => {
+      if (pendingStart?.run === run) pendingStart = null;
+    });
+  pendingStart = { run, epoch };
+  return run;
 }
 
-export async function stopSellerLocationTracking(): Promise<void> {
+async function stopUpdates(): Promise<void> {
   try {
     if (await location.hasStartedLocationUpdates(SELLER_LOCATION_TASK)) {
       await location.stopLocationUpdates(SELLER_LOCATION_TASK);
@@ -115,6 +147,11 @@ export async function stopSellerLocationTracking(): Promise<void> {
   } catch {
     // Nothing to stop, or the platform already stopped it.
   }
+}
+
+export async function stopSellerLocationTracking(): Promise<void> {
+  stops += 1;
+  await stopUpdates();
 }
 
 /** The system dialog for switched-off services; the app's settings page otherwise or when it fails. */

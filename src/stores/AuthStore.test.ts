@@ -1,3 +1,4 @@
+import { openSession } from '@/api/sessionTicket';
 import { getSessionToken, setSessionToken } from '@/api/sessionToken';
 import { cacheStorage } from '@/cache/cacheStorage';
 import * as fakeSecureStorage from '@/platform/testing/fakeSecureStorage';
@@ -242,6 +243,8 @@ describe('logout', () => {
 describe('setUser', () => {
   test('replaces the user, counts as authenticated and caches it', () => {
     const updated = { ...seller, foto_url: 'https://erp.example/assets/uploads/vendedores/novo.jpg' };
+    // The tests above logged out; a login opens the next session.
+    openSession();
     store().setUser(updated);
     expect(store()).toMatchObject({ user: updated, isAuthenticated: true });
     expect(cacheStorage.getUser()).toEqual(updated);

@@ -1,5 +1,6 @@
 import { create } from 'zustand';
 
+import { currentSessionTicket, openSession } from '@/api/sessionTicket';
 import { clearSessionToken, restoreSessionToken } from '@/api/sessionToken';
 import { cacheStorage } from '@/cache/cacheStorage';
 import * as secureStorage from '@/platform/secureStorage';
@@ -41,9 +42,14 @@ async function attempt(step: () => unknown): Promise<void> {
 }
 
 export const useAuthStore = create<AuthStore>()((set) => {
-  const signIn = (user: SessionUser) => {
+  const keep = (user: SessionUser) => {
     set({ user, isAuthenticated: true });
     cacheStorage.setUser(user);
+  };
+
+  const signIn = (user: SessionUser) => {
+    openSession();
+    keep(user);
   };
 
   const dropSession = async () => {
@@ -92,8 +98,11 @@ export const useAuthStore = create<AuthStore>()((set) => {
       set({ user: null, isAuthenticated: false });
     },
 
+    // A photo saved or a profile reloaded while the logout runs must not put this seller back
+    // into the emptied cache, nor log them in again.
     setUser(user) {
-      signIn(user);
+      if (currentSessionTicket() === null) return;
+      keep(user);
     },
 
     async saveCredentials(usuario, senha) {

@@ -2,6 +2,8 @@ import { setSessionToken } from '@/api/sessionToken';
 import * as keyValue from '@/platform/keyValueStorage';
 import * as backgroundTasks from '@/platform/testing/fakeBackgroundTasks';
 import * as notifications from '@/platform/testing/fakeNotifications';
+import { checkSalesInBackground } from '@/background/notificationTask';
+import * as secureStorage from '@/platform/testing/fakeSecureStorage';
 import { SEEN_IDS_KEY } from '@/services/saleNotices';
 import { setupSimulator } from '@/testing/simulatorFetch';
 
@@ -15,12 +17,15 @@ const simulator = setupSimulator();
 
 beforeEach(() => {
   useNotificationStore.getState().stopPolling();
-  useNotificationStore.setState({ notifications: [], unreadCount: 0, lastChecked: '', loading: false });
+  useNotificationStore.setState({ notifications: [], unreadCount: 0, lastChecked: '', loading: false, announcement: null });
   notifications.reset();
   backgroundTasks.reset();
   keyValue.clearAll();
+  secureStorage.reset();
   setSessionToken(simulator.openSession('vendedor'));
 });
+
+const record = () => JSON.parse(keyValue.getString(SEEN_IDS_KEY) ?? 'null') as number[] | null;
 
 const store = () => useNotificationStore.getState();
 const listQueries = () => simulator.requests({ path: '/api/mobile/notificacoes' }).map((request) => request.query);
@@ -44,7 +49,8 @@ test('polling loads the list, takes its newest stamp as cursor, and each tick as
   expect(interval).toBe(60000);
   expect(store().notifications.map((n) => n.id)).toEqual(seeded.map((n) => n.id));
   expect(store()).toMatchObject({ unreadCount: 0, lastChecked: seeded[0].updated_at });
-  expect(JSON.parse(keyValue.getString(SEEN_IDS_KEY)!)).toEqual(seeded.map((n) => n.id));
+  // Oldest first: the record grows at its end.
+  expect(record()).toEqual(seeded.map((n) => n.id).reverse());
 
   const sale = simulator.confirmSale(undefined, 12)!;
   tick();
@@ -55,7 +61,8 @@ test('polling loads the list, takes its newest stamp as cursor, and each tick as
   expect(notifications.presentedNotifications()).toEqual([
     expect.objectContaining({ title: '🎉 Venda Confirmada!', channelId: 'vendas', body: expect.stringContaining(`#${sale.numero_pedido} — `) }),
   ]);
-  expect(JSON.parse(keyValue.getString(SEEN_IDS_KEY)!)).toEqual([sale.id, ...seeded.map((n) => n.id)]);
+  expect(record()).toEqual([...seeded.map((n) => n.id).reverse(), sale.id]);
+  expect(store().announcement?.id).toBe(sale.id);
 
   store().stopPolling();
   expect(store().pollInterval).toBeNull();
@@ -82,6 +89,7 @@ test('a tick that repeats known ids raises nothing but still moves the cursor', 
 });
 
 test('two new sales in one tick count 2 and raise two notifications; odd entries are not announced twice', async () => {
+  keyValue.setString(SEEN_IDS_KEY, '[]');
   useNotificationStore.setState({ lastChecked: '2026-05-09 00:00:00' });
   answerOnce([
     { id: 21, numero_pedido: '21', cliente: '', valor: '99,90', comissao: 0, updated_at: '2026-05-10 09:00:00' },
@@ -98,6 +106,9 @@ test('two new sales in one tick count 2 and raise two notifications; odd entries
   await waitFor(() => notifications.presentedNotifications().length === 2);
   expect(notifications.presentedNotifications()[0].body).toMatch(/^#21 — Cliente — R\$\s99,90$/);
   expect(notifications.presentedNotifications()[1].body).toMatch(/^#20 — Bia — R\$\s50,00 \(\+R\$\s2,50 comissão\)$/);
+  // One toast, for the newer.
+  expect(store().announcement?.id).toBe(21);
+  expect(record()).toEqual([21, 20]);
 });
 
 test('a failed poll changes nothing, and a failed local notification does not stop the count', async () => {
@@ -106,10 +117,87 @@ test('a failed poll changes nothing, and a failed local notification does not st
   await expect(store().checkNew(1)).resolves.toEqual([]);
   expect(store()).toMatchObject({ unreadCount: 0, lastChecked: '2026-05-09 00:00:00', notifications: [] });
 
-  notifications.failWith('presentNotification');
-  answerOnce([{ id: 30, numero_pedido: 30, cliente: 'C', valor: 1, updated_at: '2026-05-11 00:00:00' }]);
-  await expect(store().checkNew(1)).resolves.toHaveLength(1);
-  expect(store().unreadCount).toBe(1);
+  keyValue.setString(SEEN_IDS_KEY, '[]');
+  notifications.failWith('presentNotification', undefined, 1);
+  answerOnce([
+    { id: 31, numero_pedido: 31, cliente: 'D', valor: 1, updated_at: '2026-05-11 00:00:01' },
+    { id: 30, numero_pedido: 30, cliente: 'C', valor: 1, updated_at: '2026-05-11 00:00:00' },
+  ]);
+  await expect(store().checkNew(1)).resolves.toHaveLength(2);
+  expect(store().unreadCount).toBe(2);
+  await waitFor(() => notifications.callsTo('presentNotification').length === 2);
+  expect(notifications.presentedNotifications().map((shown) => shown.tag)).toEqual(['venda-30']);
+  // The one that could not be shown is still recorded: no check announces it later.
+  expect(record()).toEqual([31, 30]);
+});
+
+describe('one record of announced sales, shared with the background check', () => {
+  const sale = { id: 77, numero_pedido: 77, cliente: 'Bia', valor: 5, updated_at: '2026-05-12 10:00:00' };
+  const saveCredentials = () => {
+    secureStorage.storedValues().set('auth_usuario', 'vendedor');
+    secureStorage.storedValues().set('auth_senha', 'vendedor123');
+  };
+
+  test('a sale the background announced first is listed and counted, but not announced again', async () => {
+    saveCredentials();
+    keyValue.setString(SEEN_IDS_KEY, '[]');
+    answerOnce([sale]);
+    await expect(checkSalesInBackground()).resolves.toBe('new_data');
+    expect(notifications.presentedNotifications()).toHaveLength(1);
+
+    answerOnce([sale]);
+    await expect(store().checkNew(1)).resolves.toEqual([expect.objectContaining({ id: 77 })]);
+    expect(store().unreadCount).toBe(1);
+    expect(store().announcement).toBeNull();
+    expect(notifications.callsTo('presentNotification')).toHaveLength(1);
+  });
+
+  test('a sale the app announced first is not announced by the background run', async () => {
+    saveCredentials();
+    keyValue.setString(SEEN_IDS_KEY, '[]');
+    answerOnce([sale]);
+    await store().checkNew(1);
+    await waitFor(() => notifications.presentedNotifications().length === 1);
+
+    answerOnce([sale]);
+    await expect(checkSalesInBackground()).resolves.toBe('no_data');
+    expect(notifications.callsTo('presentNotification')).toHaveLength(1);
+  });
+
+  test('the two checks at once: the one that claims the sale first raises it, the other stays quiet', async () => {
+    saveCredentials();
+    keyValue.setString(SEEN_IDS_KEY, '[]');
+    answerOnce([sale]);
+    answerOnce([sale]);
+    const shown: (() => void)[] = [];
+    const realPresent = notifications.presentNotification;
+    const present = jest.spyOn(notifications, 'presentNotification').mockImplementation(async (notice) => {
+      await new Promise<void>((resolve) => shown.push(resolve));
+      await realPresent(notice);
+    });
+    try {
+      // The background run is still waiting for the system to post its notification when the poll answers.
+      const background = checkSalesInBackground();
+      await waitFor(() => present.mock.calls.length === 1);
+      await store().checkNew(1);
+      shown.forEach((resolve) => resolve());
+      await expect(background).resolves.toBe('new_data');
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(present).toHaveBeenCalledTimes(1);
+    } finally {
+      present.mockRestore();
+    }
+    expect(store().announcement).toBeNull();
+    expect(record()).toEqual([77]);
+  });
+
+  test('with no record on the device yet, the backlog is listed and recorded, not announced', async () => {
+    answerOnce([sale, { ...sale, id: 76, numero_pedido: 76 }]);
+    await expect(store().checkNew(1)).resolves.toHaveLength(2);
+    expect(store()).toMatchObject({ unreadCount: 0, announcement: null });
+    expect(notifications.callsTo('presentNotification')).toEqual([]);
+    expect(record()).toEqual([76, 77]);
+  });
 });
 
 test('a failed reload keeps the list and clears loading', async () => {

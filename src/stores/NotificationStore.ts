@@ -1,9 +1,20 @@
 import { create } from 'zustand';
 
+import { currentSessionTicket, isCurrentSession } from '@/api/sessionTicket';
 import * as backgroundTasks from '@/platform/backgroundTasks';
 import type { SaleNotification } from '@/services/notificationRecords';
 import { orderService } from '@/services/orderService';
-import { NOTIFICATION_CHECK_TASK, nextCursor, raiseSaleNotice, unseenSales, writeSeenIds } from '@/services/saleNotices';
+import {
+  decideSaleAnnouncements,
+  dismissSaleNoticesFromTray,
+  forgetSeenSales,
+  NOTIFICATION_CHECK_TASK,
+  nextCursor,
+  raiseSaleNotice,
+  readSeenIds,
+  recordSeenIds,
+  writeSeenIds,
+} from '@/services/saleNotices';
 
 export const POLL_INTERVAL_MS = 60000;
 const BACKGROUND_CHECK_MINIMUM_SECONDS = 60;
@@ -16,6 +27,8 @@ export interface NotificationStore {
   lastChecked: string;
   loading: boolean;
   pollInterval: ReturnType<typeof setInterval> | null;
+  /** The sale the last check announced, for the in-app toast; a new value for each announcement. */
+  announcement: SaleNotification | null;
   fetchNotifications(company: number): Promise<void>;
   /** The notifications that were new; [] also when the request failed. */
   checkNew(company: number): Promise<SaleNotification[]>;
@@ -27,10 +40,19 @@ export interface NotificationStore {
 // The background check reads these so it does not announce again what the app already showed.
 function rememberSeen(list: readonly SaleNotification[]): void {
   try {
-    writeSeenIds(list.map((sale) => sale.id));
+    recordSeenIds(list.map((sale) => sale.id));
   } catch {
     // a lost write only means the background check may announce a sale again
   }
+}
+
+// Raised and not yet settled: logout waits for them before it clears the tray, or one could land after.
+const raising = new Set<Promise<void>>();
+
+function announce(sale: SaleNotification): void {
+  const raised = raiseSaleNotice(sale).catch(() => undefined);
+  raising.add(raised);
+  void raised.finally(() => raising.delete(raised));
 }
 
 /** Later copies of an id already listed are dropped: one sale, one card. */
@@ -50,19 +72,26 @@ export const useNotificationStore = create<NotificationStore>()((set, get) => ({
   lastChecked: '',
   loading: false,
   pollInterval: null,
+  announcement: null,
 
+  // Each answer is taken only by the session that asked for it: after a logout it changes nothing.
   async fetchNotifications(company) {
+    const ticket = currentSessionTicket();
+    if (ticket === null) return;
     set({ loading: true });
     try {
       const notifications = withoutRepeats(await orderService.getNotifications(company));
+      if (!isCurrentSession(ticket)) return;
       set({ notifications, loading: false });
       rememberSeen(notifications);
     } catch {
-      set({ loading: false });
+      if (isCurrentSession(ticket)) set({ loading: false });
     }
   },
 
   async checkNew(company) {
+    const ticket = currentSessionTicket();
+    if (ticket === null) return [];
     const cursor = get().lastChecked;
     let answer: SaleNotification[];
     try {
@@ -70,19 +99,33 @@ export const useNotificationStore = create<NotificationStore>()((set, get) => ({
     } catch {
       return [];
     }
+    if (!isCurrentSession(ticket)) return [];
     const { notifications, unreadCount, lastChecked } = get();
-    const fresh = unseenSales(
+    const record = readSeenIds();
+    // Read, decided and written back with no wait between: the background check, in this same
+    // process, cannot claim the same sale in the middle.
+    const outcome = decideSaleAnnouncements(
       answer,
       notifications.map((sale) => sale.id),
+      record,
     );
-    if (fresh.length > 0) {
-      const list = [...fresh, ...notifications];
-      set({ notifications: list, unreadCount: unreadCount + fresh.length });
-      for (const sale of fresh) raiseSaleNotice(sale).catch(() => undefined);
-      rememberSeen(list);
+    if (outcome.record) {
+      try {
+        writeSeenIds(outcome.record);
+      } catch {
+        // the background check may then announce one of these again
+      }
     }
+    const { added, announced, toast } = outcome;
+    if (added.length > 0) {
+      // A backlog found with no record yet joins the list like a first load: listed, not counted.
+      const counted = record === null ? 0 : added.length;
+      set({ notifications: [...added, ...notifications], unreadCount: unreadCount + counted });
+    }
+    for (const sale of announced) announce(sale);
+    if (toast) set({ announcement: toast });
     set({ lastChecked: nextCursor(lastChecked, answer) });
-    return fresh;
+    return added;
   },
 
   markAllRead() {
@@ -91,9 +134,11 @@ export const useNotificationStore = create<NotificationStore>()((set, get) => ({
 
   startPolling(company, intervalMs = POLL_INTERVAL_MS) {
     get().stopPolling();
+    const ticket = currentSessionTicket();
     void get()
       .fetchNotifications(company)
       .then(() => {
+        if (!isCurrentSession(ticket)) return;
         const { notifications, lastChecked } = get();
         if (notifications.length > 0) set({ lastChecked: nextCursor(lastChecked, notifications) });
       });
@@ -115,7 +160,20 @@ export const useNotificationStore = create<NotificationStore>()((set, get) => ({
 export function forgetSaleNotices(): void {
   const store = useNotificationStore.getState();
   store.stopPolling();
-  useNotificationStore.setState({ notifications: [], unreadCount: 0, lastChecked: '', loading: false });
+  useNotificationStore.setState({ notifications: [], unreadCount: 0, lastChecked: '', loading: false, announcement: null });
+  forgetSeenSales();
+}
+
+// A system that never answers a raise must not hold the logout up for longer than this.
+const RAISE_WAIT_MS = 2000;
+
+/** Logout: this seller's sale notifications leave the tray, also those still being raised. */
+export async function dismissSaleNotices(): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<void>((resolve) => (timer = setTimeout(resolve, RAISE_WAIT_MS)));
+  await Promise.race([Promise.allSettled([...raising]), late]);
+  clearTimeout(timer);
+  await dismissSaleNoticesFromTray();
 }
 
 /** Registers the periodic background check once; where the system refuses background work, nothing. */

@@ -1,6 +1,7 @@
 // Everything a logout does, in the order it does it, in one list: each owner exports its step and
 // this list is the only place that says which steps exist. A step that fails does not keep the
 // ones after it from running, so the device always ends logged out.
+import { closeSession } from '@/api/sessionTicket';
 import { clearSessionToken } from '@/api/sessionToken';
 import { cacheStorage } from '@/cache/cacheStorage';
 import { authService } from '@/services/authService';
@@ -8,7 +9,7 @@ import { stopSellerLocationTracking } from '@/services/sellerLocation';
 
 import { resetCartCopy } from './CartStore';
 import { dropSelectedClient } from './CatalogClientStore';
-import { forgetSaleNotices } from './NotificationStore';
+import { dismissSaleNotices, forgetSaleNotices } from './NotificationStore';
 
 export interface LogoutStep {
   name: string;
@@ -16,6 +17,9 @@ export interface LogoutStep {
 }
 
 export const LOGOUT_STEPS: readonly LogoutStep[] = [
+  // First: from here on an answer, a notification or a location start still on its way from this
+  // session is dropped when it arrives, also while the steps below run.
+  { name: 'endSession', run: closeSession },
   // Tells the server while the token is still there; clears the token whatever it answers.
   { name: 'serverLogout', run: () => authService.logout() },
   { name: 'clearOfflineCache', run: () => cacheStorage.clearAll() },
@@ -23,6 +27,7 @@ export const LOGOUT_STEPS: readonly LogoutStep[] = [
   { name: 'clearSelectedClient', run: dropSelectedClient },
   { name: 'resetCart', run: resetCartCopy },
   { name: 'forgetSaleNotices', run: forgetSaleNotices },
+  { name: 'dismissSaleNotices', run: dismissSaleNotices },
   // Awaited before the token goes: the next user on this device must not be reported as this seller.
   { name: 'stopLocationTracking', run: stopSellerLocationTracking },
   { name: 'clearSessionToken', run: clearSessionToken },

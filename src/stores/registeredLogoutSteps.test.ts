@@ -2,9 +2,12 @@
 // order, and what the rest of the logout has done by the time each one acts.
 import { getSessionToken, setSessionToken } from '@/api/sessionToken';
 import { cacheStorage } from '@/cache/cacheStorage';
+import * as keyValue from '@/platform/keyValueStorage';
 import * as location from '@/platform/testing/fakeLocation';
+import * as notifications from '@/platform/testing/fakeNotifications';
 import * as secureStorage from '@/platform/testing/fakeSecureStorage';
 import type { SessionUser } from '@/services/authService';
+import { LAST_CHECKED_KEY, raiseSaleNotice, SEEN_IDS_KEY } from '@/services/saleNotices';
 import { SELLER_LOCATION_TASK } from '@/services/sellerLocation';
 import { setupRecordingServer } from '@/testing/recordingServer';
 
@@ -17,14 +20,23 @@ import { useNotificationStore } from './NotificationStore';
 jest.mock('@/platform/secureStorage', () => jest.requireActual('@/platform/testing/fakeSecureStorage'));
 jest.mock('@/platform/haptics', () => jest.requireActual('@/platform/testing/fakeHaptics'));
 jest.mock('@/platform/location', () => jest.requireActual('@/platform/testing/fakeLocation'));
+jest.mock('@/platform/notifications', () => jest.requireActual('@/platform/testing/fakeNotifications'));
 
 const server = setupRecordingServer();
 
 const seller = { id_vendedor: 12, id_login: 7, nome: 'Carlos', id_empresa: 1, is_vendedor: true } as SessionUser;
 const entry = { id_produto: 5, tipo_desconto: 'percentual', valor_desconto: 10, tabela_nome: 'Atacado', id_tabela_desconto: 1 };
 
-function previousSellersDay() {
+const sale = { id: 9, numero_pedido: 9, cliente: 'Ana', valor: 10, comissao: 0, percentual: 0, updated_at: '2026-05-01 10:00:00' };
+
+async function previousSellersDay() {
   location.reset();
+  notifications.reset();
+  keyValue.setString(SEEN_IDS_KEY, '[9]');
+  keyValue.setString(LAST_CHECKED_KEY, sale.updated_at);
+  await raiseSaleNotice(sale);
+  // Not a sale notice: not this logout's to remove.
+  await notifications.presentNotification({ title: 'Outro aviso', body: 'fica', channelId: 'vendas' });
   setSessionToken('sessao-anterior');
   secureStorage.storedValues().set('session_token', 'sessao-anterior');
   void location.startLocationUpdates(SELLER_LOCATION_TASK, {} as never);
@@ -37,11 +49,7 @@ function previousSellersDay() {
     total: 22.5,
     itemCount: 1,
   });
-  useNotificationStore.setState({
-    notifications: [{ id: 9, numero_pedido: 9, cliente: 'Ana', valor: 10, comissao: 0, percentual: 0, updated_at: '2026-05-01 10:00:00' }],
-    unreadCount: 1,
-    lastChecked: '2026-05-01 10:00:00',
-  });
+  useNotificationStore.setState({ notifications: [sale], unreadCount: 1, lastChecked: sale.updated_at });
   useCatalogClientStore.setState({
     selectedClient: { id_cliente: 42, nome_exibicao: 'Ana' },
     skippedIdentification: false,
@@ -58,6 +66,7 @@ test('logout runs the real steps in order, each after the ones before it have ac
       `client ${useCatalogClientStore.getState().selectedClient ? 'kept' : 'gone'}`,
       `cart ${useCartStore.getState().items.length}`,
       `tracking ${location.runningTasks().length > 0 ? 'on' : 'off'}`,
+      `tray ${notifications.trayNotifications().length}`,
       `user ${useAuthStore.getState().user ? 'kept' : 'gone'}`,
     ].join(', ');
   const seen: string[] = [];
@@ -65,7 +74,7 @@ test('logout runs the real steps in order, each after the ones before it have ac
     seen.push(`server told with ${String(request.headers['x-session-id'])}: ${moment()}`);
     return { json: { success: true } };
   });
-  previousSellersDay();
+  await previousSellersDay();
 
   const stops = [
     useCartStore.subscribe((state, before) => {
@@ -94,21 +103,26 @@ test('logout runs the real steps in order, each after the ones before it have ac
   expect(tokenErasures.filter(([key]) => key === 'session_token').at(-1)?.[1]).toBeGreaterThan(stopOrder);
 
   expect(LOGOUT_STEPS.map((step) => step.name)).toEqual([
+    'endSession',
     'serverLogout',
     'clearOfflineCache',
     'clearSelectedClient',
     'resetCart',
     'forgetSaleNotices',
+    'dismissSaleNotices',
     'stopLocationTracking',
     'clearSessionToken',
   ]);
   expect(seen).toEqual([
-    'server told with sessao-anterior: logout sent 1, cache full, client kept, cart 1, tracking on, user kept',
-    'client dropped: logout sent 1, cache empty, client gone, cart 1, tracking on, user kept',
-    'cart reset: logout sent 1, cache empty, client gone, cart 0, tracking on, user kept',
-    'tracking stopped: logout sent 1, cache empty, client gone, cart 0, tracking on, user kept',
+    'server told with sessao-anterior: logout sent 1, cache full, client kept, cart 1, tracking on, tray 2, user kept',
+    'client dropped: logout sent 1, cache empty, client gone, cart 1, tracking on, tray 2, user kept',
+    'cart reset: logout sent 1, cache empty, client gone, cart 0, tracking on, tray 2, user kept',
+    'tracking stopped: logout sent 1, cache empty, client gone, cart 0, tracking on, tray 1, user kept',
   ]);
   expect(location.runningTasks()).toEqual([]);
+  expect(notifications.trayNotifications().map((shown) => shown.title)).toEqual(['Outro aviso']);
+  expect(notifications.callsTo('dismissNotificationsTagged')).toEqual([['venda-']]);
+  expect([keyValue.getString(SEEN_IDS_KEY), keyValue.getString(LAST_CHECKED_KEY)]).toEqual([undefined, undefined]);
   expect(useNotificationStore.getState()).toMatchObject({ notifications: [], unreadCount: 0, lastChecked: '' });
   const { items, subtotal, desconto, total, itemCount } = useCartStore.getState();
   expect({ items, subtotal, desconto, total, itemCount }).toEqual({ items: [], subtotal: 0, desconto: 0, total: 0, itemCount: 0 });
@@ -121,7 +135,7 @@ test('logout runs the real steps in order, each after the ones before it have ac
 
 test('a step that fails does not keep the later ones from running', async () => {
   server.answer('POST', '/api/mobile/logout', { status: 500, json: { message: 'falhou' } });
-  previousSellersDay();
+  await previousSellersDay();
   const clearAll = jest.spyOn(cacheStorage, 'clearAll').mockImplementation(() => {
     throw new Error('disco cheio');
   });

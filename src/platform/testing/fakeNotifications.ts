@@ -6,10 +6,13 @@ type Operation =
   | 'requestNotificationPermission'
   | 'createNotificationChannel'
   | 'presentNotification'
+  | 'dismissNotificationsTagged'
   | 'setForegroundPresentation';
 
 const recorder = createRecorder<Operation>();
 const presented: LocalNotification[] = [];
+// What the tray holds now: a tag shown again replaces its earlier notification, as on the phone.
+let tray: LocalNotification[] = [];
 let grants = true;
 
 export const calls = recorder.calls;
@@ -19,6 +22,11 @@ export const failWith = recorder.failWith;
 /** The notifications shown, oldest first. */
 export function presentedNotifications(): LocalNotification[] {
   return presented;
+}
+
+/** The notifications still in the tray, oldest first. */
+export function trayNotifications(): LocalNotification[] {
+  return tray;
 }
 
 export function setGrantsPermission(value: boolean): void {
@@ -40,6 +48,13 @@ export const presentNotification: Module['presentNotification'] = async (notific
   const failure = recorder.record('presentNotification', [notification]);
   if (failure) throw failure;
   presented.push(notification);
+  tray = [...tray.filter((shown) => !notification.tag || shown.tag !== notification.tag), notification];
+};
+
+export const dismissNotificationsTagged: Module['dismissNotificationsTagged'] = async (prefix) => {
+  const failure = recorder.record('dismissNotificationsTagged', [prefix]);
+  if (failure) throw failure;
+  tray = tray.filter((shown) => !(shown.tag ?? '').startsWith(prefix));
 };
 
 export const setForegroundPresentation: Module['setForegroundPresentation'] = () => {
@@ -49,6 +64,7 @@ export const setForegroundPresentation: Module['setForegroundPresentation'] = ()
 export function reset(): void {
   recorder.reset();
   presented.length = 0;
+  tray = [];
   grants = true;
 }
 export const resetNotifications = reset;
@@ -58,6 +74,7 @@ const sameShape: Module = {
   requestNotificationPermission,
   createNotificationChannel,
   presentNotification,
+  dismissNotificationsTagged,
   setForegroundPresentation,
 };
 void sameShape;

@@ -6,7 +6,9 @@ import { router } from 'expo-router';
 import { act, screen } from 'expo-router/testing-library';
 
 import { setSessionToken } from '@/api/sessionToken';
+import { checkSalesInBackground } from '@/background/notificationTask';
 import { formatCurrency } from '@/format/currency';
+import * as keyValue from '@/platform/keyValueStorage';
 import * as backgroundTasks from '@/platform/testing/fakeBackgroundTasks';
 import * as notifications from '@/platform/testing/fakeNotifications';
 import * as secureStorage from '@/platform/testing/fakeSecureStorage';
@@ -30,6 +32,7 @@ beforeEach(() => {
   backgroundTasks.reset();
   systemBars.reset();
   forgetSaleNotices();
+  keyValue.clearAll();
   setSessionToken('');
   useAuthStore.setState({ user: null, isAuthenticated: false });
 });
@@ -102,6 +105,31 @@ test('a sale confirmed on the server: toast at the next poll, badge, and the scr
   await waitForServer(() => expect(screen.getByText(`Pedido #${sale.numero_pedido} — ${sale.cliente}`)).toBeVisible());
   expect(useNotificationStore.getState().unreadCount).toBe(0);
   expect(screen.getAllByText('Venda Confirmada!').length).toBeGreaterThan(1);
+});
+
+test('a sale the background check announced first is counted, but shows no toast and rings no second time', async () => {
+  await openAs('vendedor', 'Catálogo');
+  // This test's own first load has been answered, before the sale exists.
+  await waitForServer(() => expect(listRequests()).toHaveLength(1));
+  await waitForServer(() => expect(useNotificationStore.getState()).toMatchObject({ loading: false, lastChecked: expect.stringMatching(/./) }));
+
+  // What the first load recorded, and no more: a load of the test before may still land meanwhile.
+  keyValue.setString('bg_seen_ids', JSON.stringify(useNotificationStore.getState().notifications.map((n) => n.id)));
+  const sale = simulator.confirmSale(undefined, 12)!;
+  secureStorage.storedValues().set('auth_usuario', 'vendedor');
+  secureStorage.storedValues().set('auth_senha', 'vendedor123');
+  await act(async () => {
+    await expect(checkSalesInBackground()).resolves.toBe('new_data');
+  });
+  expect(notifications.presentedNotifications()).toHaveLength(1);
+
+  await act(async () => {
+    jest.advanceTimersByTime(60000);
+  });
+  await waitForServer(() => expect(screen.getByTestId('notification-badge')).toHaveTextContent('1'));
+  expect(useNotificationStore.getState().notifications[0].id).toBe(sale.id);
+  expect(shownToasts()).toEqual([]);
+  expect(notifications.presentedNotifications()).toHaveLength(1);
 });
 
 test('the screen with no sales shows its empty panel', async () => {

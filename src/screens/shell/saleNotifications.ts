@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
 import * as notifications from '@/platform/notifications';
 import { showToast } from '@/platform/toast';
@@ -17,8 +17,9 @@ export const createSalesChannel: StartupStep = () => notifications.createNotific
 export { registerBackgroundNotifications };
 
 /**
- * Polls while the tabs exist, for the session's company, and announces a sale that arrives after
- * the first load with a toast for the newest one.
+ * Polls while the tabs exist, for the session's company, and shows the toast for the sale a check
+ * announced: the same rule that raises the system notification decides it, so a sale the
+ * background check announced already, or one of the first load, shows none.
  */
 export function usePollingAndSaleToast(): void {
   const company = useAuthStore((state) => state.user?.id_empresa ?? 0);
@@ -29,17 +30,11 @@ export function usePollingAndSaleToast(): void {
     return () => useNotificationStore.getState().stopPolling();
   }, [company]);
 
-  const seenLength = useRef(0);
   useEffect(
     () =>
-      useNotificationStore.subscribe((state, before) => {
-        if (state.notifications === before.notifications) return;
-        const length = state.notifications.length;
-        const newest = state.notifications[0];
-        if (length > seenLength.current && seenLength.current > 0 && newest) {
-          showToast({ type: 'success', title: SALE_NOTICE_TITLE, message: saleNoticeText(newest), durationMs: NEW_SALE_TOAST_MS });
-        }
-        seenLength.current = length;
+      useNotificationStore.subscribe(({ announcement }, before) => {
+        if (!announcement || announcement === before.announcement) return;
+        showToast({ type: 'success', title: SALE_NOTICE_TITLE, message: saleNoticeText(announcement), durationMs: NEW_SALE_TOAST_MS });
       }),
     [],
   );
