@@ -14,12 +14,13 @@ export interface ServerWrite<A extends unknown[], R> {
   run: (...args: A) => Promise<WriteOutcome<R>>;
 }
 
-export interface ServerWriteOptions {
+export interface ServerWriteOptions<R> {
   /**
    * After a success the screen goes away (back, or to the created record): stay pending, so a tap
-   * that lands while it leaves sends nothing a second time.
+   * that lands while it leaves sends nothing a second time. A function decides by the answer (an
+   * answer that reports a refusal keeps the screen, and the button works again).
    */
-  holdAfterSuccess?: boolean;
+  holdAfterSuccess?: boolean | ((value: R) => boolean);
 }
 
 /**
@@ -29,16 +30,16 @@ export interface ServerWriteOptions {
  */
 export function useServerWrite<A extends unknown[], R>(
   write: (...args: A) => Promise<R>,
-  options: ServerWriteOptions = {},
+  options: ServerWriteOptions<R> = {},
 ): ServerWrite<A, R> {
   const [pending, setPending] = useState(false);
   const inFlight = useRef(false);
   const mounted = useRef(true);
   const writeRef = useRef(write);
-  const holdRef = useRef(options.holdAfterSuccess === true);
+  const holdRef = useRef(options.holdAfterSuccess);
   useEffect(() => {
     writeRef.current = write;
-    holdRef.current = options.holdAfterSuccess === true;
+    holdRef.current = options.holdAfterSuccess;
   });
   useEffect(() => {
     mounted.current = true;
@@ -57,7 +58,8 @@ export function useServerWrite<A extends unknown[], R>(
     } catch (error) {
       outcome = { kind: 'failed', error };
     }
-    if (outcome.kind === 'done' && holdRef.current) return outcome;
+    const hold = holdRef.current;
+    if (outcome.kind === 'done' && (typeof hold === 'function' ? hold(outcome.value) : hold === true)) return outcome;
     inFlight.current = false;
     if (mounted.current) setPending(false);
     return outcome;

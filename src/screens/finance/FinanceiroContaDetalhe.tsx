@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useRef, useState, type ComponentProps } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 import { formatCurrency, formatDate } from '@/format';
@@ -17,9 +17,12 @@ import {
   type FinanceModuleKey,
 } from '@/services/financeiroService';
 import { showAlert } from '@/stores/AlertStore';
+import type { IconName } from '@/widgets/icons';
 import { Screen } from '@/widgets/Screen';
+import { Loading } from '@/widgets/LoadState';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 import { useServerData } from '@/widgets/useServerData';
+import { useServerWrite } from '@/widgets/useServerWrite';
 
 import {
   dataDePagamento,
@@ -33,7 +36,6 @@ import {
 } from './accountRules';
 import { QuitarSheet } from './QuitarSheet';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 /** One line of the information card; a line with nothing to say is left out. */
 export function InfoRow({ icon, label, value }: { icon: IconName; label: string; value: string }) {
@@ -67,9 +69,13 @@ export function FinanceiroContaDetalhe({ modulo: key }: { modulo: FinanceModuleK
   const [sheetOpen, setSheetOpen] = useState(false);
   const [valor, setValor] = useState('');
   const [forma, setForma] = useState<number | null>(null);
-  const [busy, setBusy] = useState(false);
-  // The state flag redraws the button; the ref stops a second press before that redraw.
-  const inFlight = useRef(false);
+  const settle = useServerWrite((contaId: number, amount: number, idForma: number) =>
+    api.quitar(contaId, [
+      ['valor_pagamento', amount],
+      ['id_forma_pagamento', idForma],
+    ]),
+  );
+  const busy = settle.pending;
 
   const abrirQuitar = () => {
     if (!conta) return;
@@ -79,33 +85,25 @@ export function FinanceiroContaDetalhe({ modulo: key }: { modulo: FinanceModuleK
   };
 
   const quitar = async (amount: number, idForma: number) => {
-    if (inFlight.current || id === null) return;
-    inFlight.current = true;
-    setBusy(true);
-    try {
-      const result = readFinanceWriteResult(
-        await api.quitar(id, [
-          ['valor_pagamento', amount],
-          ['id_forma_pagamento', idForma],
-        ]),
-      );
-      if (result.success) {
-        showToast({ type: 'success', title: 'Baixa registrada com sucesso!' });
-        setSheetOpen(false);
-        void detail.reload();
-      } else {
-        showAlert('Não foi possível dar baixa', result.message || 'Tente novamente em instantes.');
-      }
-    } catch {
+    if (id === null) return;
+    const outcome = await settle.run(id, amount, idForma);
+    if (outcome.kind === 'skipped') return;
+    if (outcome.kind === 'failed') {
       showAlert('Erro', 'Não foi possível registrar a baixa. Verifique sua conexão.');
-    } finally {
-      inFlight.current = false;
-      setBusy(false);
+      return;
+    }
+    const result = readFinanceWriteResult(outcome.value);
+    if (result.success) {
+      showToast({ type: 'success', title: 'Baixa registrada com sucesso!' });
+      setSheetOpen(false);
+      void detail.reload();
+    } else {
+      showAlert('Não foi possível dar baixa', result.message || 'Tente novamente em instantes.');
     }
   };
 
   const confirmarQuitar = () => {
-    if (inFlight.current) return;
+    if (busy) return;
     if (forma === null) {
       showAlert('Verifique os dados', 'Selecione a forma de pagamento.');
       return;
@@ -126,9 +124,7 @@ export function FinanceiroContaDetalhe({ modulo: key }: { modulo: FinanceModuleK
   if (detail.loading) {
     return (
       <Screen header={<ScreenHeader onBack={back} />}>
-        <View style={styles.center}>
-          <ActivityIndicator size="large" color={modulo.cor} accessibilityLabel="Carregando" />
-        </View>
+        <Loading color={modulo.cor} />
       </Screen>
     );
   }

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
@@ -9,6 +8,7 @@ import { isWeb } from '@/platform/runtime';
 import { financeiroService, readCompanyDocuments, type CompanyDocument } from '@/services/financeiroService';
 import { EmptyState } from '@/widgets/EmptyState';
 import { IconButton } from '@/widgets/IconButton';
+import type { IconName } from '@/widgets/icons';
 import { Screen } from '@/widgets/Screen';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 import { Skeleton } from '@/widgets/Skeleton';
@@ -16,7 +16,6 @@ import { useServerData } from '@/widgets/useServerData';
 
 import { statusStyle } from './vendas/vendasRules';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
 type ListKey = 'vendas' | 'pedidos' | 'orcamentos';
 type Lists = Record<ListKey, CompanyDocument[]>;
 
