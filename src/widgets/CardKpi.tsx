@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 import { formatCurrency } from '@/format';
 
+import type { IconName } from './icons';
+
 export type CardKpiProps = {
-  icon: ComponentProps<typeof Ionicons>['name'];
+  icon: IconName;
   /** A six-digit hex colour: the icon's, and at a tenth of its strength the tile behind it. */
   cor: string;
   label: string;

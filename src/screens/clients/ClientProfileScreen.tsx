@@ -7,6 +7,7 @@ import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 import { firstParam, readIdParam, routes } from '@/navigation/routes';
 import { orderService } from '@/services/orderService';
 import { useAuthStore } from '@/stores/AuthStore';
+import type { IconName } from '@/widgets/icons';
 import { Screen } from '@/widgets/Screen';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 import { useServerData } from '@/widgets/useServerData';
@@ -19,7 +20,6 @@ import { clientDisplayName, clientDocument, clientInitials, hasAddress } from '.
 import { useTabLoad } from './useTabLoad';
 
 type Tab = 'dados' | 'historico' | 'analise';
-type IconName = keyof typeof Ionicons.glyphMap;
 
 const TABS: { key: Tab; label: string }[] = [
   { key: 'dados', label: 'Dados' },

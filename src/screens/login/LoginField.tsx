@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps, ReactNode, Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { BorderRadius, Colors, FontSize, Spacing } from '@/config/theme';
+import type { IconName } from '@/widgets/icons';
 
 type Props = TextInputProps & {
   ref?: Ref<TextInput>;
-  icon: ComponentProps<typeof Ionicons>['name'];
+  icon: IconName;
   focused: boolean;
   /** Drawn at the right end of the field, inside its border. */
   trailing?: ReactNode;

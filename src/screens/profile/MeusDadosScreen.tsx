@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 import { useAuthStore } from '@/stores/AuthStore';
+import type { IconName } from '@/widgets/icons';
 import { Screen } from '@/widgets/Screen';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 import { useServerData } from '@/widgets/useServerData';
@@ -14,7 +14,6 @@ import { loadProfile } from './ProfileScreen';
 import { myDataRows, photoOf } from './profileRules';
 import { useBack } from './useBack';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 function DataRow({ icon, label, value, first }: { icon: IconName; label: string; value: string; first: boolean }) {
   return (

@@ -1,15 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 import { formatCurrency } from '@/format';
 import type { RecentSale, SalesSummary } from '@/services/authService';
+import type { IconName } from '@/widgets/icons';
 
 import { ProfilePhoto } from './ProfilePhoto';
 import { saleWhen } from './profileRules';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 export function IdentityCard(props: {
   photo: string | null;

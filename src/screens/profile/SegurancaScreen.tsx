@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
@@ -7,12 +7,12 @@ import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 import { hasBiometricHardware, isBiometricEnrolled } from '@/platform/biometrics';
 import { showAlert } from '@/stores/AlertStore';
 import { useAuthStore } from '@/stores/AuthStore';
+import type { IconName } from '@/widgets/icons';
 import { Screen } from '@/widgets/Screen';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 
 import { useBack } from './useBack';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 function SettingRow(props: { icon: IconName; title: string; description: string; right?: ReactNode; first?: boolean }) {
   return (
