@@ -27,7 +27,7 @@ export const Colors = {
   warning: { 50: '#FFF9E6', 100: '#FEF3C7', 500: '#F59E0B', 600: '#D97706', 700: '#B45309', 800: '#92400E' },
   info: { 500: '#3B82F6' },
   /** The offers' orange, apart from the brand's blue. */
-  accent: { 50: '#FFF7ED', 500: '#FF6B00', 700: '#C2410C' },
+  accent: { 50: '#FFF7ED', 500: '#FF6B00' },
   /** WhatsApp's own green, on everything that opens it. */
   whatsapp: '#25D366',
   /** Document status badges, by family of status. */

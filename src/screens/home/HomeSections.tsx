@@ -251,7 +251,7 @@ const styles = StyleSheet.create({
   soldTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   soldLabel: { ...Typography.label, color: Colors.primary[100] },
   chip: {
-    backgroundColor: Colors.primary[400],
+    backgroundColor: Colors.primary[700],
     borderRadius: BorderRadius.full,
     paddingHorizontal: Spacing.md,
     paddingVertical: 2,

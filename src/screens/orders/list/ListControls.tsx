@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
     minWidth: 20,
     paddingHorizontal: Spacing.xs + 2,
     borderRadius: BorderRadius.full,
-    backgroundColor: Colors.text.tertiary,
+    backgroundColor: Colors.text.secondary,
     alignItems: 'center',
   },
   countActive: { backgroundColor: Colors.primary[500] },
