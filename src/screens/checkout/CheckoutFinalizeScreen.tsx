@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 import { routes } from '@/navigation/routes';
@@ -9,6 +9,7 @@ import { useAuthStore } from '@/stores/AuthStore';
 import { useCartStore } from '@/stores/CartStore';
 import { Screen } from '@/widgets/Screen';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
+import { TextField } from '@/widgets/TextField';
 
 import { ChoiceCard } from './finalize/ChoiceCard';
 import { ClientCard } from './finalize/ClientCard';
@@ -154,13 +155,12 @@ export default function CheckoutFinalizeScreen() {
       ) : null}
 
       <Section title="Observação">
-        <TextInput
+        <TextField
           accessibilityLabel="Observação"
           style={styles.observation}
           value={choices.observation}
           onChangeText={(observation) => setChoices((current) => ({ ...current, observation }))}
           placeholder="Observações sobre o pedido..."
-          placeholderTextColor={Colors.text.tertiary}
           multiline
           numberOfLines={3}
           textAlignVertical="top"

@@ -1,6 +1,7 @@
-import { ActivityIndicator, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { BorderRadius, Colors, FontSize, Spacing, Typography } from '@/config/theme';
+import { TextField, type TextFieldProps } from '@/widgets/TextField';
 
 import type { NewClientFields } from './identifiedClient';
 import type { FieldName } from './useClientIdentification';
@@ -13,7 +14,7 @@ type NewClientFormProps = {
   onChange: (field: FieldName, value: string) => void;
 };
 
-type FieldProps = Omit<TextInputProps, 'style' | 'onChangeText'> & {
+type FieldProps = Omit<TextFieldProps, 'style' | 'onChangeText'> & {
   label: string;
   onChangeText: (value: string) => void;
 };
@@ -22,9 +23,8 @@ function Field({ label, ...input }: FieldProps) {
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
-      <TextInput
+      <TextField
         style={styles.input}
-        placeholderTextColor={Colors.text.tertiary}
         accessibilityLabel={label}
         {...input}
       />
