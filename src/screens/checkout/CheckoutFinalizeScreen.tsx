@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 import { routes } from '@/navigation/routes';
+import { useBack } from '@/navigation/useBack';
 import { useAuthStore } from '@/stores/AuthStore';
 import { useCartStore } from '@/stores/CartStore';
 import { Screen } from '@/widgets/Screen';
@@ -56,10 +57,7 @@ export default function CheckoutFinalizeScreen() {
   );
   const { sending, finalize } = useFinalize({ company, client, choices, discountItems, displayTotal });
 
-  const goBack = useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else router.replace(routes.cart);
-  }, [router]);
+  const goBack = useBack(routes.cart);
   // A new client (id 0) is not on the server yet: there is nothing to edit.
   const editableId = client.id !== null && client.id > 0 ? client.id : null;
   const editClient = useCallback(() => {

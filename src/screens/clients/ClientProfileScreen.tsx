@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 import { firstParam, readIdParam, routes } from '@/navigation/routes';
+import { useBack } from '@/navigation/useBack';
 import { orderService } from '@/services/orderService';
 import { useAuthStore } from '@/stores/AuthStore';
 import type { IconName } from '@/widgets/icons';
@@ -72,10 +73,7 @@ export default function ClientProfileScreen() {
     }, [reload]),
   );
 
-  const goBack = useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else router.replace(routes.myClients);
-  }, [router]);
+  const goBack = useBack(routes.myClients);
 
   const edit = () => {
     if (clientId === null) return;

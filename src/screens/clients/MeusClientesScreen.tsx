@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { readId } from '@/api/ids';
 import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 import { routes } from '@/navigation/routes';
+import { useBack } from '@/navigation/useBack';
 import type { Client } from '@/services/clientRecords';
 import { orderService } from '@/services/orderService';
 import { useAuthStore } from '@/stores/AuthStore';
@@ -59,10 +60,7 @@ export default function MeusClientesScreen() {
   const all = data ?? NO_CLIENTS;
   const shown = useMemo(() => filterClients(all, search), [all, search]);
 
-  const goBack = useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else router.replace(routes.sellerHome);
-  }, [router]);
+  const goBack = useBack();
 
   const open = (client: Client) => {
     const id = readId(client.id_cliente);

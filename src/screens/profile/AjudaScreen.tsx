@@ -3,13 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { APP_VERSION_NAME } from '@/config/constants';
 import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
+import { useBack } from '@/navigation/useBack';
 import { openUrl } from '@/platform/links';
 import { showAlert } from '@/stores/AlertStore';
 import { Screen } from '@/widgets/Screen';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 
 import { SUPPORT_ENTRIES, type SupportEntry } from './supportLinks';
-import { useBack } from './useBack';
 
 async function open(entry: SupportEntry) {
   if (!(await openUrl(entry.url))) {

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
+import { useBack } from '@/navigation/useBack';
 import { useAuthStore } from '@/stores/AuthStore';
 import type { IconName } from '@/widgets/icons';
 import { Screen } from '@/widgets/Screen';
@@ -12,7 +13,6 @@ import { useServerData } from '@/widgets/useServerData';
 import { ProfilePhoto } from './ProfilePhoto';
 import { loadProfile } from './ProfileScreen';
 import { myDataRows, photoOf } from './profileRules';
-import { useBack } from './useBack';
 
 
 function DataRow({ icon, label, value, first }: { icon: IconName; label: string; value: string; first: boolean }) {

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
+import { useBack } from '@/navigation/useBack';
 import { hasBiometricHardware, isBiometricEnrolled } from '@/platform/biometrics';
 import { showAlert } from '@/stores/AlertStore';
 import { useAuthStore } from '@/stores/AuthStore';
@@ -11,7 +12,6 @@ import type { IconName } from '@/widgets/icons';
 import { Screen } from '@/widgets/Screen';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 
-import { useBack } from './useBack';
 
 
 function SettingRow(props: { icon: IconName; title: string; description: string; right?: ReactNode; first?: boolean }) {
