@@ -6,6 +6,7 @@ import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 import { readIdParam } from '@/navigation/routes';
 import { useBack } from '@/navigation/useBack';
 import { useAuthStore } from '@/stores/AuthStore';
+import { Loading } from '@/widgets/LoadState';
 import { Screen } from '@/widgets/Screen';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 
@@ -23,9 +24,7 @@ export default function EditClientScreen() {
 
   if (loading) {
     return (
-      <View style={styles.loading}>
-        <ActivityIndicator size="large" color={Colors.primary[500]} accessibilityLabel="Carregando" />
-      </View>
+      <Loading style={styles.loading} />
     );
   }
 

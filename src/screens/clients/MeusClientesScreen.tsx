@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { readId } from '@/api/ids';
 import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
@@ -11,6 +11,7 @@ import type { Client } from '@/services/clientRecords';
 import { orderService } from '@/services/orderService';
 import { useAuthStore } from '@/stores/AuthStore';
 import { EmptyState } from '@/widgets/EmptyState';
+import { Loading } from '@/widgets/LoadState';
 import { Screen } from '@/widgets/Screen';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 import { SearchBar } from '@/widgets/SearchBar';
@@ -83,9 +84,7 @@ export default function MeusClientesScreen() {
         <SearchBar value={search} onChangeText={setSearch} placeholder="Buscar cliente..." />
       </View>
       {loading ? (
-        <View style={styles.center}>
-          <ActivityIndicator size="large" color={Colors.primary[500]} accessibilityLabel="Carregando" />
-        </View>
+        <Loading style={styles.center} />
       ) : (
         <FlatList
           data={shown}
