@@ -24,6 +24,8 @@ export type RadioChipProps = {
   /** The name, when it is more than the text the chip shows (a count beside it). */
   accessibilityLabel?: string;
   disabled?: boolean;
+  /** Marks the chosen chip as selected as well, where a screen has always done so. */
+  selected?: boolean;
   children?: ReactNode;
   style?: StyleProp<ViewStyle> | ((state: PressableStateCallbackType) => StyleProp<ViewStyle>);
   testID?: string;
@@ -33,14 +35,14 @@ export type RadioChipProps = {
  * One choice of a radio group. The checked state goes to both forms: react-native-web reads only
  * `aria-checked` (it drops `accessibilityState` but for `disabled`), the native side both.
  */
-export function RadioChip({ checked, onPress, accessibilityLabel, disabled, children, style, testID }: RadioChipProps) {
+export function RadioChip({ checked, onPress, accessibilityLabel, disabled, selected, children, style, testID }: RadioChipProps) {
   return (
     <Pressable
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="radio"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked, disabled: disabled === true }}
+      accessibilityState={{ checked, disabled: disabled === true, ...(selected === undefined ? null : { selected }) }}
       aria-checked={checked}
       style={style}
       testID={testID}

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
 import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 import { formatCurrency, formatDate } from '@/format';
@@ -9,6 +9,7 @@ import { financeiroService, readCompanyDocuments, type CompanyDocument } from '@
 import { EmptyState } from '@/widgets/EmptyState';
 import { IconButton } from '@/widgets/IconButton';
 import type { IconName } from '@/widgets/icons';
+import { RadioChip } from '@/widgets/RadioChips';
 import { Screen } from '@/widgets/Screen';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 import { Skeleton } from '@/widgets/Skeleton';
@@ -67,19 +68,19 @@ export default function VendasScreen() {
         {PARTS.map((p) => {
           const selected = p.key === active;
           return (
-            <Pressable
+            <RadioChip
               key={p.key}
+              checked={selected}
+              selected={selected}
               onPress={() => setActive(p.key)}
-              accessibilityRole="radio"
               accessibilityLabel={p.label}
-              accessibilityState={{ selected, checked: selected }}
               style={[styles.part, selected && styles.partActive]}
             >
               <Ionicons name={p.icon} size={16} color={selected ? Colors.primary[500] : Colors.text.secondary} />
               <Text style={[styles.partLabel, selected && styles.partLabelActive]} numberOfLines={1}>
                 {p.label}
               </Text>
-            </Pressable>
+            </RadioChip>
           );
         })}
       </View>
