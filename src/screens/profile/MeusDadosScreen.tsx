@@ -59,7 +59,7 @@ export default function MeusDadosScreen() {
   return (
     <Screen header={header} mode="scroll" contentContainerStyle={styles.content}>
       <View style={styles.identity}>
-        <ProfilePhoto uri={photoOf(perfil, user?.foto_url ?? null)} size={88} />
+        <ProfilePhoto uri={photoOf(perfil, user?.foto_url ?? null)} size={88} name={perfil?.nome || undefined} />
         <Text style={styles.name}>{perfil?.nome || '—'}</Text>
         {below ? <Text style={styles.subtitle}>{below}</Text> : null}
       </View>
