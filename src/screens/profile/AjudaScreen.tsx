@@ -6,6 +6,7 @@ import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 import { useBack } from '@/navigation/useBack';
 import { openUrl } from '@/platform/links';
 import { showAlert } from '@/stores/AlertStore';
+import { Card } from '@/widgets/Card';
 import { Screen } from '@/widgets/Screen';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 
@@ -21,7 +22,7 @@ export default function AjudaScreen() {
   const goBack = useBack();
   return (
     <Screen header={<ScreenHeader title="Ajuda" onBack={goBack} />} mode="scroll" contentContainerStyle={styles.content}>
-      <View style={styles.card}>
+      <Card style={styles.card}>
         {SUPPORT_ENTRIES.map((entry, index) => (
           <Pressable
             key={entry.label}
@@ -42,7 +43,7 @@ export default function AjudaScreen() {
             <Ionicons name="open-outline" size={18} color={Colors.text.tertiary} />
           </Pressable>
         ))}
-      </View>
+      </Card>
       <View style={styles.footer}>
         <Text style={styles.version}>QuvoERP v{APP_VERSION_NAME}</Text>
         <Text style={styles.credit}>Desenvolvido por Equipe de Desenvolvimento Trelvo.</Text>
@@ -53,13 +54,7 @@ export default function AjudaScreen() {
 
 const styles = StyleSheet.create({
   content: { padding: Spacing.lg, gap: Spacing['2xl'] },
-  card: {
-    backgroundColor: Colors.surface,
-    borderRadius: BorderRadius.lg,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    overflow: 'hidden',
-  },
+  card: { padding: 0, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, minHeight: 64, paddingHorizontal: Spacing.lg },
   divider: { borderTopWidth: 1, borderTopColor: Colors.border },
   pressed: { opacity: 0.7 },

@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 import { useBack } from '@/navigation/useBack';
 import { useAuthStore } from '@/stores/AuthStore';
+import { Card } from '@/widgets/Card';
 import type { IconName } from '@/widgets/icons';
 import { Screen } from '@/widgets/Screen';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
@@ -63,11 +64,11 @@ export default function MeusDadosScreen() {
         <Text style={styles.name}>{perfil?.nome || '—'}</Text>
         {below ? <Text style={styles.subtitle}>{below}</Text> : null}
       </View>
-      <View style={styles.card}>
+      <Card style={styles.card}>
         {myDataRows(perfil, isCompany).map((row, index) => (
           <DataRow key={row.label} icon={row.icon} label={row.label} value={row.value} first={index === 0} />
         ))}
-      </View>
+      </Card>
     </Screen>
   );
 }
@@ -78,13 +79,7 @@ const styles = StyleSheet.create({
   identity: { alignItems: 'center', gap: Spacing.xs, paddingVertical: Spacing.lg },
   name: { ...Typography.title, color: Colors.text.primary, textAlign: 'center', marginTop: Spacing.sm },
   subtitle: { ...Typography.caption, color: Colors.text.secondary },
-  card: {
-    backgroundColor: Colors.surface,
-    borderRadius: BorderRadius.lg,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    paddingHorizontal: Spacing.lg,
-  },
+  card: { padding: 0, paddingHorizontal: Spacing.lg },
   row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, minHeight: 56, paddingVertical: Spacing.sm },
   divider: { borderTopWidth: 1, borderTopColor: Colors.border },
   rowIcon: {

@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 import { formatCurrency } from '@/format';
 import type { RecentSale, SalesSummary } from '@/services/authService';
+import { Card as Surface } from '@/widgets/Card';
 import type { IconName } from '@/widgets/icons';
 
 import { ProfilePhoto } from './ProfilePhoto';
@@ -20,7 +21,7 @@ export function IdentityCard(props: {
   onPhoto: () => void;
 }) {
   return (
-    <View style={[styles.card, styles.identity]}>
+    <Surface style={[styles.card, styles.identity]}>
       <Pressable
         onPress={props.onPhoto}
         disabled={props.uploading}
@@ -48,18 +49,18 @@ export function IdentityCard(props: {
         <View style={styles.statusDot} />
         <Text style={styles.statusText}>{props.status}</Text>
       </View>
-    </View>
+    </Surface>
   );
 }
 
 export function Card({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <View style={styles.card}>
+    <Surface style={styles.card}>
       <Text style={styles.cardTitle} accessibilityRole="header">
         {title}
       </Text>
       {children}
-    </View>
+    </Surface>
   );
 }
 
@@ -125,14 +126,7 @@ export const profileStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: Colors.surface,
-    borderRadius: BorderRadius.lg,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    padding: Spacing.lg,
-    gap: Spacing.sm,
-  },
+  card: { padding: Spacing.lg, gap: Spacing.sm },
   identity: { alignItems: 'center', gap: Spacing.xs },
   photoButton: { marginBottom: Spacing.sm, minWidth: 88, minHeight: 88 },
   cameraBadge: {

@@ -8,6 +8,7 @@ import { useBack } from '@/navigation/useBack';
 import { hasBiometricHardware, isBiometricEnrolled } from '@/platform/biometrics';
 import { showAlert } from '@/stores/AlertStore';
 import { useAuthStore } from '@/stores/AuthStore';
+import { Card } from '@/widgets/Card';
 import type { IconName } from '@/widgets/icons';
 import { Screen } from '@/widgets/Screen';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
@@ -69,7 +70,7 @@ export default function SegurancaScreen() {
 
   return (
     <Screen header={<ScreenHeader title="Segurança" onBack={goBack} />} mode="scroll" contentContainerStyle={styles.content}>
-      <View style={styles.card}>
+      <Card style={styles.card}>
         <SettingRow
           first
           icon="finger-print"
@@ -88,7 +89,7 @@ export default function SegurancaScreen() {
           }
         />
         <SettingRow icon="time-outline" title="Sessão Atual" description="Sessão ativa por até 8 horas" />
-      </View>
+      </Card>
       <Text style={styles.note}>
         Suas credenciais são armazenadas de forma segura no dispositivo usando criptografia nativa.
       </Text>
@@ -98,13 +99,7 @@ export default function SegurancaScreen() {
 
 const styles = StyleSheet.create({
   content: { padding: Spacing.lg, gap: Spacing.lg },
-  card: {
-    backgroundColor: Colors.surface,
-    borderRadius: BorderRadius.lg,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    paddingHorizontal: Spacing.lg,
-  },
+  card: { padding: 0, paddingHorizontal: Spacing.lg },
   row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, minHeight: 64, paddingVertical: Spacing.md },
   divider: { borderTopWidth: 1, borderTopColor: Colors.border },
   icon: {

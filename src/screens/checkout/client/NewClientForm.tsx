@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { BorderRadius, Colors, FontSize, Spacing, Typography } from '@/config/theme';
+import { Card } from '@/widgets/Card';
 import { TextField, type TextFieldProps } from '@/widgets/TextField';
 
 import type { NewClientFields } from './identifiedClient';
@@ -35,7 +36,7 @@ function Field({ label, ...input }: FieldProps) {
 /** What the seller types for a client the ERP does not know; a company's data may come filled in. */
 export function NewClientForm({ fields, company, lookupRunning, onChange }: NewClientFormProps) {
   return (
-    <View style={styles.card}>
+    <Card style={styles.card}>
       <Text style={styles.title} accessibilityRole="header">
         Novo Cliente
       </Text>
@@ -84,19 +85,12 @@ export function NewClientForm({ fields, company, lookupRunning, onChange }: NewC
         value={fields.address}
         onChangeText={(value) => onChange('address', value)}
       />
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    gap: Spacing.md,
-    backgroundColor: Colors.surface,
-    borderRadius: BorderRadius.lg,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    padding: Spacing.lg,
-  },
+  card: { gap: Spacing.md, padding: Spacing.lg },
   title: { fontSize: FontSize.emphasis, fontWeight: '700', color: Colors.text.primary },
   banner: {
     flexDirection: 'row',
