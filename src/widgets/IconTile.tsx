@@ -11,8 +11,10 @@ export type IconTileProps = {
   color?: string;
   /** The tile's own colour, when not the tint of `color`. */
   background?: string;
-  /** The tile's side; the icon is half of it. */
+  /** The tile's side. */
   size?: number;
+  /** The icon's size; half the tile when not given. */
+  iconSize?: number;
   /** Round instead of a rounded square. */
   round?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -21,9 +23,15 @@ export type IconTileProps = {
 
 const HEX6 = /^#[0-9a-f]{6}$/i;
 
+/** The brand's icons sit on its own lightest blue; any other colour on a tenth of itself. */
+function tintOf(color: string): string {
+  if (color === Colors.primary[500] || !HEX6.test(color)) return Colors.primary[50];
+  return `${color}1A`;
+}
+
 /** The tile behind a row's or a card's leading icon; decoration only, the row names itself. */
-export function IconTile({ icon, color = Colors.primary[500], background, size = 36, round = false, style, testID }: IconTileProps) {
-  const fill = background ?? (HEX6.test(color) ? `${color}1A` : Colors.primary[50]);
+export function IconTile({ icon, color = Colors.primary[500], background, size = 36, iconSize, round = false, style, testID }: IconTileProps) {
+  const fill = background ?? tintOf(color);
   return (
     <View
       style={[
@@ -35,7 +43,7 @@ export function IconTile({ icon, color = Colors.primary[500], background, size =
       accessibilityElementsHidden
       testID={testID}
     >
-      <Ionicons name={icon} size={Math.round(size / 2)} color={color} />
+      <Ionicons name={icon} size={iconSize ?? Math.round(size / 2)} color={color} />
     </View>
   );
 }

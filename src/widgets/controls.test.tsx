@@ -5,6 +5,8 @@ import { StyleSheet, Text } from 'react-native';
 import { Colors } from '@/config/theme';
 import { renderScreen } from '@/testing/renderScreen';
 
+import { Card } from './Card';
+import { IconTile } from './IconTile';
 import { ListRow } from './ListRow';
 import { PickerField } from './PickerField';
 import { PickerSheet, type PickerOption } from './PickerSheet';
@@ -182,5 +184,36 @@ describe('useServerWrite', () => {
       await expect(result.current.run()).resolves.toEqual({ kind: 'skipped' });
     });
     expect(write).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Card and IconTile', () => {
+  test('a card with an action is one named button; without one it is no control', () => {
+    const onPress = jest.fn();
+    const { rerender } = renderScreen(
+      <Card onPress={onPress} accessibilityLabel="Pedido 004101 - parcela 2/3, R$ 120,00">
+        <Text>Pedido 004101 - parcela 2/3</Text>
+      </Card>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Pedido 004101 - parcela 2/3, R$ 120,00' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    rerender(
+      <Card>
+        <Text>Resumo</Text>
+      </Card>,
+    );
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  test('the tile is decoration: hidden from screen readers, tinted after its colour', () => {
+    renderScreen(
+      <>
+        <IconTile icon="cash-outline" color="#0EA5E9" testID="tinted" />
+        <IconTile icon="person" testID="brand" />
+      </>,
+    );
+    expect(screen.getByTestId('tinted', { includeHiddenElements: true })).toHaveStyle({ backgroundColor: '#0EA5E91A' });
+    expect(screen.getByTestId('brand', { includeHiddenElements: true })).toHaveStyle({ backgroundColor: Colors.primary[50] });
+    expect(screen.queryByTestId('tinted')).toBeNull();
   });
 });

@@ -2,11 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { APP_VERSION_NAME } from '@/config/constants';
-import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
+import { Colors, Spacing, Typography } from '@/config/theme';
 import { useBack } from '@/navigation/useBack';
 import { openUrl } from '@/platform/links';
 import { showAlert } from '@/stores/AlertStore';
 import { Card } from '@/widgets/Card';
+import { IconTile } from '@/widgets/IconTile';
 import { Screen } from '@/widgets/Screen';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 
@@ -31,9 +32,7 @@ export default function AjudaScreen() {
             accessibilityLabel={`${entry.label}: ${entry.description}`}
             style={({ pressed }) => [styles.row, index > 0 && styles.divider, pressed && styles.pressed]}
           >
-            <View style={styles.icon}>
-              <Ionicons name={entry.icon} size={20} color={Colors.primary[500]} />
-            </View>
+            <IconTile icon={entry.icon} size={36} iconSize={20} />
             <View style={styles.text}>
               <Text style={styles.label}>{entry.label}</Text>
               <Text style={styles.description} numberOfLines={1}>
@@ -58,14 +57,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, minHeight: 64, paddingHorizontal: Spacing.lg },
   divider: { borderTopWidth: 1, borderTopColor: Colors.border },
   pressed: { opacity: 0.7 },
-  icon: {
-    width: 36,
-    height: 36,
-    borderRadius: BorderRadius.sm,
-    backgroundColor: Colors.primary[50],
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   text: { flex: 1, gap: 2 },
   label: { ...Typography.label, color: Colors.text.primary },
   description: { ...Typography.small, color: Colors.text.secondary },

@@ -1,12 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
+import { Colors, Spacing, Typography } from '@/config/theme';
 import { useBack } from '@/navigation/useBack';
 import { useAuthStore } from '@/stores/AuthStore';
 import { Card } from '@/widgets/Card';
 import type { IconName } from '@/widgets/icons';
+import { IconTile } from '@/widgets/IconTile';
 import { Screen } from '@/widgets/Screen';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 import { useServerData } from '@/widgets/useServerData';
@@ -19,9 +19,7 @@ import { myDataRows, photoOf } from './profileRules';
 function DataRow({ icon, label, value, first }: { icon: IconName; label: string; value: string; first: boolean }) {
   return (
     <View style={[styles.row, !first && styles.divider]} accessible accessibilityLabel={`${label}: ${value}`}>
-      <View style={styles.rowIcon}>
-        <Ionicons name={icon} size={18} color={Colors.primary[500]} />
-      </View>
+      <IconTile icon={icon} size={32} iconSize={18} />
       <Text style={styles.rowLabel}>{label}</Text>
       <Text style={styles.rowValue} numberOfLines={2}>
         {value}
@@ -82,14 +80,6 @@ const styles = StyleSheet.create({
   card: { padding: 0, paddingHorizontal: Spacing.lg },
   row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, minHeight: 56, paddingVertical: Spacing.sm },
   divider: { borderTopWidth: 1, borderTopColor: Colors.border },
-  rowIcon: {
-    width: 32,
-    height: 32,
-    borderRadius: BorderRadius.sm,
-    backgroundColor: Colors.primary[50],
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   rowLabel: { ...Typography.caption, color: Colors.text.secondary, flex: 1 },
   rowValue: { ...Typography.label, color: Colors.text.primary, flexShrink: 1, textAlign: 'right' },
 });

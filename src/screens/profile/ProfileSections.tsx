@@ -7,6 +7,7 @@ import { formatCurrency } from '@/format';
 import type { RecentSale, SalesSummary } from '@/services/authService';
 import { Card as Surface } from '@/widgets/Card';
 import type { IconName } from '@/widgets/icons';
+import { IconTile } from '@/widgets/IconTile';
 
 import { ProfilePhoto } from './ProfilePhoto';
 import { saleWhen } from './profileRules';
@@ -112,9 +113,7 @@ export function MenuRow({ icon, label, onPress }: { icon: IconName; label: strin
       accessibilityLabel={label}
       style={({ pressed }) => [styles.menuRow, pressed && styles.pressed]}
     >
-      <View style={styles.menuIcon}>
-        <Ionicons name={icon} size={20} color={Colors.primary[500]} />
-      </View>
+      <IconTile icon={icon} size={36} iconSize={20} />
       <Text style={styles.menuLabel}>{label}</Text>
       <Ionicons name="chevron-forward" size={20} color={Colors.text.tertiary} />
     </Pressable>
@@ -178,13 +177,5 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.surface,
   },
   pressed: { opacity: 0.7 },
-  menuIcon: {
-    width: 36,
-    height: 36,
-    borderRadius: BorderRadius.sm,
-    backgroundColor: Colors.primary[50],
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   menuLabel: { ...Typography.body, color: Colors.text.primary, flex: 1 },
 });
