@@ -79,10 +79,10 @@ test('"Hoje" lists only today\'s orders, "Orçamentos" keeps the period, and "pe
   await expect(page.getByRole('radio', { name: 'Hoje', exact: true })).toBeChecked();
   const todaysQuotes = orcamentos.filter((q) => q.data === today);
   for (const quote of todaysQuotes) {
-    await expect(page.getByRole('button', { name: `Orçamento #${quote.numero}`, exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: rowName(`Orçamento #${quote.numero}`) })).toBeVisible();
   }
   for (const quote of orcamentos.filter((q) => q.data !== today)) {
-    await expect(page.getByRole('button', { name: `Orçamento #${quote.numero}`, exact: true })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: rowName(`Orçamento #${quote.numero}`) })).toHaveCount(0);
   }
   expect(pageErrors).toEqual([]);
 });
