@@ -7,7 +7,7 @@ import { formatCurrency } from '@/format';
 import type { RecentSale, SalesSummary } from '@/services/authService';
 import { Card as Surface } from '@/widgets/Card';
 import type { IconName } from '@/widgets/icons';
-import { IconTile } from '@/widgets/IconTile';
+import { ListRow } from '@/widgets/ListRow';
 
 import { ProfilePhoto } from './ProfilePhoto';
 import { saleWhen } from './profileRules';
@@ -106,18 +106,7 @@ export function RecentSales({ sales }: { sales: RecentSale[] }) {
 }
 
 export function MenuRow({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={({ pressed }) => [styles.menuRow, pressed && styles.pressed]}
-    >
-      <IconTile icon={icon} size={36} iconSize={20} />
-      <Text style={styles.menuLabel}>{label}</Text>
-      <Ionicons name="chevron-forward" size={20} color={Colors.text.tertiary} />
-    </Pressable>
-  );
+  return <ListRow icon={icon} title={label} chevron onPress={onPress} style={styles.menuRow} />;
 }
 
 export const profileStyles = StyleSheet.create({
@@ -168,14 +157,6 @@ const styles = StyleSheet.create({
   saleAmounts: { alignItems: 'flex-end', gap: 2 },
   saleValue: { ...Typography.label, color: Colors.text.primary },
   commission: { ...Typography.small, color: Colors.success[600] },
-  menuRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.md,
-    minHeight: 56,
-    paddingHorizontal: Spacing.lg,
-    backgroundColor: Colors.surface,
-  },
+  menuRow: { paddingHorizontal: Spacing.lg, backgroundColor: Colors.surface },
   pressed: { opacity: 0.7 },
-  menuLabel: { ...Typography.body, color: Colors.text.primary, flex: 1 },
 });
