@@ -56,6 +56,16 @@ const BELOW_SCREENS = ['api', 'services', 'stores', 'pricing', 'format', 'cache'
   (layer) => `src/${layer}/**`,
 );
 
+// Screens compose the shared layers: sheets and dialogs carry their backdrop, back key and screen
+// reader roles once, and text fields their focus, placeholder colour and error line.
+const SCREEN_KIT = 'Screens draw layers with BottomSheet, Dialog or Overlay and text inputs with TextField (src/widgets).';
+const SCREEN_KIT_PATHS = [{ name: 'react-native', importNames: ['Modal'], message: SCREEN_KIT }];
+const SCREEN_KIT_SYNTAX = [
+  'error',
+  { selector: "JSXOpeningElement[name.name='Modal']", message: SCREEN_KIT },
+  { selector: "JSXOpeningElement[name.name='TextInput']", message: SCREEN_KIT },
+];
+
 const restrict = (paths, patterns) => ({ 'no-restricted-imports': ['error', { paths, patterns }] });
 
 module.exports = defineConfig([
@@ -77,5 +87,14 @@ module.exports = defineConfig([
   {
     files: BELOW_SCREENS,
     rules: restrict([...DEVICE_PATHS, STATUS_BAR_NONE], [...DEVICE_PATTERNS, ...SCREENS_PATTERNS]),
+  },
+  {
+    files: ['src/screens/**'],
+    // Tests look for the Modal that a widget draws.
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      ...restrict([...DEVICE_PATHS, ...SCREEN_KIT_PATHS, STATUS_BAR_COMPONENT], DEVICE_PATTERNS),
+      'no-restricted-syntax': SCREEN_KIT_SYNTAX,
+    },
   },
 ]);

@@ -67,7 +67,7 @@ test('minus at 1 asks "Remover item", and "Cancelar" keeps the line', async ({ p
   const milk = cardOf(page, MILK.nome);
 
   await milk.getByRole('button', { name: 'Diminuir quantidade' }).click();
-  const dialog = page.getByRole('alert').filter({ hasText: 'Remover item' });
+  const dialog = page.getByRole('alertdialog').filter({ hasText: 'Remover item' });
   await expect(dialog.getByText(`Remover "${MILK.nome}" do carrinho?`, { exact: true })).toBeVisible();
   await dialog.getByRole('button', { name: 'Cancelar' }).click();
 
@@ -85,7 +85,7 @@ test('"Esvaziar" empties the cart on the server and shows "Carrinho vazio"', asy
   await openCart(page);
 
   await page.getByText('Esvaziar', { exact: true }).click();
-  const dialog = page.getByRole('alert').filter({ hasText: 'Esvaziar carrinho' });
+  const dialog = page.getByRole('alertdialog').filter({ hasText: 'Esvaziar carrinho' });
   await expect(dialog.getByText('Tem certeza que deseja remover todos os itens?', { exact: true })).toBeVisible();
   await sim.clearRequests();
   await dialog.getByRole('button', { name: 'Esvaziar' }).click();

@@ -8,7 +8,7 @@ async function financeLogin(page: Page): Promise<void> {
 }
 
 /** The app's own dialog (the sheet below it has a "Confirmar" of its own). */
-const dialog = (page: Page) => page.getByRole('alert');
+const dialog = (page: Page) => page.getByRole('alertdialog');
 
 test('"Contas a Receber" → an entry with a balance left → "Dar baixa": checked, confirmed, sent and reloaded', async ({ page, sim, pageErrors }) => {
   await financeLogin(page);

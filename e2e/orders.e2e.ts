@@ -43,6 +43,9 @@ async function openOrders(page: Page): Promise<void> {
 const rowTitles = (page: Page, noun: 'Pedido' | 'Orçamento') =>
   page.getByRole('button', { name: new RegExp(`^${noun} #`) }).allTextContents();
 
+/** A row is named by its title first, then the rest of what it shows. */
+const rowName = (title: string) => new RegExp(`^${title}, `);
+
 test('"Hoje" lists only today\'s orders, "Orçamentos" keeps the period, and "pendente" is yellow', async ({ page, pageErrors }) => {
   const { pedidos } = await serverGet<{ pedidos: Entry[] }>('/api/mobile/pedidos');
   const { orcamentos } = await serverGet<{ orcamentos: Entry[] }>('/api/mobile/orcamentos');
@@ -53,22 +56,22 @@ test('"Hoje" lists only today\'s orders, "Orçamentos" keeps the period, and "pe
   expect(todays.length).toBeGreaterThan(0);
   expect(others.length).toBeGreaterThan(0);
 
-  const firstRow = page.getByRole('button', { name: `Pedido #${pedidos[0].numero}`, exact: true });
+  const firstRow = page.getByRole('button', { name: rowName(`Pedido #${pedidos[0].numero}`) });
   await expect(firstRow).toBeVisible();
   await page.getByRole('radio', { name: 'Hoje', exact: true }).click();
 
   for (const order of todays) {
-    await expect(page.getByRole('button', { name: `Pedido #${order.numero}`, exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: rowName(`Pedido #${order.numero}`) })).toBeVisible();
   }
   for (const order of others) {
-    await expect(page.getByRole('button', { name: `Pedido #${order.numero}`, exact: true })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: rowName(`Pedido #${order.numero}`) })).toHaveCount(0);
   }
   expect((await rowTitles(page, 'Pedido')).length).toBe(todays.length);
 
   const pending = todays.find((p) => p.status.toLowerCase().includes('pendente'));
   expect(pending).toBeDefined();
   const badge = page
-    .getByRole('button', { name: `Pedido #${pending?.numero}`, exact: true })
+    .getByRole('button', { name: rowName(`Pedido #${pending?.numero}`) })
     .getByTestId('status-badge');
   await expect(badge).toHaveCSS('background-color', 'rgb(254, 249, 195)');
   await expect(badge.getByText(pending?.status ?? '', { exact: true })).toHaveCSS('color', 'rgb(161, 98, 7)');
@@ -77,10 +80,10 @@ test('"Hoje" lists only today\'s orders, "Orçamentos" keeps the period, and "pe
   await expect(page.getByRole('radio', { name: 'Hoje', exact: true })).toBeChecked();
   const todaysQuotes = orcamentos.filter((q) => q.data === today);
   for (const quote of todaysQuotes) {
-    await expect(page.getByRole('button', { name: `Orçamento #${quote.numero}`, exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: rowName(`Orçamento #${quote.numero}`) })).toBeVisible();
   }
   for (const quote of orcamentos.filter((q) => q.data !== today)) {
-    await expect(page.getByRole('button', { name: `Orçamento #${quote.numero}`, exact: true })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: rowName(`Orçamento #${quote.numero}`) })).toHaveCount(0);
   }
   expect(pageErrors).toEqual([]);
 });
@@ -95,7 +98,7 @@ test('an order\'s detail shows its rows and items; WhatsApp in a browser ends in
   if (!order) throw new Error('the seed holds no order with lines and a client mobile');
 
   await openOrders(page);
-  await page.getByRole('button', { name: `Pedido #${order.numero}`, exact: true }).click();
+  await page.getByRole('button', { name: rowName(`Pedido #${order.numero}`) }).click();
 
   await expect(page.getByRole('heading', { name: `Pedido #${order.numero}` })).toBeVisible();
   // The list stays mounted under the detail: look inside the detail's own rows.

@@ -23,7 +23,7 @@ export const Colors = {
     800: '#166534',
     900: '#14532D',
   },
-  danger: { 50: '#FEF2F2', 100: '#FEE2E2', 500: '#EF4444', 600: '#DC2626' },
+  danger: { 50: '#FEF2F2', 100: '#FEE2E2', 500: '#EF4444', 600: '#DC2626', 700: '#B91C1C' },
   warning: { 50: '#FFF9E6', 100: '#FEF3C7', 500: '#F59E0B', 600: '#D97706', 700: '#B45309', 800: '#92400E' },
   info: { 500: '#3B82F6' },
   /** The offers' orange, apart from the brand's blue. */
@@ -55,7 +55,10 @@ export const Colors = {
   text: {
     primary: '#1F2937',
     secondary: '#6B7280',
+    /** Icons and rules only: too light for words on white. */
     tertiary: '#9CA3AF',
+    /** The hint inside an empty field; readable on white and on the page background. */
+    placeholder: '#6B7280',
     inverse: '#FFFFFF',
   },
 } as const;

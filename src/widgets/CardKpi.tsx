@@ -1,12 +1,13 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 import { formatCurrency } from '@/format';
 
+import { IconTile } from './IconTile';
+import type { IconName } from './icons';
+
 export type CardKpiProps = {
-  icon: ComponentProps<typeof Ionicons>['name'];
+  icon: IconName;
   /** A six-digit hex colour: the icon's, and at a tenth of its strength the tile behind it. */
   cor: string;
   label: string;
@@ -18,9 +19,7 @@ export function CardKpi({ icon, cor, label, valor }: CardKpiProps) {
   const amount = formatCurrency(valor);
   return (
     <View style={styles.card} accessible accessibilityLabel={`${label}: ${amount}`}>
-      <View style={[styles.iconTile, { backgroundColor: `${cor}1A` }]} testID="card-kpi-tile">
-        <Ionicons name={icon} size={18} color={cor} />
-      </View>
+      <IconTile icon={icon} color={cor} background={`${cor}1A`} size={32} iconSize={18} style={styles.iconTile} testID="card-kpi-tile" />
       <Text style={styles.label} numberOfLines={1}>
         {label}
       </Text>
@@ -41,14 +40,7 @@ const styles = StyleSheet.create({
     borderColor: Colors.border,
     gap: Spacing.xs,
   },
-  iconTile: {
-    width: 32,
-    height: 32,
-    borderRadius: BorderRadius.sm,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: Spacing.xs,
-  },
+  iconTile: { marginBottom: Spacing.xs },
   label: { ...Typography.small, color: Colors.text.secondary },
   value: { ...Typography.subtitle, fontWeight: '700' },
 });

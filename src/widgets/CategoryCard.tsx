@@ -1,12 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
-import { memo, type ComponentProps } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ASSETS_BASE_URL } from '@/config/constants';
 import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 import { getImageUrl } from '@/format';
 import { HIGHLIGHTS_CATEGORY_ID, OFFERS_CATEGORY_ID, type Category } from '@/services/catalogRecords';
+
+import type { IconName } from './icons';
 
 export type CategoryCardProps = {
   category: Category;
@@ -16,7 +18,6 @@ export type CategoryCardProps = {
 export const CATEGORY_IMAGE_FADE_MS = 200;
 const TILE_SIZE = 64;
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 interface SpecialLook {
   icon: IconName;

@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import {
   Animated,
   Image,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -16,6 +15,7 @@ import { type AlertButton, useAlertStore } from '@/stores/AlertStore';
 
 import { alertButtonTone, alertCardWidth, alertLayout, type AlertButtonTone } from './alertLayout';
 import { USE_NATIVE_DRIVER } from './animation';
+import { Dialog } from './Dialog';
 
 /** The dialog is gone before the action runs, so an action may open the next dialog. */
 export const ALERT_ACTION_DELAY_MS = 150;
@@ -115,68 +115,50 @@ export function CustomAlert() {
   const layout = alertLayout(buttons);
 
   return (
-    <Modal
-      transparent
+    // No way to dismiss: neither the backdrop nor Android's back key closes it, only a button.
+    <Dialog
       visible
-      animationType="none"
-      statusBarTranslucent
-      navigationBarTranslucent
-      // Android's back key must not dismiss it either: only a button closes the dialog.
-      onRequestClose={() => undefined}
+      kind="alert"
+      animation="none"
+      label={title || undefined}
+      cardStyle={[styles.card, { width: alertCardWidth(screenWidth), opacity, transform: [{ scale }] }]}
     >
-      <View style={styles.backdrop}>
-        <Animated.View
-          accessibilityRole="alert"
-          accessibilityViewIsModal
-          style={[
-            styles.card,
-            { width: alertCardWidth(screenWidth), opacity, transform: [{ scale }] },
-          ]}
-        >
-          <Ionicons
-            name={layout.icon.name}
-            size={56}
-            color={layout.icon.color}
-            style={styles.icon}
-          />
-          {title !== '' && (
-            <Text style={styles.title} accessibilityRole="header">
-              {title}
-            </Text>
-          )}
-          {message !== '' && <Text style={styles.message}>{message}</Text>}
+      <Ionicons
+        name={layout.icon.name}
+        size={56}
+        color={layout.icon.color}
+        style={styles.icon}
+      />
+      {title !== '' && (
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+      )}
+      {message !== '' && <Text style={styles.message}>{message}</Text>}
 
-          <View style={styles.actions}>
-            {layout.arrangement === 'tiles' ? (
-              <View style={styles.tiles}>
-                {layout.others.map((button, index) => (
-                  <TileButton key={`${index}-${button.text}`} button={button} />
-                ))}
-              </View>
-            ) : (
-              layout.others.map((button, index) => (
-                <FullWidthButton
-                  key={`${index}-${button.text}`}
-                  button={button}
-                  tone={alertButtonTone(button)}
-                />
-              ))
-            )}
-            {layout.cancel && <FullWidthButton button={layout.cancel} tone="neutral" />}
+      <View style={styles.actions}>
+        {layout.arrangement === 'tiles' ? (
+          <View style={styles.tiles}>
+            {layout.others.map((button, index) => (
+              <TileButton key={`${index}-${button.text}`} button={button} />
+            ))}
           </View>
-        </Animated.View>
+        ) : (
+          layout.others.map((button, index) => (
+            <FullWidthButton
+              key={`${index}-${button.text}`}
+              button={button}
+              tone={alertButtonTone(button)}
+            />
+          ))
+        )}
+        {layout.cancel && <FullWidthButton button={layout.cancel} tone="neutral" />}
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   card: {
     backgroundColor: Colors.surface,
     borderRadius: BorderRadius.xl,

@@ -1,14 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors, FontSize, Spacing } from '@/config/theme';
 
-export type IoniconName = ComponentProps<typeof Ionicons>['name'];
+import type { IconName } from './icons';
 
 export type EmptyStateProps = {
   /** Ionicons name; a box when omitted. */
-  icon?: IoniconName;
+  icon?: IconName;
   title: string;
   description?: string;
 };

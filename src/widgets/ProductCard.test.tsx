@@ -44,7 +44,7 @@ describe('ProductCard badges and prices', () => {
     renderCard({ ...base, preco: 90, preco_anterior: 100, percentual_desconto: 10 });
     expect(screen.getByText(brl('100,00'))).toHaveStyle({ textDecorationLine: 'line-through' });
     expect(screen.getByText(brl('90,00'))).toBeOnTheScreen();
-    expect(screen.getByTestId('product-discount')).toHaveStyle({ backgroundColor: Colors.success[500] });
+    expect(screen.getByTestId('product-discount')).toHaveStyle({ backgroundColor: Colors.success[700] });
     expect(screen.getByTestId('product-discount')).toHaveTextContent('-10%');
   });
 

@@ -118,7 +118,7 @@ function ProductCardBody({ product, onPress, onAdd }: ProductCardProps) {
           )}
           {percent > 0 && (
             <View style={styles.topRight}>
-              <Badge text={`-${percent}%`} color={Colors.success[500]} testID="product-discount" />
+              <Badge text={`-${percent}%`} color={Colors.success[700]} testID="product-discount" />
             </View>
           )}
         </View>

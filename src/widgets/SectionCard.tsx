@@ -1,11 +1,13 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 
+import { IconTile } from './IconTile';
+import type { IconName } from './icons';
+
 export type SectionCardProps = {
-  icon: ComponentProps<typeof Ionicons>['name'];
+  icon: IconName;
   title: string;
   children?: ReactNode;
 };
@@ -15,9 +17,7 @@ export function SectionCard({ icon, title, children }: SectionCardProps) {
   return (
     <View style={styles.card}>
       <View style={styles.header}>
-        <View style={styles.iconTile}>
-          <Ionicons name={icon} size={18} color={Colors.primary[500]} />
-        </View>
+        <IconTile icon={icon} iconSize={18} />
         <Text style={styles.title} accessibilityRole="header">
           {title}
         </Text>
@@ -36,14 +36,6 @@ const styles = StyleSheet.create({
     borderColor: Colors.border,
   },
   header: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, marginBottom: Spacing.lg },
-  iconTile: {
-    width: 36,
-    height: 36,
-    borderRadius: BorderRadius.sm,
-    backgroundColor: Colors.primary[50],
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   title: { ...Typography.heading, color: Colors.text.primary },
   body: { gap: Spacing.md },
 });

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BorderRadius, Colors, FontSize, Spacing } from '@/config/theme';
+import { Card } from '@/widgets/Card';
 import { MIN_TOUCH_TARGET, touchSlop } from '@/widgets/touchTarget';
 
 export const REMOVE_CLIENT_LABEL = 'Remover cliente';
@@ -23,7 +24,7 @@ type ClientStripProps = {
 export function ClientStrip({ clientName, onIdentify, onRemove }: ClientStripProps) {
   const hasClient = clientName !== null;
   return (
-    <View style={styles.strip}>
+    <Card style={styles.strip}>
       <View style={[styles.tile, hasClient ? styles.tileClient : styles.tileNone]}>
         <Ionicons
           name={hasClient ? 'person' : 'person-add-outline'}
@@ -53,7 +54,7 @@ export function ClientStrip({ clientName, onIdentify, onRemove }: ClientStripPro
           <Ionicons name="close" size={18} color={Colors.text.secondary} />
         </Pressable>
       )}
-    </View>
+    </Card>
   );
 }
 
@@ -62,10 +63,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: Spacing.md,
-    backgroundColor: Colors.surface,
-    borderRadius: BorderRadius.lg,
-    borderWidth: 1,
-    borderColor: Colors.border,
     padding: Spacing.md,
   },
   tile: {

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BorderRadius, Colors, FontSize, Spacing } from '@/config/theme';
+import { Dialog } from '@/widgets/Dialog';
 
 type IdentificationPromptProps = {
   visible: boolean;
@@ -9,60 +10,42 @@ type IdentificationPromptProps = {
   onSkip: () => void;
 };
 
-// The seller must choose: the prompt has no close control and ignores the back button.
-const ignoreBack = () => undefined;
+// The seller must choose: the prompt has no close control, and without `onDismiss` the dialog
+// ignores the back button and the backdrop.
 
 /** Asks the seller to name the client first, so the catalogue opens at that client's prices. */
 export function IdentificationPrompt({ visible, onIdentify, onSkip }: IdentificationPromptProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={ignoreBack}>
-      <View style={styles.backdrop}>
-        <View style={styles.dialog} accessibilityViewIsModal>
-          <View style={styles.iconCircle}>
-            <Ionicons name="person-add-outline" size={32} color={Colors.primary[500]} />
-          </View>
-          <Text style={styles.title} accessibilityRole="header">
-            Identificar cliente
-          </Text>
-          <Text style={styles.text}>
-            Informe o cliente agora para carregar os descontos dele nos produtos do catálogo.
-          </Text>
-          <Pressable
-            onPress={onIdentify}
-            accessibilityRole="button"
-            style={({ pressed }) => [styles.primary, pressed && styles.primaryPressed]}
-          >
-            <Text style={styles.primaryText}>Identificar cliente</Text>
-          </Pressable>
-          <Pressable
-            onPress={onSkip}
-            accessibilityRole="button"
-            style={({ pressed }) => [styles.secondary, pressed && styles.secondaryPressed]}
-          >
-            <Text style={styles.secondaryText}>Seguir sem identificar</Text>
-          </Pressable>
-        </View>
+    <Dialog visible={visible} label="Identificar cliente" cardStyle={styles.dialog}>
+      <View style={styles.iconCircle}>
+        <Ionicons name="person-add-outline" size={32} color={Colors.primary[500]} />
       </View>
-    </Modal>
+      <Text style={styles.title} accessibilityRole="header">
+        Identificar cliente
+      </Text>
+      <Text style={styles.text}>
+        Informe o cliente agora para carregar os descontos dele nos produtos do catálogo.
+      </Text>
+      <Pressable
+        onPress={onIdentify}
+        accessibilityRole="button"
+        style={({ pressed }) => [styles.primary, pressed && styles.primaryPressed]}
+      >
+        <Text style={styles.primaryText}>Identificar cliente</Text>
+      </Pressable>
+      <Pressable
+        onPress={onSkip}
+        accessibilityRole="button"
+        style={({ pressed }) => [styles.secondary, pressed && styles.secondaryPressed]}
+      >
+        <Text style={styles.secondaryText}>Seguir sem identificar</Text>
+      </Pressable>
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: Spacing['2xl'],
-  },
-  dialog: {
-    width: '100%',
-    maxWidth: 380,
-    backgroundColor: Colors.surface,
-    borderRadius: BorderRadius.xl,
-    padding: Spacing['2xl'],
-    alignItems: 'center',
-  },
+  dialog: { width: '100%', maxWidth: 380, alignItems: 'center' },
   iconCircle: {
     width: 64,
     height: 64,

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 import { firstParam, routes } from '@/navigation/routes';
+import { useBack } from '@/navigation/useBack';
 import { useAuthStore } from '@/stores/AuthStore';
 import { useCatalogClientStore } from '@/stores/CatalogClientStore';
 import { Screen } from '@/widgets/Screen';
@@ -28,11 +29,8 @@ export default function CheckoutClientScreen() {
   const identification = useClientIdentification(company);
   const { selectedClient, suggestions, newClientMode, confirmableClient } = identification;
 
-  const goBack = () => {
-    if (router.canGoBack()) router.back();
-    // Opened straight from an address (a reload in the browser): back means where it came from.
-    else router.replace(fromCatalog ? routes.catalog : routes.cart);
-  };
+  // Opened straight from an address (a reload in the browser): back means where it came from.
+  const goBack = useBack(fromCatalog ? routes.catalog : routes.cart);
 
   // A second tap lands before the next screen covers this one; it must not open a second copy.
   // Back on this screen (the seller returned from the finalize screen), the button works again.

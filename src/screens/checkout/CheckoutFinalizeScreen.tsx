@@ -1,14 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 import { routes } from '@/navigation/routes';
+import { useBack } from '@/navigation/useBack';
 import { useAuthStore } from '@/stores/AuthStore';
 import { useCartStore } from '@/stores/CartStore';
 import { Screen } from '@/widgets/Screen';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
+import { TextField } from '@/widgets/TextField';
 
 import { ChoiceCard } from './finalize/ChoiceCard';
 import { ClientCard } from './finalize/ClientCard';
@@ -62,10 +64,7 @@ export default function CheckoutFinalizeScreen() {
     displayTotal,
   });
 
-  const goBack = useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else router.replace(routes.cart);
-  }, [router]);
+  const goBack = useBack(routes.cart);
   // A new client (id 0) is not on the server yet: there is nothing to edit.
   const editableId = client.id !== null && client.id > 0 ? client.id : null;
   const editClient = useCallback(() => {
@@ -167,13 +166,12 @@ export default function CheckoutFinalizeScreen() {
       ) : null}
 
       <Section title="Observação">
-        <TextInput
+        <TextField
           accessibilityLabel="Observação"
           style={styles.observation}
           value={choices.observation}
           onChangeText={(observation) => setChoices((current) => ({ ...current, observation }))}
           placeholder="Observações sobre o pedido..."
-          placeholderTextColor={Colors.text.tertiary}
           multiline
           numberOfLines={3}
           textAlignVertical="top"

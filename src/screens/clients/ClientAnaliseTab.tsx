@@ -1,9 +1,10 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 import { formatCurrency } from '@/format';
 import type { ClientAnalise } from '@/services/orderService';
 import { EmptyState } from '@/widgets/EmptyState';
+import { Loading } from '@/widgets/LoadState';
 import { SectionCard } from '@/widgets/SectionCard';
 
 import { barPercents, categoryDetail, productDetail } from './clientRules';
@@ -16,9 +17,7 @@ export type ClientAnaliseTabProps = {
 export function ClientAnaliseTab({ loading, analise }: ClientAnaliseTabProps) {
   if (loading) {
     return (
-      <View style={styles.center}>
-        <ActivityIndicator size="large" color={Colors.primary[500]} accessibilityLabel="Carregando análise" />
-      </View>
+      <Loading style={styles.center} label="Carregando análise" />
     );
   }
   const categorias = analise?.categorias ?? [];

@@ -4,11 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 import type { Client } from '@/services/clientRecords';
+import type { IconName } from '@/widgets/icons';
 import { SectionCard } from '@/widgets/SectionCard';
 
 import { addressLines, clientNotes, hasAddress, isCompany } from './clientRules';
-
-type IconName = keyof typeof Ionicons.glyphMap;
 
 function InfoRow({ icon, label, value, extra, onPress }: {
   icon: IconName;

@@ -1,10 +1,11 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { readId } from '@/api/ids';
 import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 import { formatCurrency } from '@/format';
 import type { ClientHistorico, HistoricoEntry } from '@/services/orderService';
 import { EmptyState } from '@/widgets/EmptyState';
+import { Loading } from '@/widgets/LoadState';
 
 import { getHistoricoStatusColor, historicoDetail, statusBackground } from './clientRules';
 
@@ -47,9 +48,7 @@ export type ClientHistoricoTabProps = {
 export function ClientHistoricoTab({ loading, historico, onOpenOrder }: ClientHistoricoTabProps) {
   if (loading) {
     return (
-      <View style={styles.center}>
-        <ActivityIndicator size="large" color={Colors.primary[500]} accessibilityLabel="Carregando histórico" />
-      </View>
+      <Loading style={styles.center} label="Carregando histórico" />
     );
   }
   const entries = historico?.historico ?? [];

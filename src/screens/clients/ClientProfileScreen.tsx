@@ -1,12 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 import { firstParam, readIdParam, routes } from '@/navigation/routes';
+import { useBack } from '@/navigation/useBack';
 import { orderService } from '@/services/orderService';
 import { useAuthStore } from '@/stores/AuthStore';
+import type { IconName } from '@/widgets/icons';
+import { Loading } from '@/widgets/LoadState';
 import { Screen } from '@/widgets/Screen';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 import { useServerData } from '@/widgets/useServerData';
@@ -19,7 +22,6 @@ import { clientDisplayName, clientDocument, clientInitials, hasAddress } from '.
 import { useTabLoad } from './useTabLoad';
 
 type Tab = 'dados' | 'historico' | 'analise';
-type IconName = keyof typeof Ionicons.glyphMap;
 
 const TABS: { key: Tab; label: string }[] = [
   { key: 'dados', label: 'Dados' },
@@ -72,10 +74,7 @@ export default function ClientProfileScreen() {
     }, [reload]),
   );
 
-  const goBack = useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else router.replace(routes.myClients);
-  }, [router]);
+  const goBack = useBack(routes.myClients);
 
   const edit = () => {
     if (clientId === null) return;
@@ -107,9 +106,7 @@ export default function ClientProfileScreen() {
   if (loading) {
     return (
       <Screen header={header} testID="client-profile">
-        <View style={styles.center}>
-          <ActivityIndicator size="large" color={Colors.primary[500]} accessibilityLabel="Carregando" />
-        </View>
+        <Loading style={styles.center} />
       </Screen>
     );
   }

@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback } from 'react';
+import { useLocalSearchParams } from 'expo-router';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
-import { readIdParam, routes } from '@/navigation/routes';
+import { readIdParam } from '@/navigation/routes';
+import { useBack } from '@/navigation/useBack';
 import { useAuthStore } from '@/stores/AuthStore';
+import { Loading } from '@/widgets/LoadState';
 import { Screen } from '@/widgets/Screen';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 
@@ -14,22 +15,16 @@ import { identificationOf, isCompanyClient } from './edit/clientForm';
 import { useEditClient } from './edit/useEditClient';
 
 export default function EditClientScreen() {
-  const router = useRouter();
   const clientId = readIdParam(useLocalSearchParams<{ clientId?: string | string[] }>().clientId);
   const company = useAuthStore((state) => state.user?.id_empresa ?? 0);
 
-  const goBack = useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else router.replace(routes.sellerHome);
-  }, [router]);
+  const goBack = useBack();
 
   const { loading, saving, client, form, setField, handleSave } = useEditClient(company, clientId, goBack);
 
   if (loading) {
     return (
-      <View style={styles.loading}>
-        <ActivityIndicator size="large" color={Colors.primary[500]} accessibilityLabel="Carregando" />
-      </View>
+      <Loading style={styles.loading} />
     );
   }
 

@@ -107,3 +107,17 @@ test('a failed refresh keeps the list already shown', async () => {
   expect(screen.getByText('João Pedro Silva')).toBeTruthy();
   expect(screen.getByText('2 clientes')).toBeTruthy();
 });
+
+test.each([
+  ['a seller', true, '/(tabs)'],
+  ['an office user', false, '/(tabs-financeiro)'],
+])('opened with nothing behind it, "Voltar" takes %s to their own home', async (_, isSeller, home) => {
+  useAuthStore.setState({ user: { id_empresa: 1, is_vendedor: isSeller } as SessionUser, isAuthenticated: true });
+  server.answer('GET', LIST, { json: { success: true, clientes: [] } });
+  mockRouter.canGoBack.mockReturnValueOnce(false);
+  render(<MeusClientesScreen />);
+  await screen.findByText('Nenhum cliente cadastrado');
+  fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+  expect(mockRouter.replace).toHaveBeenCalledWith(home);
+  expect(mockRouter.back).not.toHaveBeenCalled();
+});

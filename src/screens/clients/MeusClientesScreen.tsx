@@ -1,15 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { readId } from '@/api/ids';
 import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 import { routes } from '@/navigation/routes';
+import { useBack } from '@/navigation/useBack';
 import type { Client } from '@/services/clientRecords';
 import { orderService } from '@/services/orderService';
 import { useAuthStore } from '@/stores/AuthStore';
 import { EmptyState } from '@/widgets/EmptyState';
+import { Loading } from '@/widgets/LoadState';
 import { RefreshButton } from '@/widgets/RefreshButton';
 import { Screen } from '@/widgets/Screen';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
@@ -60,10 +62,7 @@ export default function MeusClientesScreen() {
   const all = data ?? NO_CLIENTS;
   const shown = useMemo(() => filterClients(all, search), [all, search]);
 
-  const goBack = useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else router.replace(routes.sellerHome);
-  }, [router]);
+  const goBack = useBack();
 
   const open = (client: Client) => {
     const id = readId(client.id_cliente);
@@ -91,9 +90,7 @@ export default function MeusClientesScreen() {
         <SearchBar value={search} onChangeText={setSearch} placeholder="Buscar cliente..." />
       </View>
       {loading ? (
-        <View style={styles.center}>
-          <ActivityIndicator size="large" color={Colors.primary[500]} accessibilityLabel="Carregando" />
-        </View>
+        <Loading style={styles.center} />
       ) : (
         <FlatList
           data={shown}

@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter, type Href } from 'expo-router';
-import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
@@ -8,6 +7,7 @@ import { formatCurrency } from '@/format';
 import { routes } from '@/navigation/routes';
 import { useAuthStore } from '@/stores/AuthStore';
 import { CardKpi } from '@/widgets/CardKpi';
+import type { IconName } from '@/widgets/icons';
 import { Screen } from '@/widgets/Screen';
 import { useServerData } from '@/widgets/useServerData';
 
@@ -15,7 +15,6 @@ import { FaturamentoDiarioChart } from './dashboard/FaturamentoDiarioChart';
 import { emLinhas, modulosVisiveis, primeiroNome } from './dashboard/dashboardRules';
 import { loadFinanceSummary } from './dashboard/financeSummary';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 interface Tile {
   label: string;

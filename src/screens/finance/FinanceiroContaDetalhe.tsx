@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useRef, useState, type ComponentProps } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
@@ -17,9 +17,12 @@ import {
   type FinanceModuleKey,
 } from '@/services/financeiroService';
 import { showAlert } from '@/stores/AlertStore';
+import type { IconName } from '@/widgets/icons';
 import { Screen } from '@/widgets/Screen';
+import { Loading } from '@/widgets/LoadState';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 import { useServerData } from '@/widgets/useServerData';
+import { useServerWrite } from '@/widgets/useServerWrite';
 
 import {
   dataDePagamento,
@@ -34,7 +37,6 @@ import {
 import { avisarContasAlteradas } from './contasAlteradas';
 import { QuitarSheet } from './QuitarSheet';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 /** One line of the information card; a line with nothing to say is left out. */
 export function InfoRow({ icon, label, value }: { icon: IconName; label: string; value: string }) {
@@ -68,12 +70,16 @@ export function FinanceiroContaDetalhe({ modulo: key }: { modulo: FinanceModuleK
   const [sheetOpen, setSheetOpen] = useState(false);
   const [valor, setValor] = useState('');
   const [forma, setForma] = useState<number | null>(null);
-  const [busy, setBusy] = useState(false);
+  const settle = useServerWrite((contaId: number, amount: number, idForma: number) =>
+    api.quitar(contaId, [
+      ['valor_pagamento', amount],
+      ['id_forma_pagamento', idForma],
+    ]),
+  );
+  const busy = settle.pending;
   // After a settlement the entry on screen is the old one until the reload brings the new one:
   // it must not be settled a second time from there.
   const [recarregando, setRecarregando] = useState(false);
-  // The state flag redraws the button; the ref stops a second press before that redraw.
-  const inFlight = useRef(false);
 
   const abrirQuitar = () => {
     if (!conta || recarregando) return;
@@ -83,35 +89,27 @@ export function FinanceiroContaDetalhe({ modulo: key }: { modulo: FinanceModuleK
   };
 
   const quitar = async (amount: number, idForma: number) => {
-    if (inFlight.current || id === null) return;
-    inFlight.current = true;
-    setBusy(true);
-    try {
-      const result = readFinanceWriteResult(
-        await api.quitar(id, [
-          ['valor_pagamento', amount],
-          ['id_forma_pagamento', idForma],
-        ]),
-      );
-      if (result.success) {
-        showToast({ type: 'success', title: 'Baixa registrada com sucesso!' });
-        setSheetOpen(false);
-        setRecarregando(true);
-        avisarContasAlteradas(key);
-        void detail.reload().finally(() => setRecarregando(false));
-      } else {
-        showAlert('Não foi possível dar baixa', result.message || 'Tente novamente em instantes.');
-      }
-    } catch {
+    if (id === null) return;
+    const outcome = await settle.run(id, amount, idForma);
+    if (outcome.kind === 'skipped') return;
+    if (outcome.kind === 'failed') {
       showAlert('Erro', 'Não foi possível registrar a baixa. Verifique sua conexão.');
-    } finally {
-      inFlight.current = false;
-      setBusy(false);
+      return;
+    }
+    const result = readFinanceWriteResult(outcome.value);
+    if (result.success) {
+      showToast({ type: 'success', title: 'Baixa registrada com sucesso!' });
+      setSheetOpen(false);
+      setRecarregando(true);
+      avisarContasAlteradas(key);
+      void detail.reload().finally(() => setRecarregando(false));
+    } else {
+      showAlert('Não foi possível dar baixa', result.message || 'Tente novamente em instantes.');
     }
   };
 
   const confirmarQuitar = () => {
-    if (inFlight.current) return;
+    if (busy) return;
     if (forma === null) {
       showAlert('Verifique os dados', 'Selecione a forma de pagamento.');
       return;
@@ -133,9 +131,7 @@ export function FinanceiroContaDetalhe({ modulo: key }: { modulo: FinanceModuleK
   if (detail.loading) {
     return (
       <Screen header={<ScreenHeader onBack={back} />}>
-        <View style={styles.center}>
-          <ActivityIndicator size="large" color={modulo.cor} accessibilityLabel="Carregando" />
-        </View>
+        <Loading color={modulo.cor} />
       </Screen>
     );
   }

@@ -1,7 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 import { DatePickerButton } from '@/platform/datePicker';
@@ -16,12 +15,19 @@ import {
   type FinanceModuleKey,
 } from '@/services/financeiroService';
 import { showAlert } from '@/stores/AlertStore';
+import { Loading } from '@/widgets/LoadState';
+import { PickerField } from '@/widgets/PickerField';
+import { PickerSheet } from '@/widgets/PickerSheet';
+import { RadioChip, RadioGroup } from '@/widgets/RadioChips';
 import { Screen } from '@/widgets/Screen';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
+import { TextField, type TextFieldProps } from '@/widgets/TextField';
 import { useServerData } from '@/widgets/useServerData';
+import { useServerWrite } from '@/widgets/useServerWrite';
 
 import {
   camposDaConta,
+  filtrarOpcoes,
   opcoesDeCentroDeCusto,
   opcoesDeEntidade,
   opcoesDeFormaPagamento,
@@ -32,7 +38,6 @@ import {
   type SelectOption,
 } from './accountRules';
 import { avisarContasAlteradas } from './contasAlteradas';
-import { FinanceiroSelectModal } from './FinanceiroSelectModal';
 
 type Picker = 'entidade' | 'forma' | 'centro';
 
@@ -45,19 +50,8 @@ function Section({ label, children }: { label: string; children: ReactNode }) {
   );
 }
 
-function PickerField({ value, placeholder, onPress }: { value: SelectOption | null; placeholder: string; onPress: () => void }) {
-  return (
-    <Pressable style={styles.field} onPress={onPress} accessibilityRole="button" accessibilityLabel={value?.label ?? placeholder}>
-      <Text style={[styles.fieldText, !value && styles.placeholder]} numberOfLines={1}>
-        {value?.label ?? placeholder}
-      </Text>
-      <Ionicons name="chevron-forward" size={18} color={Colors.text.tertiary} />
-    </Pressable>
-  );
-}
-
-function Input(props: TextInputProps) {
-  return <TextInput placeholderTextColor={Colors.text.tertiary} {...props} style={[styles.field, styles.input, props.style]} />;
+function Input(props: TextFieldProps) {
+  return <TextField {...props} style={[styles.field, styles.input, props.style]} />;
 }
 
 /** The one entry form of the three account modules. */
@@ -78,8 +72,11 @@ export function FinanceiroContaForm({ modulo: key }: { modulo: FinanceModuleKey 
   const [picker, setPicker] = useState<Picker | null>(null);
   // Each picker keeps its own search for as long as the form is open.
   const [queries, setQueries] = useState<Record<Picker, string>>({ entidade: '', forma: '', centro: '' });
-  const [busy, setBusy] = useState(false);
-  const inFlight = useRef(false);
+  // The form is leaving after a save: the guard stays shut so nothing is sent twice meanwhile.
+  const save = useServerWrite((campos: ReturnType<typeof camposDaConta>) => financeiroApi[key].criar(campos), {
+    holdAfterSuccess: (body) => readFinanceWriteResult(body).success && !!extrairIdCriado(body),
+  });
+  const busy = save.pending;
   // A save that ends after the clerk has left must not send the list away too.
   const open = useRef(true);
   useEffect(() => {
@@ -111,41 +108,35 @@ export function FinanceiroContaForm({ modulo: key }: { modulo: FinanceModuleKey 
   };
 
   const salvar = async () => {
-    if (inFlight.current) return;
+    if (busy) return;
     const conta = { entidadeTipo, entidade, formaPagamento, centroDeCusto, valor, vencimento, titulo, observacoes };
     const problem = validar(conta);
     if (problem) {
       showAlert('Verifique os dados', problem);
       return;
     }
-    inFlight.current = true;
-    setBusy(true);
-    try {
-      const body = await financeiroApi[key].criar(camposDaConta(conta, modulo));
-      const result = readFinanceWriteResult(body);
-      const created = extrairIdCriado(body);
-      if (result.success && created !== null && created !== 0) {
-        showToast({ type: 'success', title: `${modulo.tituloSingular} criada com sucesso!` });
-        avisarContasAlteradas(key);
-        if (open.current) router.back();
-        // The form is leaving: the guard stays shut so nothing is sent twice meanwhile.
-        return;
-      }
-      showAlert('Não foi possível salvar', result.message || 'Tente novamente em instantes.');
-    } catch {
+    const outcome = await save.run(camposDaConta(conta, modulo));
+    if (outcome.kind === 'skipped') return;
+    if (outcome.kind === 'failed') {
       showAlert('Erro', 'Não foi possível salvar. Verifique sua conexão e tente novamente.');
+      return;
     }
-    inFlight.current = false;
-    setBusy(false);
+    const result = readFinanceWriteResult(outcome.value);
+    const created = extrairIdCriado(outcome.value);
+    if (result.success && created !== null && created !== 0) {
+      showToast({ type: 'success', title: `${modulo.tituloSingular} criada com sucesso!` });
+      avisarContasAlteradas(key);
+      if (open.current) router.back();
+      return;
+    }
+    showAlert('Não foi possível salvar', result.message || 'Tente novamente em instantes.');
   };
 
   const header = <ScreenHeader title={`Nova ${modulo.tituloSingular}`} onBack={() => router.back()} />;
   if (loading) {
     return (
       <Screen header={header}>
-        <View style={styles.center}>
-          <ActivityIndicator size="large" color={modulo.cor} accessibilityLabel="Carregando" />
-        </View>
+        <Loading color={modulo.cor} />
       </Screen>
     );
   }
@@ -169,25 +160,24 @@ export function FinanceiroContaForm({ modulo: key }: { modulo: FinanceModuleKey 
   return (
     <Screen header={header} mode="scroll" keyboard footer={footer} contentContainerStyle={styles.body}>
       <Section label="Cliente ou fornecedor">
-        <View style={styles.switch} accessibilityRole="radiogroup">
+        <RadioGroup style={styles.switch} label="Cliente ou fornecedor">
           {(['cliente', 'fornecedor'] as const).map((tipo) => {
             const active = tipo === entidadeTipo;
             return (
-              <Pressable
+              <RadioChip
                 key={tipo}
+                checked={active}
                 onPress={() => trocarEntidadeTipo(tipo)}
                 style={[styles.switchPart, active && styles.switchActive]}
-                accessibilityRole="radio"
-                accessibilityState={{ checked: active }}
               >
                 <Text style={[styles.switchText, active && styles.switchTextActive]}>
                   {tipo === 'cliente' ? 'Cliente' : 'Fornecedor'}
                 </Text>
-              </Pressable>
+              </RadioChip>
             );
           })}
-        </View>
-        <PickerField value={entidade} placeholder={entidadePlaceholder} onPress={() => setPicker('entidade')} />
+        </RadioGroup>
+        <PickerField value={entidade?.label} placeholder={entidadePlaceholder} onPress={() => setPicker('entidade')} />
       </Section>
       <Section label="Valor">
         <Input value={valor} onChangeText={setValor} placeholder="0,00" keyboardType="decimal-pad" accessibilityLabel="Valor" />
@@ -211,10 +201,10 @@ export function FinanceiroContaForm({ modulo: key }: { modulo: FinanceModuleKey 
         </View>
       </Section>
       <Section label="Forma de pagamento (opcional)">
-        <PickerField value={formaPagamento} placeholder="Selecionar forma de pagamento" onPress={() => setPicker('forma')} />
+        <PickerField value={formaPagamento?.label} placeholder="Selecionar forma de pagamento" onPress={() => setPicker('forma')} />
       </Section>
       <Section label="Centro de custo (opcional)">
-        <PickerField value={centroDeCusto} placeholder="Selecionar centro de custo" onPress={() => setPicker('centro')} />
+        <PickerField value={centroDeCusto?.label} placeholder="Selecionar centro de custo" onPress={() => setPicker('centro')} />
       </Section>
       <Section label={modulo.campoTitulo === 'nome' ? 'Nome (opcional)' : 'Descrição (opcional)'}>
         <Input
@@ -237,30 +227,30 @@ export function FinanceiroContaForm({ modulo: key }: { modulo: FinanceModuleKey 
         />
       </Section>
 
-      <FinanceiroSelectModal
+      <PickerSheet
         visible={picker === 'entidade'}
         title={entidadePlaceholder}
         options={lists.entidade}
-        query={queries.entidade}
-        onChangeQuery={(text) => setQueries((q) => ({ ...q, entidade: text }))}
+        selectedId={entidade?.id}
+        search={{ query: queries.entidade, onChangeQuery: (text) => setQueries((q) => ({ ...q, entidade: text })), filter: filtrarOpcoes }}
         onSelect={choose}
         onClose={() => setPicker(null)}
       />
-      <FinanceiroSelectModal
+      <PickerSheet
         visible={picker === 'forma'}
         title="Forma de pagamento"
         options={lists.forma}
-        query={queries.forma}
-        onChangeQuery={(text) => setQueries((q) => ({ ...q, forma: text }))}
+        selectedId={formaPagamento?.id}
+        search={{ query: queries.forma, onChangeQuery: (text) => setQueries((q) => ({ ...q, forma: text })), filter: filtrarOpcoes }}
         onSelect={choose}
         onClose={() => setPicker(null)}
       />
-      <FinanceiroSelectModal
+      <PickerSheet
         visible={picker === 'centro'}
         title="Centro de custo"
         options={lists.centro}
-        query={queries.centro}
-        onChangeQuery={(text) => setQueries((q) => ({ ...q, centro: text }))}
+        selectedId={centroDeCusto?.id}
+        search={{ query: queries.centro, onChangeQuery: (text) => setQueries((q) => ({ ...q, centro: text })), filter: filtrarOpcoes }}
         onSelect={choose}
         onClose={() => setPicker(null)}
       />
@@ -269,7 +259,6 @@ export function FinanceiroContaForm({ modulo: key }: { modulo: FinanceModuleKey 
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { padding: Spacing.lg, gap: Spacing.lg },
   section: { gap: Spacing.sm },
   sectionLabel: { ...Typography.micro, color: Colors.text.secondary },
@@ -285,8 +274,6 @@ const styles = StyleSheet.create({
     borderRadius: BorderRadius.md,
     paddingHorizontal: Spacing.md,
   },
-  fieldText: { ...Typography.body, color: Colors.text.primary, flex: 1 },
-  placeholder: { color: Colors.text.tertiary },
   input: { ...Typography.body, color: Colors.text.primary, paddingVertical: Spacing.md },
   notes: { minHeight: 80 },
   dateRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },

@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter, type Href } from 'expo-router';
-import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { APP_VERSION_NAME } from '@/config/constants';
@@ -9,13 +8,13 @@ import { formatCurrency } from '@/format';
 import { routes } from '@/navigation/routes';
 import { showAlert } from '@/stores/AlertStore';
 import { useAuthStore } from '@/stores/AuthStore';
+import type { IconName } from '@/widgets/icons';
 import { Screen } from '@/widgets/Screen';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 import { useServerData } from '@/widgets/useServerData';
 
 import { loadFinanceSummary } from './dashboard/financeSummary';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 const MENU: { label: string; icon: IconName; href: Href }[] = [
   { label: 'Meus Dados', icon: 'person-outline', href: routes.myData },

@@ -1,12 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 import type { FinancePaymentMethod } from '@/services/financeiroService';
-import { touchSlop } from '@/widgets/touchTarget';
-
-export const CLOSE_SHEET_LABEL = 'Fechar';
+import { BottomSheet } from '@/widgets/BottomSheet';
+import { RadioChip, RadioGroup } from '@/widgets/RadioChips';
+import { TextField } from '@/widgets/TextField';
 
 type QuitarSheetProps = {
   visible: boolean;
@@ -37,78 +35,54 @@ export function QuitarSheet({
   onConfirm,
   onClose,
 }: QuitarSheetProps) {
-  const insets = useSafeAreaInsets();
   return (
-    <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <View style={[styles.sheet, { paddingBottom: insets.bottom + Spacing.lg }]} accessibilityViewIsModal>
-          <View style={styles.header}>
-            <Text style={styles.title} accessibilityRole="header">
-              Dar baixa
-            </Text>
-            <Pressable onPress={onClose} hitSlop={touchSlop(28)} accessibilityRole="button" accessibilityLabel={CLOSE_SHEET_LABEL}>
-              <Ionicons name="close" size={28} color={Colors.text.secondary} />
-            </Pressable>
-          </View>
+    <BottomSheet visible={visible} title="Dar baixa" onClose={onClose} closeOnBackdrop={false} scroll={false} style={styles.sheet}>
+      <Text style={styles.label}>VALOR PAGO</Text>
+      <TextField
+        value={valor}
+        onChangeText={onChangeValor}
+        keyboardType="decimal-pad"
+        style={styles.input}
+        placeholder="0,00"
+        accessibilityLabel="Valor pago"
+      />
 
-          <Text style={styles.label}>VALOR PAGO</Text>
-          <TextInput
-            value={valor}
-            onChangeText={onChangeValor}
-            keyboardType="decimal-pad"
-            style={styles.input}
-            placeholder="0,00"
-            placeholderTextColor={Colors.text.tertiary}
-            accessibilityLabel="Valor pago"
-          />
+      <Text style={styles.label}>FORMA DE PAGAMENTO</Text>
+      <RadioGroup label="Forma de pagamento">
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+          {formas.map((item) => {
+            const chosen = item.id_forma === forma;
+            return (
+              <RadioChip
+                key={item.id_forma}
+                checked={chosen}
+                onPress={() => onChooseForma(item.id_forma)}
+                style={[styles.chip, chosen && { backgroundColor: cor }]}
+                accessibilityLabel={item.nome}
+              >
+                <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>{item.nome}</Text>
+              </RadioChip>
+            );
+          })}
+        </ScrollView>
+      </RadioGroup>
 
-          <Text style={styles.label}>FORMA DE PAGAMENTO</Text>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-            {formas.map((item) => {
-              const chosen = item.id_forma === forma;
-              return (
-                <Pressable
-                  key={item.id_forma}
-                  onPress={() => onChooseForma(item.id_forma)}
-                  style={[styles.chip, chosen && { backgroundColor: cor }]}
-                  accessibilityRole="radio"
-                  accessibilityState={{ checked: chosen }}
-                  accessibilityLabel={item.nome}
-                >
-                  <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>{item.nome}</Text>
-                </Pressable>
-              );
-            })}
-          </ScrollView>
-
-          <Pressable
-            onPress={onConfirm}
-            disabled={busy}
-            style={[styles.confirm, { backgroundColor: cor }, busy && styles.busy]}
-            accessibilityRole="button"
-            accessibilityLabel="Confirmar"
-            accessibilityState={{ disabled: busy, busy }}
-          >
-            {busy ? <ActivityIndicator color={Colors.text.inverse} /> : <Text style={styles.confirmText}>Confirmar</Text>}
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+      <Pressable
+        onPress={onConfirm}
+        disabled={busy}
+        style={[styles.confirm, { backgroundColor: cor }, busy && styles.busy]}
+        accessibilityRole="button"
+        accessibilityLabel="Confirmar"
+        accessibilityState={{ disabled: busy, busy }}
+      >
+        {busy ? <ActivityIndicator color={Colors.text.inverse} /> : <Text style={styles.confirmText}>Confirmar</Text>}
+      </Pressable>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: Colors.sheetBackdrop, justifyContent: 'flex-end' },
-  sheet: {
-    backgroundColor: Colors.surface,
-    borderTopLeftRadius: BorderRadius['2xl'],
-    borderTopRightRadius: BorderRadius['2xl'],
-    paddingHorizontal: Spacing.xl,
-    paddingTop: Spacing.lg,
-    gap: Spacing.sm,
-  },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: Spacing.sm },
-  title: { ...Typography.heading, color: Colors.text.primary },
+  sheet: { paddingHorizontal: Spacing.xl, gap: Spacing.sm },
   label: { ...Typography.micro, color: Colors.text.secondary, marginTop: Spacing.sm },
   input: {
     ...Typography.subtitle,

@@ -1,13 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { useCallback, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
 import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 import { formatCurrency, formatDate } from '@/format';
 import { financeiroService, readCompanyDocuments, type CompanyDocument } from '@/services/financeiroService';
 import { EmptyState } from '@/widgets/EmptyState';
 import { RefreshButton } from '@/widgets/RefreshButton';
+import type { IconName } from '@/widgets/icons';
+import { RadioChip } from '@/widgets/RadioChips';
 import { Screen } from '@/widgets/Screen';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 import { Skeleton } from '@/widgets/Skeleton';
@@ -15,7 +16,6 @@ import { useServerData } from '@/widgets/useServerData';
 
 import { statusStyle } from './vendas/vendasRules';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
 type ListKey = 'vendas' | 'pedidos' | 'orcamentos';
 type Lists = Record<ListKey, CompanyDocument[]>;
 
@@ -60,19 +60,19 @@ export default function VendasScreen() {
         {PARTS.map((p) => {
           const selected = p.key === active;
           return (
-            <Pressable
+            <RadioChip
               key={p.key}
+              checked={selected}
+              selected={selected}
               onPress={() => setActive(p.key)}
-              accessibilityRole="radio"
               accessibilityLabel={p.label}
-              accessibilityState={{ selected, checked: selected }}
               style={[styles.part, selected && styles.partActive]}
             >
               <Ionicons name={p.icon} size={16} color={selected ? Colors.primary[500] : Colors.text.secondary} />
               <Text style={[styles.partLabel, selected && styles.partLabelActive]} numberOfLines={1}>
                 {p.label}
               </Text>
-            </Pressable>
+            </RadioChip>
           );
         })}
       </View>

@@ -1,8 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 import type { Category } from '@/services/catalogRecords';
+import { Dialog } from '@/widgets/Dialog';
+import { RadioChip } from '@/widgets/RadioChips';
 
 import type { CatalogueMode } from './homeRules';
 
@@ -20,10 +22,9 @@ const LIST_MAX_HEIGHT = 190;
 
 function RadioRow({ label, count, checked, onPress }: { label: string; count?: number; checked: boolean; onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="radio"
+    <RadioChip
+      checked={checked}
       accessibilityLabel={label}
-      aria-checked={checked}
       onPress={onPress}
       style={({ pressed }) => [styles.radioRow, checked && styles.radioRowChecked, pressed && styles.pressed]}
     >
@@ -36,7 +37,7 @@ function RadioRow({ label, count, checked, onPress }: { label: string; count?: n
         {label}
       </Text>
       {count !== undefined ? <Text style={styles.radioCount}>{count}</Text> : null}
-    </Pressable>
+    </RadioChip>
   );
 }
 
@@ -61,59 +62,41 @@ function ModeButton({ title, line, icon, onPress }: { title: string; line: strin
 /** The choice of catalogue: whole or one category, with or without prices. */
 export function CatalogueDialog({ visible, categories, loading, chosen, onChoose, onDownload, onClose }: CatalogueDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Fechar" />
-        <View style={styles.dialog} accessibilityViewIsModal>
-          <Text style={styles.title} accessibilityRole="header">
-            Exportar Catálogo PDF
-          </Text>
-          <Text style={styles.subtitle}>Escolha o tipo de catálogo</Text>
+    <Dialog visible={visible} onDismiss={onClose} label="Exportar Catálogo PDF" cardStyle={styles.dialog}>
+      <Text style={styles.title} accessibilityRole="header">
+        Exportar Catálogo PDF
+      </Text>
+      <Text style={styles.subtitle}>Escolha o tipo de catálogo</Text>
 
-          <Text style={styles.section}>Conteudo</Text>
-          <RadioRow label="Catalogo completo" checked={chosen === null} onPress={() => onChoose(null)} />
-          <ScrollView style={styles.list} nestedScrollEnabled>
-            {loading ? (
-              <ActivityIndicator color={Colors.primary[500]} style={styles.spinner} testID="catalogue-categories-loading" />
-            ) : (
-              categories.map((category) => (
-                <RadioRow
-                  key={category.id}
-                  label={category.nome}
-                  count={category.total_produtos}
-                  checked={chosen === category.id}
-                  onPress={() => onChoose(category.id)}
-                />
-              ))
-            )}
-          </ScrollView>
+      <Text style={styles.section}>Conteudo</Text>
+      <RadioRow label="Catalogo completo" checked={chosen === null} onPress={() => onChoose(null)} />
+      <ScrollView style={styles.list} nestedScrollEnabled>
+        {loading ? (
+          <ActivityIndicator color={Colors.primary[500]} style={styles.spinner} testID="catalogue-categories-loading" />
+        ) : (
+          categories.map((category) => (
+            <RadioRow
+              key={category.id}
+              label={category.nome}
+              count={category.total_produtos}
+              checked={chosen === category.id}
+              onPress={() => onChoose(category.id)}
+            />
+          ))
+        )}
+      </ScrollView>
 
-          <ModeButton title="Com Preços" line="Catálogo completo com valores" icon="pricetag-outline" onPress={() => onDownload('com-precos')} />
-          <ModeButton title="Sem Preços" line="Apenas produtos e imagens" icon="images-outline" onPress={() => onDownload('sem-precos')} />
-          <Pressable accessibilityRole="button" onPress={onClose} style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}>
-            <Text style={styles.cancelText}>Cancelar</Text>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+      <ModeButton title="Com Preços" line="Catálogo completo com valores" icon="pricetag-outline" onPress={() => onDownload('com-precos')} />
+      <ModeButton title="Sem Preços" line="Apenas produtos e imagens" icon="images-outline" onPress={() => onDownload('sem-precos')} />
+      <Pressable accessibilityRole="button" onPress={onClose} style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}>
+        <Text style={styles.cancelText}>Cancelar</Text>
+      </Pressable>
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: Colors.overlay,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: Spacing['2xl'],
-  },
-  dialog: {
-    width: '100%',
-    maxWidth: 400,
-    backgroundColor: Colors.surface,
-    borderRadius: BorderRadius.xl,
-    padding: Spacing.xl,
-  },
+  dialog: { width: '100%', maxWidth: 400, padding: Spacing.xl },
   title: { ...Typography.title, color: Colors.text.primary },
   subtitle: { ...Typography.caption, color: Colors.text.secondary, marginTop: Spacing.xs },
   section: { ...Typography.label, color: Colors.text.primary, marginTop: Spacing.lg, marginBottom: Spacing.sm },

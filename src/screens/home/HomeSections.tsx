@@ -1,16 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { readId } from '@/api/ids';
 import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 import { formatCurrency } from '@/format';
 import type { Order } from '@/services/orderService';
+import type { IconName } from '@/widgets/icons';
 
 import { cartItemsLabel } from './homeRules';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 export function Greeting({
   name,
@@ -263,7 +263,7 @@ const styles = StyleSheet.create({
   soldTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   soldLabel: { ...Typography.label, color: Colors.primary[100] },
   chip: {
-    backgroundColor: Colors.primary[400],
+    backgroundColor: Colors.primary[700],
     borderRadius: BorderRadius.full,
     paddingHorizontal: Spacing.md,
     paddingVertical: 2,

@@ -1,12 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps, ReactNode, Ref } from 'react';
-import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import { StyleSheet, type TextInput } from 'react-native';
 
 import { BorderRadius, Colors, FontSize, Spacing } from '@/config/theme';
+import { TextField, type TextFieldProps } from '@/widgets/TextField';
+import type { IconName } from '@/widgets/icons';
 
-type Props = TextInputProps & {
+type Props = Omit<TextFieldProps, 'leading' | 'rowStyle'> & {
   ref?: Ref<TextInput>;
-  icon: ComponentProps<typeof Ionicons>['name'];
+  icon: IconName;
   focused: boolean;
   /** Drawn at the right end of the field, inside its border. */
   trailing?: ReactNode;
@@ -16,16 +18,14 @@ type Props = TextInputProps & {
 export function LoginField({ ref, icon, focused, trailing, style, ...inputProps }: Props) {
   const tint = focused ? Colors.primary[500] : Colors.text.tertiary;
   return (
-    <View style={[styles.box, focused && styles.boxFocused]}>
-      <Ionicons name={icon} size={20} color={tint} />
-      <TextInput
-        ref={ref}
-        style={[styles.input, style]}
-        placeholderTextColor={Colors.text.tertiary}
-        {...inputProps}
-      />
-      {trailing}
-    </View>
+    <TextField
+      ref={ref}
+      rowStyle={[styles.box, focused && styles.boxFocused]}
+      leading={<Ionicons name={icon} size={20} color={tint} />}
+      trailing={trailing}
+      style={[styles.input, style]}
+      {...inputProps}
+    />
   );
 }
 
@@ -49,8 +49,5 @@ const styles = StyleSheet.create({
     height: '100%',
     fontSize: FontSize.lg,
     color: Colors.text.primary,
-    // The browser draws its own focus ring inside the field; the border already shows focus.
-    outlineStyle: 'solid',
-    outlineWidth: 0,
   },
 });

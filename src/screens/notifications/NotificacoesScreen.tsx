@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 import { formatCurrency } from '@/format/currency';
 import { routes } from '@/navigation/routes';
+import { useBack } from '@/navigation/useBack';
 import { UNNAMED_CLIENT, type SaleNotification } from '@/services/notificationRecords';
 import { useAuthStore } from '@/stores/AuthStore';
 import { useNotificationStore } from '@/stores/NotificationStore';
@@ -43,7 +43,6 @@ function SaleCard({ sale }: { sale: SaleNotification }) {
 
 /** The seller's confirmed sales; opening it marks them all read. */
 export default function NotificacoesScreen() {
-  const router = useRouter();
   const company = useAuthStore((state) => state.user?.id_empresa ?? 0);
   const notifications = useNotificationStore((state) => state.notifications);
   const loading = useNotificationStore((state) => state.loading);
@@ -66,10 +65,7 @@ export default function NotificacoesScreen() {
     }
   }, [company]);
 
-  const goBack = useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else router.replace(routes.sellerProfile);
-  }, [router]);
+  const goBack = useBack(routes.sellerProfile);
 
   const showList = notifications.length > 0 || loading;
   return (

@@ -78,6 +78,9 @@ test('both lists are asked for at once with the company, and each row shows its 
   expect(first.getByText('17/05/2024')).toBeTruthy();
   expect(first.getByText('R$\u00A01.234,50')).toBeTruthy();
   expect(within(screen.getByRole('button', { name: 'Pedido #004060' })).getByText('Sem data')).toBeTruthy();
+  // A screen reader hears what the row shows, not the number alone.
+  const name = screen.getByRole('button', { name: 'Pedido #004101' }).props.accessibilityLabel as string;
+  for (const shown of ['Pedido #004101', 'Cliente 4101', '17/05/2024', 'R$\u00A01.234,50']) expect(name).toContain(shown);
   expect(tab(/^Pedidos/).props.accessibilityLabel).toBe('Pedidos, 4');
   expect(tab(/^Orçamentos/).props.accessibilityLabel).toBe('Orçamentos, 2');
 });

@@ -21,10 +21,10 @@ jest.mock('@/platform/sharing', () => jest.requireActual('@/platform/testing/fak
 
 // The route's parameter and the navigation calls; everything else on the screen is real.
 let mockRouteId: string | string[] | undefined;
-jest.mock('expo-router', () => ({
-  useLocalSearchParams: () => ({ id: mockRouteId }),
-  router: { back: jest.fn(), canGoBack: jest.fn(() => false), replace: jest.fn() },
-}));
+jest.mock('expo-router', () => {
+  const router = { back: jest.fn(), canGoBack: jest.fn(() => false), replace: jest.fn() };
+  return { useLocalSearchParams: () => ({ id: mockRouteId }), router, useRouter: () => router };
+});
 
 const COMPANY = 7;
 const NBSP = '\u00a0';

@@ -1,10 +1,11 @@
-import { router, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, FontSize, Spacing, Typography } from '@/config/theme';
 import { getDiscountPercent, shareTextAsync } from '@/format';
 import { readIdParam, routes } from '@/navigation/routes';
+import { useBack } from '@/navigation/useBack';
 import type { Product } from '@/services/catalogRecords';
 import { useAuthStore } from '@/stores/AuthStore';
 import { IconButton } from '@/widgets/IconButton';
@@ -33,14 +34,10 @@ function useQuantityFor(product: Product | null): [number, (quantity: number) =>
   return [quantity, (next) => setChosen({ product, quantity: Math.max(1, next) })];
 }
 
-function goBack() {
-  // Opened straight from an address (the browser, a link), there is nothing behind this screen.
-  if (router.canGoBack()) router.back();
-  else router.replace(routes.catalog);
-}
-
 export default function ProductDetailScreen() {
   const productId = readIdParam(useLocalSearchParams<{ id?: string | string[] }>().id);
+  // Opened straight from an address (the browser, a link), there is nothing behind this screen.
+  const goBack = useBack(routes.catalog);
   const company = useAuthStore((state) => state.user?.id_empresa ?? 0);
 
   const { product, loading } = useProductDetail(productId, company);

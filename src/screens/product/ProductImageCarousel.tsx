@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
     borderRadius: BorderRadius.sm,
     paddingHorizontal: Spacing.sm,
     paddingVertical: 3,
-    backgroundColor: Colors.success[500],
+    backgroundColor: Colors.success[700],
   },
   badgeText: { color: Colors.text.inverse, fontSize: FontSize.md, fontWeight: '700' },
 });

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BorderRadius, Colors, FontSize, Spacing } from '@/config/theme';
+import { Overlay } from '@/widgets/Overlay';
 import { ZoomableImage } from '@/widgets/ZoomableImage';
 
 import { viewerStartPage } from './productDetailRules';
@@ -26,17 +27,10 @@ type ProductImageViewerProps = {
 /** The images full screen on black, one window-wide page each, with pinch, pan and double-tap zoom. */
 export function ProductImageViewer({ visible, images, startPage, name, onClose }: ProductImageViewerProps) {
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={onClose}
-      statusBarTranslucent
-      navigationBarTranslucent
-    >
+    <Overlay visible={visible} animation="fade" onRequestClose={onClose}>
       {/* Mounted per opening: each starts on the pressed image, not zoomed. */}
       {visible && <ViewerBody images={images} startPage={startPage} name={name} onClose={onClose} />}
-    </Modal>
+    </Overlay>
   );
 }
 

@@ -2,14 +2,16 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { APP_VERSION_NAME } from '@/config/constants';
-import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
+import { Colors, Spacing, Typography } from '@/config/theme';
+import { useBack } from '@/navigation/useBack';
 import { openUrl } from '@/platform/links';
 import { showAlert } from '@/stores/AlertStore';
+import { Card } from '@/widgets/Card';
+import { IconTile } from '@/widgets/IconTile';
 import { Screen } from '@/widgets/Screen';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 
 import { SUPPORT_ENTRIES, type SupportEntry } from './supportLinks';
-import { useBack } from './useBack';
 
 async function open(entry: SupportEntry) {
   if (!(await openUrl(entry.url))) {
@@ -21,7 +23,7 @@ export default function AjudaScreen() {
   const goBack = useBack();
   return (
     <Screen header={<ScreenHeader title="Ajuda" onBack={goBack} />} mode="scroll" contentContainerStyle={styles.content}>
-      <View style={styles.card}>
+      <Card style={styles.card}>
         {SUPPORT_ENTRIES.map((entry, index) => (
           <Pressable
             key={entry.label}
@@ -30,9 +32,7 @@ export default function AjudaScreen() {
             accessibilityLabel={`${entry.label}: ${entry.description}`}
             style={({ pressed }) => [styles.row, index > 0 && styles.divider, pressed && styles.pressed]}
           >
-            <View style={styles.icon}>
-              <Ionicons name={entry.icon} size={20} color={Colors.primary[500]} />
-            </View>
+            <IconTile icon={entry.icon} size={36} iconSize={20} />
             <View style={styles.text}>
               <Text style={styles.label}>{entry.label}</Text>
               <Text style={styles.description} numberOfLines={1}>
@@ -42,7 +42,7 @@ export default function AjudaScreen() {
             <Ionicons name="open-outline" size={18} color={Colors.text.tertiary} />
           </Pressable>
         ))}
-      </View>
+      </Card>
       <View style={styles.footer}>
         <Text style={styles.version}>QuvoERP v{APP_VERSION_NAME}</Text>
         <Text style={styles.credit}>Desenvolvido por Equipe de Desenvolvimento Trelvo.</Text>
@@ -53,24 +53,10 @@ export default function AjudaScreen() {
 
 const styles = StyleSheet.create({
   content: { padding: Spacing.lg, gap: Spacing['2xl'] },
-  card: {
-    backgroundColor: Colors.surface,
-    borderRadius: BorderRadius.lg,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    overflow: 'hidden',
-  },
+  card: { padding: 0, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, minHeight: 64, paddingHorizontal: Spacing.lg },
   divider: { borderTopWidth: 1, borderTopColor: Colors.border },
   pressed: { opacity: 0.7 },
-  icon: {
-    width: 36,
-    height: 36,
-    borderRadius: BorderRadius.sm,
-    backgroundColor: Colors.primary[50],
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   text: { flex: 1, gap: 2 },
   label: { ...Typography.label, color: Colors.text.primary },
   description: { ...Typography.small, color: Colors.text.secondary },

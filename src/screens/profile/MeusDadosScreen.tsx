@@ -1,10 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
+import { Colors, Spacing, Typography } from '@/config/theme';
+import { useBack } from '@/navigation/useBack';
 import { useAuthStore } from '@/stores/AuthStore';
+import { Card } from '@/widgets/Card';
+import type { IconName } from '@/widgets/icons';
+import { IconTile } from '@/widgets/IconTile';
 import { Screen } from '@/widgets/Screen';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 import { useServerData } from '@/widgets/useServerData';
@@ -12,16 +14,12 @@ import { useServerData } from '@/widgets/useServerData';
 import { ProfilePhoto } from './ProfilePhoto';
 import { loadProfile } from './ProfileScreen';
 import { myDataRows, photoOf } from './profileRules';
-import { useBack } from './useBack';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 function DataRow({ icon, label, value, first }: { icon: IconName; label: string; value: string; first: boolean }) {
   return (
     <View style={[styles.row, !first && styles.divider]} accessible accessibilityLabel={`${label}: ${value}`}>
-      <View style={styles.rowIcon}>
-        <Ionicons name={icon} size={18} color={Colors.primary[500]} />
-      </View>
+      <IconTile icon={icon} size={32} iconSize={18} />
       <Text style={styles.rowLabel}>{label}</Text>
       <Text style={styles.rowValue} numberOfLines={2}>
         {value}
@@ -60,15 +58,15 @@ export default function MeusDadosScreen() {
   return (
     <Screen header={header} mode="scroll" contentContainerStyle={styles.content}>
       <View style={styles.identity}>
-        <ProfilePhoto uri={photoOf(perfil, user?.foto_url ?? null)} size={88} />
+        <ProfilePhoto uri={photoOf(perfil, user?.foto_url ?? null)} size={88} name={perfil?.nome || undefined} />
         <Text style={styles.name}>{perfil?.nome || '—'}</Text>
         {below ? <Text style={styles.subtitle}>{below}</Text> : null}
       </View>
-      <View style={styles.card}>
+      <Card style={styles.card}>
         {myDataRows(perfil, isCompany).map((row, index) => (
           <DataRow key={row.label} icon={row.icon} label={row.label} value={row.value} first={index === 0} />
         ))}
-      </View>
+      </Card>
     </Screen>
   );
 }
@@ -79,23 +77,9 @@ const styles = StyleSheet.create({
   identity: { alignItems: 'center', gap: Spacing.xs, paddingVertical: Spacing.lg },
   name: { ...Typography.title, color: Colors.text.primary, textAlign: 'center', marginTop: Spacing.sm },
   subtitle: { ...Typography.caption, color: Colors.text.secondary },
-  card: {
-    backgroundColor: Colors.surface,
-    borderRadius: BorderRadius.lg,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    paddingHorizontal: Spacing.lg,
-  },
+  card: { padding: 0, paddingHorizontal: Spacing.lg },
   row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, minHeight: 56, paddingVertical: Spacing.sm },
   divider: { borderTopWidth: 1, borderTopColor: Colors.border },
-  rowIcon: {
-    width: 32,
-    height: 32,
-    borderRadius: BorderRadius.sm,
-    backgroundColor: Colors.primary[50],
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   rowLabel: { ...Typography.caption, color: Colors.text.secondary, flex: 1 },
   rowValue: { ...Typography.label, color: Colors.text.primary, flexShrink: 1, textAlign: 'right' },
 });

@@ -9,6 +9,7 @@ import { routes } from '@/navigation/routes';
 import { authService, type SellerProfile } from '@/services/authService';
 import { showAlert } from '@/stores/AlertStore';
 import { useAuthStore } from '@/stores/AuthStore';
+import { Card as Surface } from '@/widgets/Card';
 import { Screen } from '@/widgets/Screen';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 import { useServerData } from '@/widgets/useServerData';
@@ -106,13 +107,13 @@ export default function ProfileScreen() {
         </Card>
       ) : null}
 
-      <View style={styles.menu}>
+      <Surface style={styles.menu}>
         {MENU.map((entry, index) => (
           <View key={entry.label} style={index > 0 && styles.menuDivider}>
             <MenuRow icon={entry.icon} label={entry.label} onPress={() => router.push(entry.route)} />
           </View>
         ))}
-      </View>
+      </Surface>
 
       <Pressable
         onPress={confirmLogout}
@@ -133,13 +134,7 @@ export default function ProfileScreen() {
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: Spacing.lg, gap: Spacing.lg },
-  menu: {
-    backgroundColor: Colors.surface,
-    borderRadius: BorderRadius.lg,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    overflow: 'hidden',
-  },
+  menu: { padding: 0, overflow: 'hidden' },
   menuDivider: { borderTopWidth: 1, borderTopColor: Colors.border },
   logout: {
     flexDirection: 'row',

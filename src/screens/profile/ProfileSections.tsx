@@ -1,15 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 import { formatCurrency } from '@/format';
 import type { RecentSale, SalesSummary } from '@/services/authService';
+import { Card as Surface } from '@/widgets/Card';
+import type { IconName } from '@/widgets/icons';
+import { ListRow } from '@/widgets/ListRow';
 
 import { ProfilePhoto } from './ProfilePhoto';
 import { saleWhen } from './profileRules';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 export function IdentityCard(props: {
   photo: string | null;
@@ -20,7 +22,7 @@ export function IdentityCard(props: {
   onPhoto: () => void;
 }) {
   return (
-    <View style={[styles.card, styles.identity]}>
+    <Surface style={[styles.card, styles.identity]}>
       <Pressable
         onPress={props.onPhoto}
         disabled={props.uploading}
@@ -48,18 +50,18 @@ export function IdentityCard(props: {
         <View style={styles.statusDot} />
         <Text style={styles.statusText}>{props.status}</Text>
       </View>
-    </View>
+    </Surface>
   );
 }
 
 export function Card({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <View style={styles.card}>
+    <Surface style={styles.card}>
       <Text style={styles.cardTitle} accessibilityRole="header">
         {title}
       </Text>
       {children}
-    </View>
+    </Surface>
   );
 }
 
@@ -104,20 +106,7 @@ export function RecentSales({ sales }: { sales: RecentSale[] }) {
 }
 
 export function MenuRow({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={({ pressed }) => [styles.menuRow, pressed && styles.pressed]}
-    >
-      <View style={styles.menuIcon}>
-        <Ionicons name={icon} size={20} color={Colors.primary[500]} />
-      </View>
-      <Text style={styles.menuLabel}>{label}</Text>
-      <Ionicons name="chevron-forward" size={20} color={Colors.text.tertiary} />
-    </Pressable>
-  );
+  return <ListRow icon={icon} title={label} chevron onPress={onPress} style={styles.menuRow} />;
 }
 
 export const profileStyles = StyleSheet.create({
@@ -125,14 +114,7 @@ export const profileStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: Colors.surface,
-    borderRadius: BorderRadius.lg,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    padding: Spacing.lg,
-    gap: Spacing.sm,
-  },
+  card: { padding: Spacing.lg, gap: Spacing.sm },
   identity: { alignItems: 'center', gap: Spacing.xs },
   photoButton: { marginBottom: Spacing.sm, minWidth: 88, minHeight: 88 },
   cameraBadge: {
@@ -175,22 +157,6 @@ const styles = StyleSheet.create({
   saleAmounts: { alignItems: 'flex-end', gap: 2 },
   saleValue: { ...Typography.label, color: Colors.text.primary },
   commission: { ...Typography.small, color: Colors.success[600] },
-  menuRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.md,
-    minHeight: 56,
-    paddingHorizontal: Spacing.lg,
-    backgroundColor: Colors.surface,
-  },
+  menuRow: { paddingHorizontal: Spacing.lg, backgroundColor: Colors.surface },
   pressed: { opacity: 0.7 },
-  menuIcon: {
-    width: 36,
-    height: 36,
-    borderRadius: BorderRadius.sm,
-    backgroundColor: Colors.primary[50],
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  menuLabel: { ...Typography.body, color: Colors.text.primary, flex: 1 },
 });

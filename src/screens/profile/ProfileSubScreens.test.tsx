@@ -137,6 +137,11 @@ describe('MeusDadosScreen', () => {
     expect(server.requestsTo('GET', PERFIL)).toHaveLength(1);
   });
 
+  test('the photo has a text alternative with the seller’s name', async () => {
+    await show({ json: { success: true, perfil: { ...perfil, foto_url: PHOTO } } });
+    expect(screen.getByRole('image', { name: 'Foto de Carlos Eduardo Silva' })).toBeOnTheScreen();
+  });
+
   test('with a failed load the session photo is shown', async () => {
     useAuthStore.setState({ user: { ...seller, foto_url: PHOTO } });
     await show({ status: 500, json: {} });

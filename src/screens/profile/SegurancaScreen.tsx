@@ -1,25 +1,24 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
+import { Colors, Spacing, Typography } from '@/config/theme';
+import { useBack } from '@/navigation/useBack';
 import { hasBiometricHardware, isBiometricEnrolled } from '@/platform/biometrics';
 import { showAlert } from '@/stores/AlertStore';
 import { useAuthStore } from '@/stores/AuthStore';
+import { Card } from '@/widgets/Card';
+import type { IconName } from '@/widgets/icons';
+import { IconTile } from '@/widgets/IconTile';
 import { Screen } from '@/widgets/Screen';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 
-import { useBack } from './useBack';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 function SettingRow(props: { icon: IconName; title: string; description: string; right?: ReactNode; first?: boolean }) {
   return (
     <View style={[styles.row, !props.first && styles.divider]}>
-      <View style={styles.icon}>
-        <Ionicons name={props.icon} size={20} color={Colors.primary[500]} />
-      </View>
+      <IconTile icon={props.icon} size={36} iconSize={20} />
       <View style={styles.text}>
         <Text style={styles.title}>{props.title}</Text>
         <Text style={styles.description}>{props.description}</Text>
@@ -69,7 +68,7 @@ export default function SegurancaScreen() {
 
   return (
     <Screen header={<ScreenHeader title="Segurança" onBack={goBack} />} mode="scroll" contentContainerStyle={styles.content}>
-      <View style={styles.card}>
+      <Card style={styles.card}>
         <SettingRow
           first
           icon="finger-print"
@@ -88,7 +87,7 @@ export default function SegurancaScreen() {
           }
         />
         <SettingRow icon="time-outline" title="Sessão Atual" description="Sessão ativa por até 8 horas" />
-      </View>
+      </Card>
       <Text style={styles.note}>
         Suas credenciais são armazenadas de forma segura no dispositivo usando criptografia nativa.
       </Text>
@@ -98,23 +97,9 @@ export default function SegurancaScreen() {
 
 const styles = StyleSheet.create({
   content: { padding: Spacing.lg, gap: Spacing.lg },
-  card: {
-    backgroundColor: Colors.surface,
-    borderRadius: BorderRadius.lg,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    paddingHorizontal: Spacing.lg,
-  },
+  card: { padding: 0, paddingHorizontal: Spacing.lg },
   row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, minHeight: 64, paddingVertical: Spacing.md },
   divider: { borderTopWidth: 1, borderTopColor: Colors.border },
-  icon: {
-    width: 36,
-    height: 36,
-    borderRadius: BorderRadius.sm,
-    backgroundColor: Colors.primary[50],
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   text: { flex: 1, gap: 2 },
   title: { ...Typography.label, color: Colors.text.primary },
   description: { ...Typography.small, color: Colors.text.secondary },

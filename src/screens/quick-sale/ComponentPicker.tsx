@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 import { formatCurrency } from '@/format';
 import type { CompositionItem, QuickSaleProduct } from '@/services/quickSaleService';
+import { BottomSheet } from '@/widgets/BottomSheet';
 
-import { BottomSheet } from './BottomSheet';
 import { componentVariant } from './quickSaleTexts';
 
 type ComponentPickerProps = {

@@ -1,15 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 import { formatCurrency } from '@/format';
-import { routes } from '@/navigation/routes';
+import { useBack } from '@/navigation/useBack';
 import { useAuthStore } from '@/stores/AuthStore';
 import { Screen } from '@/widgets/Screen';
+import { PickerField } from '@/widgets/PickerField';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
+import { TextField } from '@/widgets/TextField';
 
 import { discountProblem } from './amounts';
 import { ClientSection } from './ClientSection';
@@ -18,7 +20,6 @@ import { LineList } from './LineList';
 import { ProductResults } from './ProductResults';
 import { createQuickSaleStore, deriveQuickSale, type QuickSaleStore } from './quickSaleModel';
 import { SearchField } from './SearchField';
-import { SelectField } from './SelectField';
 import { SelectionSheet, type SelectionKind, type SelectionRow } from './SelectionSheet';
 import { TypeButton } from './TypeButton';
 
@@ -57,7 +58,6 @@ export default function QuickSaleScreen() {
   const sale = useStore(store);
   const derived = deriveQuickSale(sale);
   const companyId = useAuthStore((state) => state.user?.id_empresa ?? 0);
-  const isSeller = useAuthStore((state) => state.user?.is_vendedor ?? true);
   const [sheet, setSheet] = useState<SelectionKind | null>(null);
   const loadContext = sale.loadContext;
 
@@ -66,10 +66,7 @@ export default function QuickSaleScreen() {
     void loadContext();
   }, [companyId, loadContext]);
 
-  const goBack = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace(isSeller ? routes.sellerHome : routes.financeHome);
-  };
+  const goBack = useBack();
 
   const context = sale.context;
   const noRegister = context !== null && context.caixas.length === 0;
@@ -139,7 +136,7 @@ export default function QuickSaleScreen() {
 
         {!context?.vendedor && (
           <Section title="Vendedor">
-            <SelectField
+            <PickerField
               icon="person-outline"
               label="Vendedor"
               value={derived.selectedSeller?.nome}
@@ -170,7 +167,7 @@ export default function QuickSaleScreen() {
         </Section>
 
         <Section title="Pagamento">
-          <SelectField
+          <PickerField
             icon="card-outline"
             label="Forma de pagamento"
             value={derived.selectedMethod?.nome}
@@ -182,7 +179,7 @@ export default function QuickSaleScreen() {
 
         {derived.boleto && (context?.prazos_pagamento.length ?? 0) > 0 && (
           <Section title="Prazo">
-            <SelectField
+            <PickerField
               icon="calendar-outline"
               label="Prazo"
               value={derived.selectedTerm?.descricao}
@@ -215,11 +212,10 @@ export default function QuickSaleScreen() {
         </Section>
 
         <Section title="Observação">
-          <TextInput
+          <TextField
             value={sale.note}
             onChangeText={sale.setNote}
             placeholder="Observações"
-            placeholderTextColor={Colors.text.tertiary}
             multiline
             textAlignVertical="top"
             style={styles.note}
@@ -237,11 +233,10 @@ export default function QuickSaleScreen() {
             </View>
             <View style={styles.summaryRow}>
               <Text style={styles.summaryLabel}>Desconto</Text>
-              <TextInput
+              <TextField
                 value={sale.discountText}
                 onChangeText={sale.setDiscountText}
                 placeholder="0,00"
-                placeholderTextColor={Colors.text.tertiary}
                 keyboardType="decimal-pad"
                 style={styles.discount}
                 accessibilityLabel="Desconto"

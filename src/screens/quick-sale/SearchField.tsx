@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
+import type { IconName } from '@/widgets/icons';
+import { TextField } from '@/widgets/TextField';
 import { touchSlop } from '@/widgets/touchTarget';
 
 type SearchFieldProps = {
-  icon: ComponentProps<typeof Ionicons>['name'];
+  icon: IconName;
   value: string;
   placeholder: string;
   autoCapitalize: 'words' | 'characters';
@@ -26,27 +27,28 @@ export function SearchField(props: SearchFieldProps) {
   const { icon, value, placeholder, autoCapitalize, onChangeText, onSubmit, showClear, onClear, searching, what, testID } = props;
   return (
     <View style={styles.row}>
-      <View style={styles.field}>
-        <Ionicons name={icon} size={20} color={Colors.text.tertiary} />
-        <TextInput
-          value={value}
-          onChangeText={onChangeText}
-          onSubmitEditing={onSubmit}
-          placeholder={placeholder}
-          placeholderTextColor={Colors.text.tertiary}
-          autoCapitalize={autoCapitalize}
-          autoCorrect={false}
-          returnKeyType="search"
-          style={styles.input}
-          accessibilityLabel={`Buscar ${what}`}
-          testID={testID}
-        />
-        {showClear && (
-          <Pressable onPress={onClear} accessibilityRole="button" accessibilityLabel={`Limpar busca de ${what}`} hitSlop={touchSlop(20)}>
-            <Ionicons name="close-circle" size={20} color={Colors.text.tertiary} />
-          </Pressable>
-        )}
-      </View>
+      <TextField
+        containerStyle={styles.fieldBox}
+        rowStyle={styles.field}
+        leading={<Ionicons name={icon} size={20} color={Colors.text.tertiary} />}
+        trailing={
+          showClear && (
+            <Pressable onPress={onClear} accessibilityRole="button" accessibilityLabel={`Limpar busca de ${what}`} hitSlop={touchSlop(20)}>
+              <Ionicons name="close-circle" size={20} color={Colors.text.tertiary} />
+            </Pressable>
+          )
+        }
+        value={value}
+        onChangeText={onChangeText}
+        onSubmitEditing={onSubmit}
+        placeholder={placeholder}
+        autoCapitalize={autoCapitalize}
+        autoCorrect={false}
+        returnKeyType="search"
+        style={styles.input}
+        accessibilityLabel={`Buscar ${what}`}
+        testID={testID}
+      />
       <Pressable
         onPress={onSubmit}
         disabled={searching}
@@ -63,8 +65,8 @@ export function SearchField(props: SearchFieldProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: Spacing.sm },
+  fieldBox: { flex: 1 },
   field: {
-    flex: 1,
     minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',

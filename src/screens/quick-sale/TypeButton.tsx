@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
+import type { IconName } from '@/widgets/icons';
 
 export type TypeButtonProps<T extends string> = {
   label: string;
-  icon: ComponentProps<typeof Ionicons>['name'];
+  icon: IconName;
   value: T;
   current: T;
   onSelect: (value: T) => void;

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { View, type ColorValue } from 'react-native';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
+import type { IconName } from '@/widgets/icons';
+
 type TabIconProps = { color: ColorValue; size: number; focused: boolean };
 
 /**

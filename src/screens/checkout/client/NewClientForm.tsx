@@ -1,6 +1,8 @@
-import { ActivityIndicator, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { BorderRadius, Colors, FontSize, Spacing, Typography } from '@/config/theme';
+import { Card } from '@/widgets/Card';
+import { TextField, type TextFieldProps } from '@/widgets/TextField';
 
 import type { NewClientFields } from './identifiedClient';
 import type { FieldName } from './useClientIdentification';
@@ -13,7 +15,7 @@ type NewClientFormProps = {
   onChange: (field: FieldName, value: string) => void;
 };
 
-type FieldProps = Omit<TextInputProps, 'style' | 'onChangeText'> & {
+type FieldProps = Omit<TextFieldProps, 'style' | 'onChangeText'> & {
   label: string;
   onChangeText: (value: string) => void;
 };
@@ -22,9 +24,8 @@ function Field({ label, ...input }: FieldProps) {
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
-      <TextInput
+      <TextField
         style={styles.input}
-        placeholderTextColor={Colors.text.tertiary}
         accessibilityLabel={label}
         {...input}
       />
@@ -35,7 +36,7 @@ function Field({ label, ...input }: FieldProps) {
 /** What the seller types for a client the ERP does not know; a company's data may come filled in. */
 export function NewClientForm({ fields, company, lookupRunning, onChange }: NewClientFormProps) {
   return (
-    <View style={styles.card}>
+    <Card style={styles.card}>
       <Text style={styles.title} accessibilityRole="header">
         Novo Cliente
       </Text>
@@ -84,19 +85,12 @@ export function NewClientForm({ fields, company, lookupRunning, onChange }: NewC
         value={fields.address}
         onChangeText={(value) => onChange('address', value)}
       />
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    gap: Spacing.md,
-    backgroundColor: Colors.surface,
-    borderRadius: BorderRadius.lg,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    padding: Spacing.lg,
-  },
+  card: { gap: Spacing.md, padding: Spacing.lg },
   title: { fontSize: FontSize.emphasis, fontWeight: '700', color: Colors.text.primary },
   banner: {
     flexDirection: 'row',

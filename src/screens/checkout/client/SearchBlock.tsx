@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BorderRadius, Colors, FontSize, Spacing, Typography } from '@/config/theme';
+import { TextField } from '@/widgets/TextField';
 
 export const SEARCH_BUTTON_LABEL = 'Buscar cliente';
 
@@ -18,12 +19,12 @@ export function SearchBlock({ value, searching, onChangeText, onSearch }: Search
     <View style={styles.block}>
       <Text style={styles.label}>CPF, CNPJ ou Nome do Cliente</Text>
       <View style={styles.row}>
-        <TextInput
+        <TextField
+          containerStyle={styles.inputBox}
           style={styles.input}
           value={value}
           onChangeText={onChangeText}
           placeholder="Nome, CPF ou CNPJ..."
-          placeholderTextColor={Colors.text.tertiary}
           autoCapitalize="words"
           autoCorrect={false}
           returnKeyType="search"
@@ -54,9 +55,9 @@ const styles = StyleSheet.create({
   block: { gap: Spacing.sm },
   label: { ...Typography.label, color: Colors.text.primary },
   row: { flexDirection: 'row', gap: Spacing.sm },
+  inputBox: { flex: 1 },
   input: {
     ...Typography.body,
-    flex: 1,
     minHeight: 48,
     backgroundColor: Colors.surface,
     borderRadius: BorderRadius.md,

@@ -1,14 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { BorderRadius, Colors, FontSize, Spacing } from '@/config/theme';
+import type { IconName } from '@/widgets/icons';
 
 type Tone = 'primary' | 'whatsapp' | 'outline' | 'plain';
 
 type Props = {
   label: string;
-  icon?: ComponentProps<typeof Ionicons>['name'];
+  icon?: IconName;
   tone: Tone;
   onPress: () => void;
   /** Disables the button and draws a spinner in place of its label. */

@@ -1,14 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BorderRadius, Colors, FontSize, Spacing, Typography } from '@/config/theme';
+import { Colors, FontSize, Spacing, Typography } from '@/config/theme';
 import { formatCurrency, paymentMethodLabel } from '@/format';
+import { Card } from '@/widgets/Card';
 
 import { numberLabel, totalAmount, type ConfirmationParams } from './confirmationParams';
 
 /** The created document at a glance: number, client, payment and total. */
 export function ConfirmationCard({ params }: { params: ConfirmationParams }) {
   return (
-    <View style={styles.card}>
+    <Card style={styles.card}>
       <View style={styles.row}>
         <Text style={styles.label}>{numberLabel(params.tipoDoc)}</Text>
         <Text style={styles.number}>{`#${params.numeroPedido}`}</Text>
@@ -32,19 +33,12 @@ export function ConfirmationCard({ params }: { params: ConfirmationParams }) {
         <Text style={styles.label}>Total</Text>
         <Text style={styles.total}>{formatCurrency(totalAmount(params.total))}</Text>
       </View>
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    alignSelf: 'stretch',
-    padding: Spacing.lg,
-    borderRadius: BorderRadius.lg,
-    backgroundColor: Colors.surface,
-    borderWidth: 1,
-    borderColor: Colors.border,
-  },
+  card: { alignSelf: 'stretch', padding: Spacing.lg },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: Spacing.md },
   stack: { gap: 2 },
   divider: { height: 1, backgroundColor: Colors.border, marginVertical: Spacing.md },

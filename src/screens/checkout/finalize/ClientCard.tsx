@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
+import { Colors, Spacing, Typography } from '@/config/theme';
+import { Card } from '@/widgets/Card';
 
 import { itemCountLabel } from './finalizeRules';
 
@@ -12,7 +13,7 @@ type Props = { name: string; itemCount: number; onEdit?: () => void };
 /** Who the document is for and how many lines it carries; the pencil opens the client's data. */
 export function ClientCard({ name, itemCount, onEdit }: Props) {
   return (
-    <View style={styles.card}>
+    <Card style={styles.card}>
       <View style={styles.avatar}>
         <Ionicons name="person" size={22} color={Colors.primary[500]} />
       </View>
@@ -33,7 +34,7 @@ export function ClientCard({ name, itemCount, onEdit }: Props) {
           <Ionicons name="create-outline" size={22} color={Colors.primary[500]} />
         </Pressable>
       ) : null}
-    </View>
+    </Card>
   );
 }
 
@@ -43,10 +44,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: Spacing.md,
     padding: Spacing.lg,
-    borderRadius: BorderRadius.lg,
-    backgroundColor: Colors.surface,
-    borderWidth: 1,
-    borderColor: Colors.border,
   },
   avatar: {
     width: 44,

@@ -5,6 +5,7 @@ import { BorderRadius, Colors, FontSize, Spacing, Typography } from '@/config/th
 import { formatCurrency, paymentMethodLabel } from '@/format';
 import { discountsFor, getCartItemPricing, type DiscountMap } from '@/pricing';
 import type { CartItem } from '@/services/cartService';
+import { Card } from '@/widgets/Card';
 
 import type { FinalizeChoices } from './finalizeChoices';
 import { OPERATION_LABELS } from './finalizeOptions';
@@ -47,7 +48,7 @@ export function SummaryCard({
 }: Props) {
   const { operation } = choices;
   return (
-    <View style={styles.card}>
+    <Card style={styles.card}>
       <Text style={styles.title}>Resumo</Text>
       {discountProductCount > 0 ? (
         <View style={styles.banner}>
@@ -81,19 +82,12 @@ export function SummaryCard({
           <Text style={styles.total}>{formatCurrency(displayTotal)}</Text>
         </View>
       </View>
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    gap: Spacing.sm,
-    padding: Spacing.lg,
-    borderRadius: BorderRadius.lg,
-    backgroundColor: Colors.surface,
-    borderWidth: 1,
-    borderColor: Colors.border,
-  },
+  card: { gap: Spacing.sm, padding: Spacing.lg },
   title: { ...Typography.heading, color: Colors.text.primary, marginBottom: Spacing.xs },
   banner: {
     flexDirection: 'row',

@@ -45,7 +45,7 @@ export function SummaryLine({ item, pricing }: Props) {
       </View>
       {discount ? (
         <View style={styles.tag}>
-          <Ionicons name="pricetag" size={12} color={Colors.danger[600]} />
+          <Ionicons name="pricetag" size={12} color={Colors.danger[700]} />
           <Text style={styles.tagText}>{discountTag(discount)}</Text>
         </View>
       ) : null}
@@ -76,5 +76,5 @@ const styles = StyleSheet.create({
     borderRadius: BorderRadius.sm,
     backgroundColor: Colors.danger[100],
   },
-  tagText: { fontSize: FontSize.xs, fontWeight: '600', color: Colors.danger[600] },
+  tagText: { fontSize: FontSize.xs, fontWeight: '600', color: Colors.danger[700] },
 });

@@ -1,13 +1,10 @@
-import type Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
-
 import { PAYMENT_METHOD_LABELS, type PaymentMethodKey } from '@/format';
+import type { IconName } from '@/widgets/icons';
 
 export type Operation = 'pedido' | 'orcamento' | 'consignado';
 export type Delivery = 'retirada' | 'entrega';
 export type PaymentMethod = PaymentMethodKey;
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 export interface Option<Key extends string> {
   key: Key;

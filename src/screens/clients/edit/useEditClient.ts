@@ -1,9 +1,10 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { showToast } from '@/platform/toast';
 import type { Client } from '@/services/clientRecords';
 import { orderService } from '@/services/orderService';
 import { useServerData } from '@/widgets/useServerData';
+import { useServerWrite } from '@/widgets/useServerWrite';
 
 import {
   EMPTY_CLIENT_FORM,
@@ -24,9 +25,11 @@ function reportLoadFailure() {
  * id) loads nothing and saves nothing: the id would become part of the request path.
  */
 export function useEditClient(company: number, clientId: number | null, onSaved: () => void) {
-  const [saving, setSaving] = useState(false);
   const [form, setForm] = useState<ClientFormValues>(EMPTY_CLIENT_FORM);
-  const savingRef = useRef(false);
+  const save = useServerWrite((id: number, fields: ReturnType<typeof updateFieldsFor>) =>
+    orderService.updateClient(company, id, fields),
+  );
+  const { pending: saving, run } = save;
 
   // An id that is no id fails like a load, so the screen says it could not open the client.
   const { data, loading } = useServerData(
@@ -51,7 +54,7 @@ export function useEditClient(company: number, clientId: number | null, onSaved:
   }, []);
 
   const handleSave = useCallback(async () => {
-    if (savingRef.current) return;
+    if (saving) return;
     if (isPhoneMissing(form)) {
       showToast({ type: 'error', title: 'Informe o celular do cliente' });
       return;
@@ -60,27 +63,19 @@ export function useEditClient(company: number, clientId: number | null, onSaved:
       showToast({ type: 'error', title: 'Erro ao salvar' });
       return;
     }
-    savingRef.current = true;
-    setSaving(true);
-    try {
-      const answer = await orderService.updateClient(
-        company,
-        clientId,
-        updateFieldsFor(form, isCompanyClient(client)),
-      );
-      if (answer.success) {
-        showToast({ type: 'success', title: 'Cliente atualizado' });
-        onSaved();
-      } else {
-        showToast({ type: 'error', title: 'Erro', message: answer.message });
-      }
-    } catch {
+    const outcome = await run(clientId, updateFieldsFor(form, isCompanyClient(client)));
+    if (outcome.kind === 'skipped') return;
+    if (outcome.kind === 'failed') {
       showToast({ type: 'error', title: 'Erro ao salvar' });
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
+      return;
     }
-  }, [client, clientId, company, form, onSaved]);
+    if (outcome.value.success) {
+      showToast({ type: 'success', title: 'Cliente atualizado' });
+      onSaved();
+    } else {
+      showToast({ type: 'error', title: 'Erro', message: outcome.value.message });
+    }
+  }, [client, clientId, form, onSaved, run, saving]);
 
   return { loading, saving, client, form, setField, handleSave };
 }

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 import { formatCurrency } from '@/format';
 import type { OrderItem } from '@/services/orderService';
+import type { IconName } from '@/widgets/icons';
 
 import { unitPrice } from '../documentRules';
 
@@ -37,7 +38,6 @@ export function ItemCard({ item }: { item: OrderItem }) {
   );
 }
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 /** A full-width action at the foot of the screen; `busy` shows a spinner and disables it. */
 export function DetailButton({

@@ -1,9 +1,10 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Spacing, Typography, BorderRadius } from '@/config/theme';
 import { formatCurrency, formatDateTime } from '@/format';
 import { readIdParam, routes } from '@/navigation/routes';
+import { useBack } from '@/navigation/useBack';
 import type { Orcamento, Order } from '@/services/orderService';
 import { useAuthStore } from '@/stores/AuthStore';
 import { Screen } from '@/widgets/Screen';
@@ -35,7 +36,6 @@ export interface DocumentDetailKind {
 }
 
 export function DocumentDetailScreen({ config }: { config: DocumentDetailKind }) {
-  const router = useRouter();
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const id = readIdParam(params.id);
   const company = useAuthStore((state) => state.user?.id_empresa ?? 0);
@@ -44,7 +44,7 @@ export function DocumentDetailScreen({ config }: { config: DocumentDetailKind })
   const record = data ?? null;
   const { downloading, downloadPdf, sendWhatsApp } = useDocumentActions(config.kind, config.noun, record);
 
-  const goBack = () => (router.canGoBack() ? router.back() : router.replace(routes.orders));
+  const goBack = useBack(routes.orders);
 
   if (loading || !record) {
     return (

@@ -1,9 +1,10 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
 import { canOpenUrl, openUrl } from '@/platform/links';
 import { showSystemAlert } from '@/platform/systemAlert';
 import { downloadDocumentPdf } from '@/services/documentPdf';
 import type { Orcamento, Order } from '@/services/orderService';
+import { useServerWrite } from '@/widgets/useServerWrite';
 
 import { composeDocumentMessage, whatsappLink, whatsappPhone, type DocumentKind } from '../whatsappMessage';
 
@@ -22,24 +23,18 @@ export async function sendDocumentWhatsApp(kind: DocumentKind, record: Order | O
 }
 
 /**
- * The PDF and WhatsApp actions of a document's screen. The in-flight ref is set and tested in
- * one step, so a second press before the buttons redraw as disabled starts nothing.
+ * The PDF and WhatsApp actions of a document's screen. A second press on the PDF before the
+ * buttons redraw as disabled starts nothing (the write hook's guard).
  */
 export function useDocumentActions(kind: DocumentKind, noun: string, record: Order | Orcamento | null | undefined) {
-  const inFlight = useRef(false);
-  const [downloading, setDownloading] = useState(false);
+  const { pending: downloading, run } = useServerWrite((id: number, title: string) => downloadDocumentPdf(kind, id, title));
 
   const downloadPdf = useCallback(async () => {
-    if (!record || inFlight.current) return;
-    inFlight.current = true;
-    setDownloading(true);
-    try {
-      await downloadDocumentPdf(kind, record.id, `PDF do ${noun} #${record.numero}`);
-    } finally {
-      inFlight.current = false;
-      setDownloading(false);
-    }
-  }, [kind, noun, record]);
+    if (!record) return;
+    const outcome = await run(record.id, `PDF do ${noun} #${record.numero}`);
+    // The download reports its own failures; anything it lets through goes on up as before.
+    if (outcome.kind === 'failed') throw outcome.error;
+  }, [noun, record, run]);
 
   const sendWhatsApp = useCallback(async () => {
     if (record) await sendDocumentWhatsApp(kind, record);

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 import { formatCurrency, formatDate } from '@/format';
+import { rowAccessibleName } from '@/widgets/ListRow';
 
 import type { StatusColors } from '../documentRules';
 import { StatusBadge } from '../StatusBadge';
@@ -23,12 +24,13 @@ export type DocumentRowProps = {
 /** One order or quote of the list: number and status, client, day and total. */
 export const DocumentRow = memo(function DocumentRow({ title, status, colors, clientName, data, total, onPress }: DocumentRowProps) {
   const day = formatDate(data) || 'Sem data';
+  const amount = formatCurrency(total);
   return (
     <Pressable
       onPress={onPress}
       disabled={!onPress}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={rowAccessibleName([title, status, clientName, day, amount])}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.line}>
@@ -50,7 +52,7 @@ export const DocumentRow = memo(function DocumentRow({ title, status, colors, cl
           <Ionicons name="calendar-outline" size={14} color={Colors.text.secondary} />
           <Text style={styles.secondary}>{day}</Text>
         </View>
-        <Text style={styles.total}>{formatCurrency(total)}</Text>
+        <Text style={styles.total}>{amount}</Text>
       </View>
     </Pressable>
   );

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 import { badgeText } from '@/widgets/badgeText';
+import { RadioChip } from '@/widgets/RadioChips';
 import { Skeleton } from '@/widgets/Skeleton';
 
 import { PERIODS, type Period } from '../documentRules';
@@ -30,12 +31,11 @@ export function DocumentTabs({
         const active = value === tab;
         const count = badgeText(counts[value]);
         return (
-          <Pressable
+          <RadioChip
             key={value}
+            checked={active}
             onPress={() => onChange(value)}
-            accessibilityRole="radio"
             accessibilityLabel={count ? `${label}, ${count}` : label}
-            aria-checked={active}
             style={[styles.segment, active && styles.segmentActive]}
           >
             <Text style={[styles.segmentText, active && styles.segmentTextActive]}>{label}</Text>
@@ -44,7 +44,7 @@ export function DocumentTabs({
                 <Text style={[styles.countText, active && styles.countTextActive]}>{count}</Text>
               </View>
             ) : null}
-          </Pressable>
+          </RadioChip>
         );
       })}
     </View>
@@ -58,16 +58,15 @@ export function PeriodChips({ period, onChange }: { period: Period; onChange: (p
       {PERIODS.map(({ value, label }) => {
         const active = value === period;
         return (
-          <Pressable
+          <RadioChip
             key={value}
+            checked={active}
             onPress={() => onChange(value)}
-            accessibilityRole="radio"
             accessibilityLabel={label}
-            aria-checked={active}
             style={[styles.chip, active && styles.chipActive]}
           >
             <Text style={[styles.chipText, active && styles.chipTextActive]}>{label}</Text>
-          </Pressable>
+          </RadioChip>
         );
       })}
     </View>
@@ -109,7 +108,7 @@ const styles = StyleSheet.create({
     minWidth: 20,
     paddingHorizontal: Spacing.xs + 2,
     borderRadius: BorderRadius.full,
-    backgroundColor: Colors.text.tertiary,
+    backgroundColor: Colors.text.secondary,
     alignItems: 'center',
   },
   countActive: { backgroundColor: Colors.primary[500] },

@@ -1,0 +1,56 @@
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Colors, Spacing } from '@/config/theme';
+
+import { EmptyState } from './EmptyState';
+import type { IconName } from './icons';
+import { Skeleton } from './Skeleton';
+
+export const LOADING_LABEL = 'Carregando';
+
+export type LoadingProps = {
+  /** What a screen reader says while it turns; "Carregando" when not given. */
+  label?: string;
+  /** The spinner's colour; the brand's when not given (a finance module passes its own). */
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** A spinner in the middle of the space it is given, while a screen's first answer is out. */
+export function Loading({ label = LOADING_LABEL, color = Colors.primary[500], style, testID }: LoadingProps) {
+  return (
+    <View style={[styles.center, style]} testID={testID}>
+      <ActivityIndicator size="large" color={color} accessibilityLabel={label} />
+    </View>
+  );
+}
+
+/** Placeholder rows the height of the list's own, while it loads. */
+export function SkeletonRows({ count = 4, height = 72 }: { count?: number; height?: number }) {
+  return (
+    <View style={styles.rows} accessibilityLabel={LOADING_LABEL} accessible>
+      {Array.from({ length: count }, (_, index) => (
+        <Skeleton key={index} height={height} borderRadius={16} />
+      ))}
+    </View>
+  );
+}
+
+export type NotFoundProps = {
+  title: string;
+  description?: string;
+  icon?: IconName;
+};
+
+/** What a screen shows when the record it was opened for is not there (deleted, another company). */
+export function NotFound({ title, description, icon = 'alert-circle-outline' }: NotFoundProps) {
+  return <EmptyState icon={icon} title={title} description={description} />;
+}
+
+export { EmptyState as Empty };
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  rows: { gap: Spacing.md, padding: Spacing.lg },
+});
