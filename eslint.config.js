@@ -47,13 +47,66 @@ const DEVICE_PATTERNS = [{ group: DEVICE_MODULES.map((name) => `${name}/*`), mes
 const STATUS_BAR_COMPONENT = { name: 'expo-status-bar', allowImportNames: ['StatusBar'], message: PLATFORM_ONLY };
 const STATUS_BAR_NONE = deviceModule('expo-status-bar');
 
-// Screens sit at the top: nothing below them may reach up into one.
-const SCREENS_PATTERNS = [
-  { group: ['@/screens', '@/screens/*', '**/screens', '**/screens/*'], message: 'Only routes and screens import screens.' },
+// The layer order, top to bottom. A module imports only from its own layer and the layers below
+// it; layers on one line are peers and do not import each other. Where the four helpers' layers
+// sit follows from what they import:
+// - navigation (route builders, useBack) reads the signed-in user, so it sits above stores and
+//   below the widgets and screens that link and go back;
+// - background (the task bodies) runs with no screen and no state container: above the services
+//   and the cache it may use, below stores, which may run a check on demand;
+// - cache (the offline copies) stores service records: above services, below stores;
+// - testing (src/testing, src/platform/testing) is outside the order: it assembles any layer for
+//   the tests, and only tests and test support import it.
+const LAYERS = [
+  ['app'],
+  ['screens'],
+  ['widgets'],
+  ['navigation'],
+  ['stores'],
+  ['background'],
+  ['cache'],
+  ['services'],
+  ['api'],
+  ['platform'],
+  ['format', 'pricing'],
+  ['config'],
 ];
-const BELOW_SCREENS_UI = ['src/widgets/**'];
-const BELOW_SCREENS = ['api', 'services', 'stores', 'pricing', 'format', 'cache', 'background', 'config', 'navigation'].map(
-  (layer) => `src/${layer}/**`,
+const LAYER_ORDER = LAYERS.map((tier) => tier.join(' | ')).join(' → ');
+const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx'];
+const TEST_SUPPORT = ['src/testing', 'src/platform/testing'];
+
+// Each zone forbids `target` to import from `from`; a layer's own test support is not a layer.
+function layerZones(layer, tierIndex) {
+  const above = LAYERS.slice(0, tierIndex).flat();
+  const peers = LAYERS[tierIndex].filter((other) => other !== layer);
+  return [...above, ...peers].map((other) => ({
+    target: `./src/${layer}`,
+    from: `./src/${other}`,
+    except: other === 'platform' ? ['./testing'] : [],
+    message: `src/${layer} imports only the layers below it (${LAYER_ORDER}); src/${other} is not one of them.`,
+  }));
+}
+const TEST_SUPPORT_ZONES = TEST_SUPPORT.map((from) => ({
+  target: './src',
+  from: `./${from}`,
+  message: 'Test support is imported only by tests and by other test support.',
+}));
+// Test support whose move into src/testing is still to come.
+const TEST_SUPPORT_OUTSIDE = ['src/screens/finance/financeTestKit.tsx'];
+
+const restrictPaths = (zones) => ({ 'import/no-restricted-paths': ['error', { zones }] });
+const LAYER_RULES = LAYERS.flatMap((tier, tierIndex) =>
+  tier.flatMap((layer) => {
+    const zones = layerZones(layer, tierIndex);
+    return [
+      { files: [`src/${layer}/**`], rules: restrictPaths(zones) },
+      {
+        files: [`src/${layer}/**`],
+        ignores: [...TEST_FILES, ...TEST_SUPPORT.map((dir) => `${dir}/**`), ...TEST_SUPPORT_OUTSIDE],
+        rules: restrictPaths([...zones, ...TEST_SUPPORT_ZONES]),
+      },
+    ];
+  }),
 );
 
 // Screens compose the shared layers: sheets and dialogs carry their backdrop, back key and screen
@@ -81,12 +134,23 @@ module.exports = defineConfig([
     rules: restrict([...DEVICE_PATHS, STATUS_BAR_COMPONENT], DEVICE_PATTERNS),
   },
   {
-    files: BELOW_SCREENS_UI,
-    rules: restrict([...DEVICE_PATHS, STATUS_BAR_COMPONENT], [...DEVICE_PATTERNS, ...SCREENS_PATTERNS]),
+    // The status bar's imperative calls belong to the UI layers; below them it is a device call.
+    files: LAYERS.slice(LAYERS.findIndex((tier) => tier.includes('navigation'))).flat().map((layer) => `src/${layer}/**`),
+    ignores: ['src/platform/**'],
+    rules: restrict([...DEVICE_PATHS, STATUS_BAR_NONE], DEVICE_PATTERNS),
+  },
+  ...LAYER_RULES,
+  {
+    // A cycle makes the order of module start-up matter and hides which module owns what. Depth
+    // is not limited: with the strongly connected components computed once, a full run costs a
+    // few seconds.
+    files: ['src/**', 'erp-simulator/**', 'scripts/**'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
-    files: BELOW_SCREENS,
-    rules: restrict([...DEVICE_PATHS, STATUS_BAR_NONE], [...DEVICE_PATTERNS, ...SCREENS_PATTERNS]),
+    // The simulator stands in for a server we do not own: it knows nothing of the app.
+    files: ['erp-simulator/**'],
+    rules: restrictPaths([{ target: './erp-simulator', from: './src', message: 'The simulator does not import the app.' }]),
   },
   {
     files: ['src/screens/**'],

@@ -3,10 +3,11 @@
 // document download of the app reports them.
 import { DownloadFailedError, downloadAuthenticated } from '@/api/download';
 import { readId } from '@/api/ids';
-import { shareFileAsync } from '@/format';
 import { deleteFile, saveFileToDevice } from '@/platform/files';
 import { isSharingAvailable } from '@/platform/sharing';
 import { showSystemAlert } from '@/platform/systemAlert';
+
+import { shareFileAsync } from './share';
 
 export type DocumentPdfKind = 'pedido' | 'orcamento' | 'consignada';
 

@@ -7,7 +7,7 @@ import type { Router } from '../router';
 import type { CartLine } from '../seed/carts';
 import { displayName, type ClientSeed } from '../seed/clients';
 import { dayBefore, localDate, localTime, round2 } from '../seed/dates';
-import { pad6, type DocumentKind, type DocumentLine, type SaleDocument } from '../seed/orders';
+import { pad6, type DocumentKind, type DocumentLine, type SaleDocument } from '../seed/saleDocuments';
 import type { SimUser } from '../seed/users';
 import type { SimState } from '../state';
 import { digitsOf } from '../text';

@@ -4,7 +4,7 @@ import { buildPdf, linesThatFit, type PdfLine } from '../pdf';
 import { json, raw } from '../response';
 import type { Router } from '../router';
 import { EMPRESA_NOME } from '../seed/profiles';
-import type { DocumentKind, SaleDocument } from '../seed/orders';
+import type { DocumentKind, SaleDocument } from '../seed/saleDocuments';
 import type { SimState } from '../state';
 import { requireSession } from '../session';
 import { brl } from '../text';

@@ -6,7 +6,7 @@ import { json, type Reply } from '../response';
 import type { Router } from '../router';
 import type { SimRequest } from '../request';
 import { dayBefore, localDate, localTime, momentOf, round2, sameMonth, type SeedMoment } from '../seed/dates';
-import type { SaleDocument } from '../seed/orders';
+import type { SaleDocument } from '../seed/saleDocuments';
 import type { SimUser } from '../seed/users';
 import { requireSession } from '../session';
 

@@ -3,7 +3,8 @@ import type { ModuleContext } from '../context';
 import { ID_PATTERN } from '../ids';
 import { json } from '../response';
 import type { Router } from '../router';
-import { nextStamp, notificationFor, type SaleDocument } from '../seed/orders';
+import { nextStamp, notificationFor } from '../seed/orders';
+import type { SaleDocument } from '../seed/saleDocuments';
 import type { SimUser } from '../seed/users';
 import type { SimState } from '../state';
 

@@ -2,7 +2,7 @@ import type { ModuleContext } from '../context';
 import { COMPANY_DENIED, COMPANY_MISSING } from '../company';
 import { displayName } from '../seed/clients';
 import { localDate, localTime, round2 } from '../seed/dates';
-import { pad6, type DocumentLine, type SaleDocument } from '../seed/orders';
+import { pad6, type DocumentLine, type SaleDocument } from '../seed/saleDocuments';
 import type { CompositeSeed } from '../seed/quickSale';
 import type { SimUser } from '../seed/users';
 import type { SimRequest } from '../request';

@@ -5,7 +5,7 @@ import { addDays } from '../clock';
 import type { CatalogState } from './catalog';
 import { displayName, type ClientSeed } from './clients';
 import { localDate, localTime, momentOf, round2, type SeedMoment } from './dates';
-import { linesOf, pad6, type SaleDocument } from './orders';
+import { linesOf, pad6, type SaleDocument } from './saleDocuments';
 
 /** When a showcase document was taken, on the ERP's calendar relative to the simulator's clock. */
 export type ShowcaseDay = { ago: number } | 'yesterday' | 'eightDaysAgo' | 'lastMonth';

@@ -3,48 +3,7 @@ import { displayName, type ClientSeed } from './clients';
 import { addDays, atWallTime } from '../clock';
 import { localDate, localTime, momentOf, round2, type SeedMoment } from './dates';
 import { SHOWCASE_ORDERS, SHOWCASE_QUOTES, showcaseDocuments } from './documentShowcase';
-
-export type DocumentKind = 'pedido' | 'orcamento' | 'consignado';
-
-export interface DocumentLine {
-  id_produto: number;
-  /** Kit lines carry the kit too, and the product id of the kit (0 without one). */
-  id_kit?: number;
-  id_categoria: number;
-  nome: string;
-  /** Units (packages already multiplied out). */
-  quantidade: number;
-  /** What was charged per unit, after the client's discount; absent where the ERP left it out. */
-  valor_unitario?: number;
-  /** The list price per unit. */
-  preco: number;
-  subtotal: number;
-}
-
-/** An order, a quote or a consignment: the same record in the ERP, told apart by kind. */
-export interface SaleDocument {
-  kind: DocumentKind;
-  id: number;
-  numero: string;
-  /** The consignment code, or the order code. */
-  codigo: number;
-  id_empresa: number;
-  id_vendedor: number;
-  id_cliente: number;
-  cliente_nome: string;
-  cliente_celular: string;
-  cliente_documento: string;
-  status: string;
-  data: string;
-  hora: string;
-  forma_pagamento: string;
-  tipo_pedido: 'retirada' | 'entrega';
-  prazo_entrega: string;
-  id_prazo_pagamento: number;
-  observacao: string;
-  itens: DocumentLine[];
-  valor_total: number;
-}
+import { linesOf, pad6, type DocumentKind, type SaleDocument, type SeedItem } from './saleDocuments';
 
 export interface SaleNotificationSeed {
   id: number;
@@ -73,11 +32,7 @@ export interface DocumentsState {
   nextNotificacao: number;
 }
 
-export const pad6 = (n: number) => String(n).padStart(6, '0');
-
 export const SELLER_COMMISSION_PERCENT = 3.5;
-
-type Item = [id_produto: number, quantidade: number, desconto?: number];
 
 interface Row {
   id: number;
@@ -86,7 +41,7 @@ interface Row {
   status: string;
   forma?: string;
   entrega?: boolean;
-  itens: Item[];
+  itens: SeedItem[];
   obs?: string;
 }
 
@@ -124,25 +79,6 @@ const QUOTES: Row[] = [
 const CONSIGNMENTS: Row[] = [
   { id: 57, when: { days: 5, hora: '13:05:44' }, cliente: 1013, status: 'Em consignação', itens: [[507, 24], [508, 24]] },
 ];
-
-export function linesOf(catalog: CatalogState, items: Item[]): DocumentLine[] {
-  return items.flatMap(([id, quantidade, desconto]) => {
-    const p = catalog.byId.get(id);
-    if (!p) return [];
-    const unit = desconto ?? p.preco;
-    return [
-      {
-        id_produto: p.id,
-        id_categoria: p.id_categoria,
-        nome: p.nome,
-        quantidade,
-        valor_unitario: unit,
-        preco: p.preco,
-        subtotal: round2(unit * quantidade),
-      },
-    ];
-  });
-}
 
 function documentOf(kind: DocumentKind, row: Row, clients: ClientSeed[], catalog: CatalogState, now: Date, codigo: number): SaleDocument {
   const client = clients.find((c) => c.id_cliente === row.cliente);

@@ -3,10 +3,11 @@ import { useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, FontSize, Spacing, Typography } from '@/config/theme';
-import { getDiscountPercent, shareTextAsync } from '@/format';
+import { getDiscountPercent } from '@/format';
 import { readIdParam, routes } from '@/navigation/routes';
 import { useBack } from '@/navigation/useBack';
 import type { Product } from '@/services/catalogRecords';
+import { shareTextAsync } from '@/services/share';
 import { useAuthStore } from '@/stores/AuthStore';
 import { IconButton } from '@/widgets/IconButton';
 import { Screen } from '@/widgets/Screen';

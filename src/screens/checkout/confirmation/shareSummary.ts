@@ -1,4 +1,4 @@
-import { shareTextAsync } from '@/format';
+import { shareTextAsync } from '@/services/share';
 
 /**
  * Opens the share sheet with the summary. A browser without one (most desktops) goes straight to
