@@ -148,6 +148,18 @@ module.exports = defineConfig([
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
+    // A record and its readers are imported from their own module (@/services/<x>Records), never
+    // through a service that would offer them a second time.
+    files: ['src/services/**'],
+    ignores: TEST_FILES,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: "ExportAllDeclaration, ExportNamedDeclaration[source.value=/Records$/]", message: 'Records are imported from their own module.' },
+      ],
+    },
+  },
+  {
     // The simulator stands in for a server we do not own: it knows nothing of the app.
     files: ['erp-simulator/**'],
     rules: restrictPaths([{ target: './erp-simulator', from: './src', message: 'The simulator does not import the app.' }]),

@@ -1,10 +1,26 @@
 export type FormValue = string | number | boolean | null | undefined | object;
 
+/**
+ * A number as the shortest decimal text that reads back as the same number, with a point and
+ * never in exponent notation: 1234.5, 80, 0.3, 0.0000001 (String() would write 1e-7).
+ */
+export function plainDecimal(value: number): string {
+  const text = String(value);
+  const match = /^(-?)(\d+)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!match) return text;
+  const [, sign, whole, fraction = '', exponent] = match;
+  const digits = whole + fraction;
+  const pointAt = whole.length + Number(exponent);
+  if (pointAt <= 0) return `${sign}0.${'0'.repeat(-pointAt)}${digits}`;
+  if (pointAt >= digits.length) return `${sign}${digits}${'0'.repeat(pointAt - digits.length)}`;
+  return `${sign}${digits.slice(0, pointAt)}.${digits.slice(pointAt)}`;
+}
+
 function fieldText(value: Exclude<FormValue, undefined>): string {
   if (value === null) return '';
   if (typeof value === 'string') return value;
-  // String() gives the shortest decimal form that reads back as the same number.
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (typeof value === 'number') return plainDecimal(value);
+  if (typeof value === 'boolean') return String(value);
   return JSON.stringify(value);
 }
 
@@ -20,9 +36,12 @@ export function encodeForm(fields: Record<string, FormValue> | [string, FormValu
     .join('&');
 }
 
-// The form media type writes a space as "+"; everything else is UTF-8 percent-encoding.
+// The URL standard's form serialisation: only letters, digits and "*-._" stay as they are, a
+// space is "+", everything else UTF-8 percent-encoding (what URLSearchParams writes).
 function formEscape(text: string): string {
-  return encodeURIComponent(text).replace(/%20/g, '+');
+  return encodeURIComponent(text)
+    .replace(/[!'()~]/g, (char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, '+');
 }
 
 export type QueryParams = Record<string, string | number | undefined>;

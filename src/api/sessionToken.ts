@@ -32,7 +32,10 @@ export async function clearSessionToken(): Promise<void> {
 /** Secure-storage key read by the background tasks, which never see the in-memory value. */
 export const SESSION_TOKEN_STORAGE_KEY = SESSION_TOKEN_KEY;
 
-/** The session header of an authenticated request, or none before login; built here only. */
-export function sessionHeaders(): Record<string, string> {
-  return token !== '' ? { 'X-Session-ID': token } : {};
+/**
+ * The session header of an authenticated request, or none before login; built here only. The
+ * background tasks, which never see the in-memory value, pass the token they read from storage.
+ */
+export function sessionHeaders(session: string = token): Record<string, string> {
+  return session !== '' ? { 'X-Session-ID': session } : {};
 }

@@ -1,6 +1,6 @@
 // Runs with no screen, possibly with the app closed: it knows only what secure storage holds.
 import { staysOnErp } from '@/api/erpOrigin';
-import { SESSION_TOKEN_STORAGE_KEY } from '@/api/sessionToken';
+import { SESSION_TOKEN_STORAGE_KEY, sessionHeaders } from '@/api/sessionToken';
 import { API_BASE_URL } from '@/config/constants';
 import type { LocationDelivery } from '@/platform/backgroundTasks';
 import { fetchFollowingRedirects } from '@/platform/redirects';
@@ -27,7 +27,7 @@ export async function reportSellerPosition(delivery: LocationDelivery): Promise<
         body: locationForm(position.latitude, position.longitude, position.accuracy),
         signal: controller.signal,
       },
-      staysOnErp({ 'X-Session-ID': token }),
+      staysOnErp(sessionHeaders(token)),
     );
     // The answer is not used; reading it frees the connection.
     await response.text().catch(() => undefined);

@@ -66,6 +66,12 @@ test.each([
   expect(paths()).toEqual(['POST /api/mobile/login']);
 });
 
+test("the login's body is the one the app's own login sends", async () => {
+  saveCredentials('ana maria', "a&b=c+d!'()*~é");
+  await checkSalesInBackground();
+  expect(simulator.requests()[0].body).toBe('usuario=ana+maria&senha=a%26b%3Dc%2Bd%21%27%28%29*%7E%C3%A9');
+});
+
 test('a first run records the backlog without announcing it, then announces only what comes after', async () => {
   saveCredentials('vendedor', 'vendedor123');
 

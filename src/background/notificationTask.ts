@@ -2,8 +2,10 @@
 // credentials and never touches the state containers; it shares with the app only secure storage
 // and the two key-value entries.
 import { staysOnErp } from '@/api/erpOrigin';
+import { encodeForm } from '@/api/form';
 import { asRecord, readInteger, readString } from '@/api/read';
 import { readJsonBody } from '@/api/jsonBody';
+import { sessionHeaders } from '@/api/sessionToken';
 import { API_BASE_URL } from '@/config/constants';
 import type { PeriodicTaskOutcome } from '@/platform/backgroundTasks';
 import { fetchFollowingRedirects } from '@/platform/redirects';
@@ -29,10 +31,18 @@ const noAbort = () => new AbortController().signal;
 // Both requests stay on the ERP: the login carries the saved password in its body, the poll the
 // session, and a foreign answer would announce sales that never happened.
 async function getJson(url: string, init: RequestInit & { headers: Record<string, string> }, session: string): Promise<unknown> {
-  const { response } = await fetchFollowingRedirects(url, init, staysOnErp({ 'X-Session-ID': session }));
+  const { response } = await fetchFollowingRedirects(url, init, staysOnErp(sessionHeaders(session)));
   const body = await readJsonBody(response, noAbort());
   if (response.status < 200 || response.status > 299) throw new Error(`HTTP ${response.status}`);
   return body;
+}
+
+/** The login's body, as the app's own login sends it. */
+function loginForm(usuario: string, senha: string): string {
+  return encodeForm([
+    ['usuario', usuario],
+    ['senha', senha],
+  ]);
 }
 
 async function logIn(usuario: string, senha: string): Promise<{ session: string; company: number } | null> {
@@ -41,7 +51,7 @@ async function logIn(usuario: string, senha: string): Promise<{ session: string;
     {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: `usuario=${encodeURIComponent(usuario)}&senha=${encodeURIComponent(senha)}`,
+      body: loginForm(usuario, senha),
     },
     staysOnErp({}),
   );

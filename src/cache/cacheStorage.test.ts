@@ -1,4 +1,4 @@
-import type { SessionUser } from '@/services/authService';
+import type { SessionUser } from '@/services/authRecords';
 import type { Category, Kit, Product } from '@/services/catalogRecords';
 
 import { cacheStorage } from './cacheStorage';

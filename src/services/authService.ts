@@ -13,8 +13,6 @@ import {
   type SessionAnswer,
 } from './authRecords';
 
-export type * from './authRecords';
-
 const PATHS = {
   login: '/api/mobile/login',
   session: '/api/mobile/session',

@@ -3,8 +3,6 @@ import { encodeForm } from '@/api/form';
 
 import { readCart, type Cart } from './cartRecords';
 
-export type { Cart, CartItem } from './cartRecords';
-
 export interface AddCartLine {
   id_produto: number;
   /** Above 0 for a kit: the kit is sent instead of the product. */

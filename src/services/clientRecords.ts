@@ -32,6 +32,29 @@ export function clientDisplayName(client: Client | null | undefined): string {
   return client?.nome_exibicao || client?.nome || '';
 }
 
+/** The keys a client picked from the name suggestions keeps, wherever it was picked. */
+const SUGGESTION_KEYS = [
+  'id_cliente',
+  'nome_exibicao',
+  'documento',
+  'celular_1',
+  'cep',
+  'logradouro',
+  'numero',
+  'bairro',
+  'complemento',
+  'id_prazo_pagamento',
+] as const satisfies readonly (keyof Client)[];
+
+/** A suggested client cut down to the ten keys the rest of the app may rely on. */
+export function reduceSuggestedClient(client: Client): Client {
+  const reduced: Record<string, unknown> = {};
+  for (const key of SUGGESTION_KEYS) {
+    if (client[key] !== undefined) reduced[key] = client[key];
+  }
+  return { ...reduced, id_cliente: client.id_cliente } as Client;
+}
+
 export function readClient(record: JsonRecord): Client {
   return compact({
     id_cliente: readInteger(record.id_cliente),

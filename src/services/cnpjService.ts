@@ -8,8 +8,6 @@ import { httpFetch } from '@/platform/http';
 
 import { readCnpjData, type CnpjData } from './cnpjRecords';
 
-export type * from './cnpjRecords';
-
 /** An optional convenience: the seller keeps typing meanwhile, so it need not wait long. */
 export const CNPJ_LOOKUP_TIMEOUT_MS = 10000;
 

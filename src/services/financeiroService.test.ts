@@ -1,23 +1,9 @@
-import * as fc from 'fast-check';
-
 import { ApiError } from '@/api/ApiError';
 import { setSessionToken } from '@/api/sessionToken';
 import { setupRecordingServer } from '@/testing/recordingServer';
 
-import {
-  extrairConta,
-  extrairIdCriado,
-  extrairListaContas,
-  financeiroApi,
-  financeiroService,
-  idDaConta,
-  moduloPorRota,
-  MODULOS_FINANCEIRO,
-  plainDecimal,
-  readFinanceDashboard,
-  readFinanceOptions,
-  toFormData,
-} from './financeiroService';
+import { extrairConta, extrairIdCriado, extrairListaContas, idDaConta, readFinanceDashboard, readFinanceOptions } from './financeiroRecords';
+import { financeiroApi, financeiroService, moduloPorRota, MODULOS_FINANCEIRO, toFormData } from './financeiroService';
 import type { FinanceAccount } from './financeiroRecords';
 
 const server = setupRecordingServer();
@@ -38,17 +24,6 @@ describe('toFormData', () => {
   ])('%j → %s', (fields, expected) => {
     expect(toFormData(fields as [string, string | number | boolean | null | undefined][])).toBe(expected);
     expect(new URLSearchParams(expected).toString()).toBe(expected);
-  });
-
-  it('writes every number in plain decimals that read back as the same number', () => {
-    fc.assert(
-      fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), (value) => {
-        const text = plainDecimal(value);
-        expect(text).toMatch(/^-?\d+(\.\d+)?$/);
-        expect(Number(text)).toBe(value + 0);
-      }),
-      { numRuns: 2000 },
-    );
   });
 });
 

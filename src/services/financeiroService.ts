@@ -2,43 +2,12 @@
 // user. Operations complete with the body as received (readers in financeiroRecords take it from
 // there) and fail with the ApiError of the client; nothing here catches.
 import { ApiClient } from '@/api/ApiClient';
-import type { QueryParams } from '@/api/form';
+import { encodeForm, type QueryParams } from '@/api/form';
 
 import { pathId } from './pathId';
 
-// The readers are part of the service's surface: every finance screen reads its answers with them.
-export * from './financeiroRecords';
-
 /** A finance write's fields, in the order they are sent. */
 export type FinanceFields = [string, string | number | boolean | null | undefined][];
-
-// The URL standard's form serialisation leaves only letters, digits and "*-._" as they are.
-function formEscape(text: string): string {
-  return encodeURIComponent(text)
-    .replace(/[!'()~]/g, (char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`)
-    .replace(/%20/g, '+');
-}
-
-/**
- * A number as the shortest decimal text that reads back as the same number, with a point and
- * never in exponent notation: 1234.5, 80, 0.3, 0.0000001 (String() would write 1e-7).
- */
-export function plainDecimal(value: number): string {
-  const text = String(value);
-  const match = /^(-?)(\d+)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
-  if (!match) return text;
-  const [, sign, whole, fraction = '', exponent] = match;
-  const digits = whole + fraction;
-  const pointAt = whole.length + Number(exponent);
-  if (pointAt <= 0) return `${sign}0.${'0'.repeat(-pointAt)}${digits}`;
-  if (pointAt >= digits.length) return `${sign}${digits}${'0'.repeat(pointAt - digits.length)}`;
-  return `${sign}${digits.slice(0, pointAt)}.${digits.slice(pointAt)}`;
-}
-
-function fieldText(value: string | number | boolean): string {
-  if (typeof value === 'number') return plainDecimal(value);
-  return typeof value === 'string' ? value : String(value);
-}
 
 /**
  * The body of every finance write: the fields in order, without those absent, null or empty
@@ -46,10 +15,7 @@ function fieldText(value: string | number | boolean): string {
  */
 export function toFormData(fields: FinanceFields | Record<string, string | number | boolean | null | undefined>): string {
   const pairs = Array.isArray(fields) ? fields : Object.entries(fields);
-  return pairs
-    .filter((pair): pair is [string, string | number | boolean] => pair[1] !== undefined && pair[1] !== null && pair[1] !== '')
-    .map(([name, value]) => `${formEscape(name)}=${formEscape(fieldText(value))}`)
-    .join('&');
+  return encodeForm(pairs.filter(([, value]) => value !== null && value !== ''));
 }
 
 const BASE = '/api/mobile/financeiro';

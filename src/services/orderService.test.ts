@@ -1,7 +1,8 @@
 import { ApiError } from '@/api/ApiError';
 import { setupRecordingServer } from '@/testing/recordingServer';
 
-import { orderService, type FinalizeRequest } from './orderService';
+import type { FinalizeRequest } from './orderRecords';
+import { orderService } from './orderService';
 
 const server = setupRecordingServer();
 beforeEach(() => server.reset());

@@ -25,8 +25,6 @@ import {
 } from './orderRecords';
 import { pathId } from './pathId';
 
-export type * from './orderRecords';
-
 type FormFields = [string, FormValue][];
 
 /** The record under `key` when it holds one with any content. */

@@ -1,7 +1,8 @@
 import { ApiError } from '@/api/ApiError';
 import { setupRecordingServer } from '@/testing/recordingServer';
 
-import { quickSaleService, type QuickSaleRequest } from './quickSaleService';
+import type { QuickSaleRequest } from './quickSaleRecords';
+import { quickSaleService } from './quickSaleService';
 
 const server = setupRecordingServer();
 beforeEach(() => server.reset());

@@ -11,8 +11,6 @@ import {
   type QuickSaleResult,
 } from './quickSaleRecords';
 
-export type * from './quickSaleRecords';
-
 async function getContext(company: number): Promise<QuickSaleContext> {
   const { data } = await ApiClient.get('/api/mobile/venda-rapida/contexto', { id_empresa: company });
   return readQuickSaleContext(data);

@@ -4,8 +4,6 @@ import { httpFetch } from '@/platform/http';
 
 import { readVersionInfo, type VersionInfo } from './updateRecords';
 
-export type * from './updateRecords';
-
 const VERSION_PATH = '/api/mobile/versao';
 export const VERSION_TIMEOUT_MS = 8000;
 

@@ -2,7 +2,8 @@ import { openSession } from '@/api/sessionTicket';
 import { getSessionToken, setSessionToken } from '@/api/sessionToken';
 import { cacheStorage } from '@/cache/cacheStorage';
 import * as fakeSecureStorage from '@/platform/testing/fakeSecureStorage';
-import { authService, type SessionUser } from '@/services/authService';
+import type { SessionUser } from '@/services/authRecords';
+import { authService } from '@/services/authService';
 import { setupSimulator } from '@/testing/simulatorFetch';
 
 import { useAuthStore } from './AuthStore';

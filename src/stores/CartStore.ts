@@ -1,7 +1,8 @@
 import { create } from 'zustand';
 
 import { impactMedium, notifySuccess } from '@/platform/haptics';
-import { cartService, type Cart, type CartItem } from '@/services/cartService';
+import type { Cart, CartItem } from '@/services/cartRecords';
+import { cartService } from '@/services/cartService';
 
 export type CartStore = {
   items: CartItem[];

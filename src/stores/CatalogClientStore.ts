@@ -10,7 +10,8 @@ import {
   type ProductId,
 } from '@/pricing';
 import type { Client } from '@/services/clientRecords';
-import { orderService, type DiscountCheck } from '@/services/orderService';
+import type { DiscountCheck } from '@/services/orderRecords';
+import { orderService } from '@/services/orderService';
 
 
 export type CatalogClientStore = {

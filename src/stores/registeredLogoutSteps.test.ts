@@ -6,7 +6,7 @@ import * as keyValue from '@/platform/keyValueStorage';
 import * as location from '@/platform/testing/fakeLocation';
 import * as notifications from '@/platform/testing/fakeNotifications';
 import * as secureStorage from '@/platform/testing/fakeSecureStorage';
-import type { SessionUser } from '@/services/authService';
+import type { SessionUser } from '@/services/authRecords';
 import { LAST_CHECKED_KEY, raiseSaleNotice, SEEN_IDS_KEY } from '@/services/saleNotices';
 import { SELLER_LOCATION_TASK } from '@/services/sellerLocation';
 import { setupRecordingServer } from '@/testing/recordingServer';

@@ -2,7 +2,7 @@
  * Small records for tests, each a plausible answer of the ERP. Spread over them to change what a
  * test is about (`cartLine({ id_produto: 7, quantidade: 3 })`); never edit them in place.
  */
-import type { SessionUser } from '@/services/authService';
+import type { SessionUser } from '@/services/authRecords';
 import type { CartItem } from '@/services/cartRecords';
 import type { Product } from '@/services/catalogRecords';
 import type { Client } from '@/services/clientRecords';

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { Modal, Text } from 'react-native';
 
 import { lastToast } from '@/platform/testing/fakeToast';
-import type { SessionUser } from '@/services/authService';
+import type { SessionUser } from '@/services/authRecords';
 import type { Client } from '@/services/clientRecords';
 import { useAlertStore } from '@/stores/AlertStore';
 import { useAuthStore } from '@/stores/AuthStore';

@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { cacheStorage } from '@/cache/cacheStorage';
 import { lastToast, shownToasts } from '@/platform/testing/fakeToast';
-import type { SessionUser } from '@/services/authService';
+import type { SessionUser } from '@/services/authRecords';
 import type { Category, Kit, Product } from '@/services/catalogRecords';
 import { useAuthStore } from '@/stores/AuthStore';
 import { useCartStore } from '@/stores/CartStore';

@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 
 import { setSessionToken } from '@/api/sessionToken';
 import { shownToasts } from '@/platform/testing/fakeToast';
-import type { SessionUser } from '@/services/authService';
+import type { SessionUser } from '@/services/authRecords';
 import type { CartItem } from '@/services/cartRecords';
 import type { Client } from '@/services/clientRecords';
 import { useAuthStore } from '@/stores/AuthStore';

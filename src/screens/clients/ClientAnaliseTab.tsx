@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 import { formatCurrency } from '@/format';
-import type { ClientAnalise } from '@/services/orderService';
+import type { ClientAnalise } from '@/services/orderRecords';
 import { EmptyState } from '@/widgets/EmptyState';
 import { Loading } from '@/widgets/LoadState';
 import { SectionCard } from '@/widgets/SectionCard';

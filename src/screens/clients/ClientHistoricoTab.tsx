@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { readId } from '@/api/ids';
 import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 import { formatCurrency } from '@/format';
-import type { ClientHistorico, HistoricoEntry } from '@/services/orderService';
+import type { ClientHistorico, HistoricoEntry } from '@/services/orderRecords';
 import { EmptyState } from '@/widgets/EmptyState';
 import { Loading } from '@/widgets/LoadState';
 

@@ -3,7 +3,7 @@ import '@/testing/screenFakes';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { lastToast, shownToasts } from '@/platform/testing/fakeToast';
-import type { SessionUser } from '@/services/authService';
+import type { SessionUser } from '@/services/authRecords';
 import { useAuthStore } from '@/stores/AuthStore';
 import { setupRecordingServer, type Responder } from '@/testing/recordingServer';
 import { renderScreen } from '@/testing/renderScreen';

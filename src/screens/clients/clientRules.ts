@@ -1,7 +1,7 @@
 // The rules of the client list and the client profile, as plain functions the screens only call.
 import { formatDate } from '@/format';
 import type { Client } from '@/services/clientRecords';
-import type { AnaliseCategoria, HistoricoEntry } from '@/services/orderService';
+import type { AnaliseCategoria, HistoricoEntry } from '@/services/orderRecords';
 
 // ---------------------------------------------------------------------------------------------
 // My clients: the local search and the header count

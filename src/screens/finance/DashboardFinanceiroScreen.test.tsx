@@ -5,7 +5,7 @@ import { RefreshControl } from 'react-native';
 
 import { setSessionToken } from '@/api/sessionToken';
 import { routes } from '@/navigation/routes';
-import type { SessionUser } from '@/services/authService';
+import type { SessionUser } from '@/services/authRecords';
 import { useAuthStore } from '@/stores/AuthStore';
 import { setupRecordingServer, type ScriptedAnswer } from '@/testing/recordingServer';
 import { renderScreen } from '@/testing/renderScreen';

@@ -7,15 +7,8 @@ import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 import { formatCurrency, formatDate } from '@/format';
 import { readIdParam } from '@/navigation/routes';
 import { showToast } from '@/platform/toast';
-import {
-  extrairConta,
-  financeiroApi,
-  financeiroService,
-  MODULOS_FINANCEIRO,
-  readFinanceOptions,
-  readFinanceWriteResult,
-  type FinanceModuleKey,
-} from '@/services/financeiroService';
+import { extrairConta, readFinanceOptions, readFinanceWriteResult } from '@/services/financeiroRecords';
+import { financeiroApi, financeiroService, MODULOS_FINANCEIRO, type FinanceModuleKey } from '@/services/financeiroService';
 import { showAlert } from '@/stores/AlertStore';
 import type { IconName } from '@/widgets/icons';
 import { Screen } from '@/widgets/Screen';

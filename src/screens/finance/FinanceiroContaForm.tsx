@@ -5,15 +5,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 import { DatePickerButton } from '@/platform/datePicker';
 import { showToast } from '@/platform/toast';
-import {
-  extrairIdCriado,
-  financeiroApi,
-  financeiroService,
-  MODULOS_FINANCEIRO,
-  readFinanceOptions,
-  readFinanceWriteResult,
-  type FinanceModuleKey,
-} from '@/services/financeiroService';
+import { extrairIdCriado, readFinanceOptions, readFinanceWriteResult } from '@/services/financeiroRecords';
+import { financeiroApi, financeiroService, MODULOS_FINANCEIRO, type FinanceModuleKey } from '@/services/financeiroService';
 import { showAlert } from '@/stores/AlertStore';
 import { Loading } from '@/widgets/LoadState';
 import { PickerField } from '@/widgets/PickerField';

@@ -8,15 +8,8 @@ import { readId } from '@/api/ids';
 import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 import { formatCurrency, formatDate } from '@/format';
 import { routes } from '@/navigation/routes';
-import {
-  extrairListaContas,
-  financeiroApi,
-  idDaConta,
-  MODULOS_FINANCEIRO,
-  type FinanceAccount,
-  type FinanceModule,
-  type FinanceModuleKey,
-} from '@/services/financeiroService';
+import { extrairListaContas, idDaConta, type FinanceAccount } from '@/services/financeiroRecords';
+import { financeiroApi, MODULOS_FINANCEIRO, type FinanceModule, type FinanceModuleKey } from '@/services/financeiroService';
 import { EmptyState } from '@/widgets/EmptyState';
 import { RefreshButton } from '@/widgets/RefreshButton';
 import { Screen } from '@/widgets/Screen';

@@ -7,7 +7,7 @@ import { getSessionToken, setSessionToken } from '@/api/sessionToken';
 import { Colors } from '@/config/theme';
 import { routes } from '@/navigation/routes';
 import * as secure from '@/platform/testing/fakeSecureStorage';
-import type { SessionUser } from '@/services/authService';
+import type { SessionUser } from '@/services/authRecords';
 import { useAlertStore } from '@/stores/AlertStore';
 import { useAuthStore } from '@/stores/AuthStore';
 import { setupRecordingServer, type ScriptedAnswer } from '@/testing/recordingServer';

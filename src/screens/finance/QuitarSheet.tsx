@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
-import type { FinancePaymentMethod } from '@/services/financeiroService';
+import type { FinancePaymentMethod } from '@/services/financeiroRecords';
 import { BottomSheet } from '@/widgets/BottomSheet';
 import { RadioChip, RadioGroup } from '@/widgets/RadioChips';
 import { TextField } from '@/widgets/TextField';

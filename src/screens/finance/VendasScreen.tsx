@@ -4,7 +4,8 @@ import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItemIn
 
 import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 import { formatCurrency, formatDate } from '@/format';
-import { financeiroService, readCompanyDocuments, type CompanyDocument } from '@/services/financeiroService';
+import { readCompanyDocuments, type CompanyDocument } from '@/services/financeiroRecords';
+import { financeiroService } from '@/services/financeiroService';
 import { EmptyState } from '@/widgets/EmptyState';
 import { RefreshButton } from '@/widgets/RefreshButton';
 import type { IconName } from '@/widgets/icons';

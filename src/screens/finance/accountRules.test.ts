@@ -1,8 +1,10 @@
 import * as fc from 'fast-check';
 
+import { plainDecimal } from '@/api/form';
 import { Colors } from '@/config/theme';
 import { formatCurrency } from '@/format';
-import { extrairConta, extrairListaContas, MODULOS_FINANCEIRO, plainDecimal, readFinanceOptions, toFormData } from '@/services/financeiroService';
+import { extrairConta, extrairListaContas, readFinanceOptions } from '@/services/financeiroRecords';
+import { MODULOS_FINANCEIRO, toFormData } from '@/services/financeiroService';
 
 import {
   camposDaConta,

@@ -1,15 +1,11 @@
 // The rules of the account screens, shared by the three modules: what a card and a detail show,
 // how a typed amount is read, what the settlement starts from, the picker lists and the checks
 // and fields of a new entry.
+import { plainDecimal } from '@/api/form';
 import { readNumber } from '@/api/read';
 import { Colors } from '@/config/theme';
-import {
-  plainDecimal,
-  type FinanceAccount,
-  type FinanceFields,
-  type FinanceModule,
-  type FinanceOptions,
-} from '@/services/financeiroService';
+import type { FinanceAccount, FinanceOptions } from '@/services/financeiroRecords';
+import type { FinanceFields, FinanceModule } from '@/services/financeiroService';
 
 export interface StatusColors {
   background: string;

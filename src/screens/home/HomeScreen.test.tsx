@@ -8,7 +8,7 @@ import { API_BASE_URL } from '@/config/constants';
 import * as files from '@/platform/testing/fakeFiles';
 import * as sharing from '@/platform/testing/fakeSharing';
 import * as alerts from '@/platform/testing/fakeSystemAlert';
-import type { SessionUser } from '@/services/authService';
+import type { SessionUser } from '@/services/authRecords';
 import { useAuthStore } from '@/stores/AuthStore';
 import { useCartStore } from '@/stores/CartStore';
 import { setupRecordingServer, type ScriptedAnswer } from '@/testing/recordingServer';

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { readId } from '@/api/ids';
 import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 import { formatCurrency } from '@/format';
-import type { Order } from '@/services/orderService';
+import type { Order } from '@/services/orderRecords';
 import type { IconName } from '@/widgets/icons';
 
 import { cartItemsLabel } from './homeRules';

@@ -1,4 +1,4 @@
-import type { Order } from '@/services/orderService';
+import type { Order } from '@/services/orderRecords';
 
 import {
   cartItemsLabel,

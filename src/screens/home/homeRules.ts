@@ -3,7 +3,7 @@
 import { readId } from '@/api/ids';
 import type { Category } from '@/services/catalogRecords';
 import { HIGHLIGHTS_CATEGORY_ID } from '@/services/catalogRecords';
-import type { Order } from '@/services/orderService';
+import type { Order } from '@/services/orderRecords';
 
 export const LATEST_ORDERS_COUNT = 3;
 

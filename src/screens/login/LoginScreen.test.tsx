@@ -11,7 +11,7 @@ import * as biometrics from '@/platform/testing/fakeBiometrics';
 import * as links from '@/platform/testing/fakeLinks';
 import * as secureStorage from '@/platform/testing/fakeSecureStorage';
 import * as toast from '@/platform/testing/fakeToast';
-import type { SessionUser } from '@/services/authService';
+import type { SessionUser } from '@/services/authRecords';
 import { useAlertStore } from '@/stores/AlertStore';
 import { useAuthStore } from '@/stores/AuthStore';
 import { flushPromises, renderApp, waitForServer } from '@/testing/renderApp';

@@ -10,7 +10,7 @@ import * as files from '@/platform/testing/fakeFiles';
 import * as links from '@/platform/testing/fakeLinks';
 import * as sharing from '@/platform/testing/fakeSharing';
 import * as alerts from '@/platform/testing/fakeSystemAlert';
-import type { SessionUser } from '@/services/authService';
+import type { SessionUser } from '@/services/authRecords';
 import { useAuthStore } from '@/stores/AuthStore';
 import { setupRecordingServer } from '@/testing/recordingServer';
 

@@ -4,7 +4,7 @@ import { RefreshControl, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Colors } from '@/config/theme';
-import type { SessionUser } from '@/services/authService';
+import type { SessionUser } from '@/services/authRecords';
 import { useAuthStore } from '@/stores/AuthStore';
 import { setupRecordingServer, type Responder, type ScriptedAnswer } from '@/testing/recordingServer';
 

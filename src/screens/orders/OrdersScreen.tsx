@@ -5,7 +5,8 @@ import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItemInfo } f
 import { readId } from '@/api/ids';
 import { Colors, Spacing } from '@/config/theme';
 import { routes } from '@/navigation/routes';
-import { orderService, type Orcamento, type Order } from '@/services/orderService';
+import type { Orcamento, Order } from '@/services/orderRecords';
+import { orderService } from '@/services/orderService';
 import { useAuthStore } from '@/stores/AuthStore';
 import { EmptyState } from '@/widgets/EmptyState';
 import { RefreshButton } from '@/widgets/RefreshButton';

@@ -1,7 +1,7 @@
 // Rules of the orders and quotes screens that need no screen: status colours, the period filter
 // on local calendar days, the unit price of a line and how payment and delivery keys are shown.
 import { Colors } from '@/config/theme';
-import type { OrderItem } from '@/services/orderService';
+import type { OrderItem } from '@/services/orderRecords';
 
 export interface StatusColors {
   background: string;

@@ -1,4 +1,4 @@
-import type { Orcamento, Order } from '@/services/orderService';
+import type { Orcamento, Order } from '@/services/orderRecords';
 
 import { composeDocumentMessage, messageDate, whatsappLink, whatsappPhone } from './whatsappMessage';
 

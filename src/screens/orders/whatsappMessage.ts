@@ -1,6 +1,6 @@
 // The message a seller sends a client about one document, and the WhatsApp link that carries it.
 import { formatCurrency } from '@/format';
-import type { Orcamento, Order } from '@/services/orderService';
+import type { Orcamento, Order } from '@/services/orderRecords';
 
 import { unitPrice } from './documentRules';
 

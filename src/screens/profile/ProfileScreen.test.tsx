@@ -9,7 +9,7 @@ import { getSessionToken, setSessionToken } from '@/api/sessionToken';
 import * as picker from '@/platform/testing/fakeImagePicker';
 import * as secureStorage from '@/platform/testing/fakeSecureStorage';
 import * as uploads from '@/platform/testing/fakeUploads';
-import type { SessionUser } from '@/services/authService';
+import type { SessionUser } from '@/services/authRecords';
 import { useAlertStore } from '@/stores/AlertStore';
 import { useAuthStore } from '@/stores/AuthStore';
 import { setupRecordingServer, type ScriptedAnswer } from '@/testing/recordingServer';

@@ -6,7 +6,8 @@ import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text, View } 
 import { APP_VERSION_NAME } from '@/config/constants';
 import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 import { routes } from '@/navigation/routes';
-import { authService, type SellerProfile } from '@/services/authService';
+import type { SellerProfile } from '@/services/authRecords';
+import { authService } from '@/services/authService';
 import { showAlert } from '@/stores/AlertStore';
 import { useAuthStore } from '@/stores/AuthStore';
 import { Card as Surface } from '@/widgets/Card';

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 import { formatCurrency } from '@/format';
-import type { RecentSale, SalesSummary } from '@/services/authService';
+import type { RecentSale, SalesSummary } from '@/services/authRecords';
 import { Card as Surface } from '@/widgets/Card';
 import type { IconName } from '@/widgets/icons';
 import { ListRow } from '@/widgets/ListRow';

@@ -10,7 +10,7 @@ import { SUPPORT_EMAIL, SUPPORT_WHATSAPP_URL } from '@/config/settings';
 import * as biometrics from '@/platform/testing/fakeBiometrics';
 import * as links from '@/platform/testing/fakeLinks';
 import * as secureStorage from '@/platform/testing/fakeSecureStorage';
-import type { SessionUser } from '@/services/authService';
+import type { SessionUser } from '@/services/authRecords';
 import { useAlertStore } from '@/stores/AlertStore';
 import { useAuthStore } from '@/stores/AuthStore';
 import { setupRecordingServer, type ScriptedAnswer } from '@/testing/recordingServer';

@@ -1,5 +1,5 @@
 import { formatDate } from '@/format';
-import type { RecentSale, SellerProfileDetails, SessionUser } from '@/services/authService';
+import type { RecentSale, SellerProfileDetails, SessionUser } from '@/services/authRecords';
 
 type Perfil = SellerProfileDetails | undefined;
 type User = Pick<SessionUser, 'nome' | 'id_vendedor' | 'foto_url'> | null;

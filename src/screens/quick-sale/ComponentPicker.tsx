@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 import { formatCurrency } from '@/format';
-import type { CompositionItem, QuickSaleProduct } from '@/services/quickSaleService';
+import type { CompositionItem, QuickSaleProduct } from '@/services/quickSaleRecords';
 import { BottomSheet } from '@/widgets/BottomSheet';
 
 import { componentVariant } from './quickSaleTexts';

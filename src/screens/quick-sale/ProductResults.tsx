@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 import { formatCurrency } from '@/format';
-import type { QuickSaleProduct } from '@/services/quickSaleService';
+import type { QuickSaleProduct } from '@/services/quickSaleRecords';
 
 import { productResultLine } from './quickSaleTexts';
 

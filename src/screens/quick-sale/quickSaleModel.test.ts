@@ -1,5 +1,5 @@
 import type { ToastOptions } from '@/platform/toast';
-import type { QuickSaleProduct } from '@/services/quickSaleService';
+import type { QuickSaleProduct } from '@/services/quickSaleRecords';
 import type { AlertButton } from '@/stores/AlertStore';
 import { setupRecordingServer, type ScriptedAnswer } from '@/testing/recordingServer';
 

@@ -6,18 +6,11 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { readId, routes } from '@/navigation/routes';
 import { showToast, type ToastOptions } from '@/platform/toast';
-import type { Client } from '@/services/clientRecords';
+import { reduceSuggestedClient, type Client } from '@/services/clientRecords';
 import { orderService } from '@/services/orderService';
 import type { PaymentTerm } from '@/services/orderRecords';
-import {
-  quickSaleService,
-  type CompositionItem,
-  type PaymentMethod,
-  type QuickSaleContext,
-  type QuickSaleProduct,
-  type QuickSaleRequest,
-  type Seller,
-} from '@/services/quickSaleService';
+import type { CompositionItem, PaymentMethod, QuickSaleContext, QuickSaleProduct, QuickSaleRequest, Seller } from '@/services/quickSaleRecords';
+import { quickSaleService } from '@/services/quickSaleService';
 import { showAlert, type AlertButton } from '@/stores/AlertStore';
 
 import { discountProblem, getErrorMessage, parseDecimal, toCents } from './amounts';
@@ -211,25 +204,6 @@ export function resolveSellerId(contextSeller: number | undefined, userSeller: n
   return 0;
 }
 
-/** Keeps only what the quick sale carries of a client picked from suggestions. */
-export function suggestionToClient(client: Client): Client {
-  const keys = [
-    'id_cliente',
-    'nome_exibicao',
-    'documento',
-    'celular_1',
-    'cep',
-    'logradouro',
-    'numero',
-    'bairro',
-    'complemento',
-    'id_prazo_pagamento',
-  ] as const;
-  const out: Record<string, unknown> = {};
-  for (const key of keys) if (client[key] !== undefined) out[key] = client[key];
-  return out as unknown as Client;
-}
-
 export function buildQuickSaleRequest(
   state: QuickSaleFields,
   companyId: number,
@@ -386,7 +360,7 @@ export function createQuickSaleStore(deps: QuickSaleDeps): QuickSaleStore {
           } else {
             const suggestions = await services.suggestClients(company, term);
             if (!latest()) return;
-            if (suggestions.length === 1) set({ client: suggestionToClient(suggestions[0]) });
+            if (suggestions.length === 1) set({ client: reduceSuggestedClient(suggestions[0]) });
             else if (suggestions.length > 1) set({ clientSuggestions: suggestions });
             else toast({ type: 'info', title: MESSAGES.clientNotFound });
           }
@@ -399,7 +373,7 @@ export function createQuickSaleStore(deps: QuickSaleDeps): QuickSaleStore {
 
       chooseSuggestion(client) {
         clientSearchSeq++;
-        set({ client: suggestionToClient(client), clientSuggestions: [], searchingClient: false });
+        set({ client: reduceSuggestedClient(client), clientSuggestions: [], searchingClient: false });
       },
       clearClientSearch() {
         clientSearchSeq++;

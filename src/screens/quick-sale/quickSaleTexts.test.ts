@@ -1,4 +1,4 @@
-import type { CompositionItem, QuickSaleProduct } from '@/services/quickSaleService';
+import type { CompositionItem, QuickSaleProduct } from '@/services/quickSaleRecords';
 
 import type { QuickSaleLine } from './quickSaleModel';
 import { componentVariant, lineCode, productResultLine } from './quickSaleTexts';

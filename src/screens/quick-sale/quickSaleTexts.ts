@@ -1,5 +1,5 @@
 // What the quick-sale cards write about a product or a line.
-import type { CompositionItem, QuickSaleProduct } from '@/services/quickSaleService';
+import type { CompositionItem, QuickSaleProduct } from '@/services/quickSaleRecords';
 
 import type { QuickSaleLine } from './quickSaleModel';
 

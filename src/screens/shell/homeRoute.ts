@@ -1,5 +1,5 @@
 import { routes } from '@/navigation/routes';
-import type { SessionUser } from '@/services/authService';
+import type { SessionUser } from '@/services/authRecords';
 
 export type HomeRoute = typeof routes.sellerHome | typeof routes.financeHome;
 

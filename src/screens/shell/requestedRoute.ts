@@ -1,5 +1,5 @@
 import { readId } from '@/api/ids';
-import type { SessionUser } from '@/services/authService';
+import type { SessionUser } from '@/services/authRecords';
 
 import { areaAllows, ROUTE_AREAS, type RouteArea, SESSION_ROUTES } from './sessionRoutes';
 

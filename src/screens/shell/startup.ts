@@ -2,7 +2,7 @@ import type { Href } from 'expo-router';
 import { create } from 'zustand';
 
 import { routes } from '@/navigation/routes';
-import type { SessionUser } from '@/services/authService';
+import type { SessionUser } from '@/services/authRecords';
 
 import { homeRouteFor } from './homeRoute';
 import { routeAfterSession } from './requestedRoute';

@@ -5,7 +5,7 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 import { Pressable, Text, View } from 'react-native';
 
 import * as appState from '@/platform/testing/fakeAppState';
-import type { VersionInfo } from '@/services/updateService';
+import type { VersionInfo } from '@/services/updateRecords';
 import { setupRecordingServer } from '@/testing/recordingServer';
 import { renderScreen } from '@/testing/renderScreen';
 

@@ -6,7 +6,7 @@ import { BackHandler } from 'react-native';
 import * as appState from '@/platform/testing/fakeAppState';
 import * as files from '@/platform/testing/fakeFiles';
 import * as installer from '@/platform/testing/fakeInstaller';
-import type { VersionInfo } from '@/services/updateService';
+import type { VersionInfo } from '@/services/updateRecords';
 import { setupRecordingServer } from '@/testing/recordingServer';
 import { renderScreen } from '@/testing/renderScreen';
 

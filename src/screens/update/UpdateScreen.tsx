@@ -4,7 +4,7 @@ import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } fro
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
-import type { VersionInfo } from '@/services/updateService';
+import type { VersionInfo } from '@/services/updateRecords';
 
 import { installUpdate, isUpdateRunning, updateErrorText } from './installUpdate';
 import { updateBlocksApp, useUpdateOffer } from './updateCheck';

@@ -4,7 +4,8 @@ import { create } from 'zustand';
 import { APP_VERSION_CODE } from '@/config/constants';
 import { getAppState, subscribeAppState } from '@/platform/appState';
 import { isWeb } from '@/platform/runtime';
-import { updateService, type VersionInfo } from '@/services/updateService';
+import type { VersionInfo } from '@/services/updateRecords';
+import { updateService } from '@/services/updateService';
 
 import { shouldRecheckOnAppState } from '../shell/appStateRule';
 

@@ -3,7 +3,7 @@ import type { Client } from '@/services/clientRecords';
 
 import { confirmationTarget } from './confirmation';
 import { discountChipText, discountProductName, suggestionsHeading } from './identificationTexts';
-import { buildNewClient, EMPTY_FIELDS, reduceSuggestedClient, type NewClientFields } from './identifiedClient';
+import { buildNewClient, EMPTY_FIELDS, type NewClientFields } from './identifiedClient';
 import { registryAddress, registryFill } from './registryFill';
 import { searchPlan } from './searchText';
 
@@ -19,50 +19,6 @@ describe('searchPlan', () => {
     ['nothing', '', { kind: 'none' }],
   ])('%s', (_case, text, plan) => {
     expect(searchPlan(text)).toEqual(plan);
-  });
-});
-
-const fullClient: Client = {
-  id_cliente: 1001,
-  nome_exibicao: 'Ana Paula Ferreira',
-  nome: 'Ana Paula Ferreira',
-  razao_social: '',
-  tipo: 1,
-  documento: '384.920.571-14',
-  cpf: '38492057114',
-  celular_1: '(11) 98765-4321',
-  celular_2: '(11) 3456-7890',
-  email: 'ana@email.com.br',
-  cep: '04567-020',
-  logradouro: 'Rua das Acácias',
-  numero: '245',
-  complemento: 'Apto 32',
-  bairro: 'Vila Mariana',
-  observacao: 'Cliente Ouro.',
-  id_prazo_pagamento: 2,
-};
-
-describe('reduceSuggestedClient', () => {
-  test('keeps exactly the ten keys a suggestion carries on', () => {
-    expect(reduceSuggestedClient(fullClient)).toEqual({
-      id_cliente: 1001,
-      nome_exibicao: 'Ana Paula Ferreira',
-      documento: '384.920.571-14',
-      celular_1: '(11) 98765-4321',
-      cep: '04567-020',
-      logradouro: 'Rua das Acácias',
-      numero: '245',
-      bairro: 'Vila Mariana',
-      complemento: 'Apto 32',
-      id_prazo_pagamento: 2,
-    });
-  });
-
-  test('adds no key the client did not have', () => {
-    expect(reduceSuggestedClient({ id_cliente: 7, nome: 'Só o nome', nome_exibicao: 'Zé' })).toEqual({
-      id_cliente: 7,
-      nome_exibicao: 'Zé',
-    });
   });
 });
 

@@ -2,29 +2,6 @@ import type { Client } from '@/services/clientRecords';
 
 import { isCnpjText, searchDigits } from './searchText';
 
-/** The keys a client picked from the name suggestions keeps. */
-const SUGGESTION_KEYS = [
-  'id_cliente',
-  'nome_exibicao',
-  'documento',
-  'celular_1',
-  'cep',
-  'logradouro',
-  'numero',
-  'bairro',
-  'complemento',
-  'id_prazo_pagamento',
-] as const satisfies readonly (keyof Client)[];
-
-/** A suggested client cut down to the ten keys the rest of the app may rely on. */
-export function reduceSuggestedClient(client: Client): Client {
-  const reduced: Record<string, unknown> = {};
-  for (const key of SUGGESTION_KEYS) {
-    if (client[key] !== undefined) reduced[key] = client[key];
-  }
-  return { ...reduced, id_cliente: client.id_cliente } as Client;
-}
-
 /** The new-client form as the seller filled it in; the phone is kept masked. */
 export interface NewClientFields {
   name: string;

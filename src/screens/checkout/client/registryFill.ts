@@ -1,5 +1,5 @@
 import { maskPhone } from '@/format';
-import type { CnpjData } from '@/services/cnpjService';
+import type { CnpjData } from '@/services/cnpjRecords';
 
 import type { NewClientFields } from './identifiedClient';
 

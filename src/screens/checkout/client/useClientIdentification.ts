@@ -3,8 +3,9 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { maskPhone } from '@/format';
 import type { DiscountTable } from '@/pricing';
 import { showToast } from '@/platform/toast';
-import { clientDisplayName, type Client } from '@/services/clientRecords';
-import { fetchCnpjData, type CnpjData } from '@/services/cnpjService';
+import { clientDisplayName, reduceSuggestedClient, type Client } from '@/services/clientRecords';
+import type { CnpjData } from '@/services/cnpjRecords';
+import { fetchCnpjData } from '@/services/cnpjService';
 import { orderService } from '@/services/orderService';
 import { useCartStore } from '@/stores/CartStore';
 
@@ -12,7 +13,6 @@ import {
   buildNewClient,
   EMPTY_FIELDS,
   hasName,
-  reduceSuggestedClient,
   type NewClientFields,
 } from './identifiedClient';
 import { registryFill } from './registryFill';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BorderRadius, Colors, FontSize, Spacing } from '@/config/theme';
-import type { PaymentTerm } from '@/services/orderService';
+import type { PaymentTerm } from '@/services/orderRecords';
 
 type Props = {
   terms: readonly PaymentTerm[];

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import type { CartItem } from '@/services/cartService';
+import type { CartItem } from '@/services/cartRecords';
 
 import { INITIAL_CHOICES } from './finalizeChoices';
 import type { PaymentMethod } from './finalizeOptions';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { BorderRadius, Colors, FontSize, Spacing, Typography } from '@/config/theme';
 import { formatCurrency, paymentMethodLabel } from '@/format';
 import { discountsFor, getCartItemPricing, type DiscountMap } from '@/pricing';
-import type { CartItem } from '@/services/cartService';
+import type { CartItem } from '@/services/cartRecords';
 import { Card } from '@/widgets/Card';
 
 import type { FinalizeChoices } from './finalizeChoices';

@@ -6,7 +6,7 @@ import { ASSETS_BASE_URL } from '@/config/constants';
 import { BorderRadius, Colors, FontSize, Spacing, Typography } from '@/config/theme';
 import { formatCurrency, getImageUrl, lineQuantityText } from '@/format';
 import type { CartItemPricing } from '@/pricing';
-import type { CartItem } from '@/services/cartService';
+import type { CartItem } from '@/services/cartRecords';
 
 import { discountTag } from './finalizeRules';
 

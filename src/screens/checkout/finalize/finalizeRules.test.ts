@@ -1,5 +1,5 @@
 import type { DiscountEntry, DiscountTable } from '@/pricing';
-import type { FinalizeResult } from '@/services/orderService';
+import type { FinalizeResult } from '@/services/orderRecords';
 
 import { chooseOperation, choosePayment, INITIAL_CHOICES, needsPaymentMethod, type FinalizeChoices } from './finalizeChoices';
 import {

@@ -10,7 +10,7 @@ import {
   type DiscountTable,
   type PricedCartLine,
 } from '@/pricing';
-import type { FinalizeRequest, FinalizeResult } from '@/services/orderService';
+import type { FinalizeRequest, FinalizeResult } from '@/services/orderRecords';
 
 import type { ConfirmationParams } from '../confirmation/confirmationParams';
 import type { FinalizeChoices } from './finalizeChoices';

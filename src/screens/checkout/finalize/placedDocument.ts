@@ -1,6 +1,7 @@
 import { isApiError } from '@/api/ApiError';
 import { ERP_TIME_ZONE } from '@/config/erpTimeZone';
-import { orderService, type FinalizeResult, type Orcamento, type Order, type TipoOperacao } from '@/services/orderService';
+import type { FinalizeResult, Orcamento, Order, TipoOperacao } from '@/services/orderRecords';
+import { orderService } from '@/services/orderService';
 
 /**
  * A failure after which the server may still have carried the finalisation out: the request may

@@ -4,7 +4,8 @@ import { useCallback, useRef, useState } from 'react';
 import { routes } from '@/navigation/routes';
 import type { DiscountItem } from '@/pricing';
 import { showToast } from '@/platform/toast';
-import { orderService, type FinalizeResult } from '@/services/orderService';
+import type { FinalizeResult } from '@/services/orderRecords';
+import { orderService } from '@/services/orderService';
 import { showAlert } from '@/stores/AlertStore';
 import { useCartStore } from '@/stores/CartStore';
 

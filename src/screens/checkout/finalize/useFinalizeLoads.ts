@@ -1,5 +1,6 @@
 import type { DiscountTable } from '@/pricing';
-import { orderService, type PaymentTerm } from '@/services/orderService';
+import type { PaymentTerm } from '@/services/orderRecords';
+import { orderService } from '@/services/orderService';
 import { useCartStore } from '@/stores/CartStore';
 import { useServerData } from '@/widgets/useServerData';
 

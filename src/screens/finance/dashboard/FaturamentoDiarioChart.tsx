@@ -2,7 +2,7 @@ import { Dimensions, StyleSheet, Text } from 'react-native';
 import { BarChart } from 'react-native-gifted-charts';
 
 import { Colors, FontSize } from '@/config/theme';
-import type { DailyRevenue } from '@/services/financeiroService';
+import type { DailyRevenue } from '@/services/financeiroRecords';
 
 import { AXIS_SECTIONS, axisLabel, revenueAxis, revenueBars } from './dashboardRules';
 

@@ -1,6 +1,7 @@
 // The rules of the finance dashboard: the greeting, the chart's short numbers and bars, and
 // which quick-access tiles the user's rights leave on screen.
-import { MODULOS_FINANCEIRO, type DailyRevenue, type FinanceModule } from '@/services/financeiroService';
+import type { DailyRevenue } from '@/services/financeiroRecords';
+import { MODULOS_FINANCEIRO, type FinanceModule } from '@/services/financeiroService';
 
 /** The part of the name before its first space; empty when there is no name. */
 export function primeiroNome(nome: string | null | undefined): string {

@@ -1,4 +1,5 @@
-import { financeiroService, readFinanceDashboard, type FinanceSummary } from '@/services/financeiroService';
+import { readFinanceDashboard, type FinanceSummary } from '@/services/financeiroRecords';
+import { financeiroService } from '@/services/financeiroService';
 
 /**
  * The month's figures, or a failure: an answer without `success`, or one without a summary to

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 import { formatCurrency } from '@/format';
-import type { OrderItem } from '@/services/orderService';
+import type { OrderItem } from '@/services/orderRecords';
 import type { IconName } from '@/widgets/icons';
 
 import { unitPrice } from '../documentRules';

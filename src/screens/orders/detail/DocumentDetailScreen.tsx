@@ -5,7 +5,7 @@ import { Colors, Spacing, Typography, BorderRadius } from '@/config/theme';
 import { formatCurrency, formatDateTime } from '@/format';
 import { readIdParam, routes } from '@/navigation/routes';
 import { useBack } from '@/navigation/useBack';
-import type { Orcamento, Order } from '@/services/orderService';
+import type { Orcamento, Order } from '@/services/orderRecords';
 import { useAuthStore } from '@/stores/AuthStore';
 import { Screen } from '@/widgets/Screen';
 import { ScreenHeader } from '@/widgets/ScreenHeader';

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { canOpenUrl, openUrl } from '@/platform/links';
 import { showSystemAlert } from '@/platform/systemAlert';
 import { downloadDocumentPdf } from '@/services/documentPdf';
-import type { Orcamento, Order } from '@/services/orderService';
+import type { Orcamento, Order } from '@/services/orderRecords';
 import { useServerWrite } from '@/widgets/useServerWrite';
 
 import { composeDocumentMessage, whatsappLink, whatsappPhone, type DocumentKind } from '../whatsappMessage';
