@@ -87,7 +87,7 @@ function chunk(type: string, data: Buffer): Buffer {
 
 /** An RGBA PNG of `size` pixels square; `background` fills what the painter leaves transparent.
  * Large images are scaled down by the build anyway, so they need fewer samples per pixel. */
-export function drawPng(size: number, paint: Painter, background: Rgb | null = null): Buffer {
+function drawPng(size: number, paint: Painter, background: Rgb | null = null): Buffer {
   const SAMPLES = size >= 512 ? 2 : 4;
   const rows: Buffer[] = [];
   for (let y = 0; y < size; y += 1) {

@@ -3,14 +3,14 @@ import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 /** The build settings this tool knows how to check in the bundle. */
-export interface WebSettings {
+interface WebSettings {
   EXPO_PUBLIC_API_BASE_URL: string;
   EXPO_PUBLIC_CNPJ_API_BASE_URL: string;
   EXPO_PUBLIC_SUPPORT_WHATSAPP_URL?: string;
   EXPO_PUBLIC_SUPPORT_EMAIL?: string;
 }
 
-export interface ExportWebOptions {
+interface ExportWebOptions {
   root: string;
   outputDir: string;
   settings: WebSettings;

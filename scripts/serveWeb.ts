@@ -12,7 +12,7 @@ export interface WebServer {
   close(): Promise<void>;
 }
 
-export interface ServeWebOptions {
+interface ServeWebOptions {
   /** Folder of an `expo export --platform web` build with web output "single". */
   root: string;
   port: number;

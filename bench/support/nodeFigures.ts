@@ -37,7 +37,7 @@ export function productsFromAnswer(body: unknown): Product[] {
  * Two tables that both name every product, a percentage and a fixed amount, so each price is a
  * real choice between two discounts (the slowest path of the pricing).
  */
-export function discountTablesCovering(products: readonly Product[]): DiscountTable[] {
+function discountTablesCovering(products: readonly Product[]): DiscountTable[] {
   return [
     {
       id_tabela_desconto: 1,

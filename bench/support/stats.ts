@@ -20,7 +20,7 @@ export function ms(value: number, digits = 1): string {
 }
 
 /** Times `run` once; the result in milliseconds from the high-resolution clock. */
-export function timed(run: () => void): number {
+function timed(run: () => void): number {
   const started = performance.now();
   run();
   return performance.now() - started;

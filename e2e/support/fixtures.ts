@@ -5,8 +5,8 @@ import { simControl, type SimControl } from './sim';
 export { expect } from '@playwright/test';
 export { login } from './login';
 export { users, type DemoLogin } from './users';
-export { APP_URL, SIM_URL } from './env';
-export type { Fault, FaultKind, FaultSpec, LoggedRequest, RequestFilter, SimControl } from './sim';
+export { SIM_URL } from './env';
+export type { LoggedRequest, SimControl } from './sim';
 
 interface Fixtures {
   /** The simulator, back at its seed with no faults and an empty request log. */

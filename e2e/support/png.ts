@@ -1,7 +1,7 @@
 import zlib from 'node:zlib';
 
 /** RGBA pixels of an 8-bit RGB or RGBA PNG, such as a Playwright screenshot. */
-export interface Pixels {
+interface Pixels {
   width: number;
   height: number;
   at(x: number, y: number): [number, number, number, number];

@@ -1,7 +1,7 @@
-import type { Fault, FaultKind, FaultSpec, LoggedRequest, RequestFilter } from '../../erp-simulator/src/server';
+import type { Fault, FaultSpec, LoggedRequest, RequestFilter } from '../../erp-simulator/src/server';
 import { SIM_URL } from './env';
 
-export type { Fault, FaultKind, FaultSpec, LoggedRequest, RequestFilter };
+export type { LoggedRequest };
 
 /** The simulator's control endpoints, as the tests use them. */
 export interface SimControl {
@@ -18,7 +18,7 @@ export interface SimControl {
   setVersion(change: VersionChange): Promise<void>;
 }
 
-export interface VersionChange {
+interface VersionChange {
   codigo?: number;
   versao?: string;
   changelog?: string;

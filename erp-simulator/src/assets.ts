@@ -1,7 +1,7 @@
 import type { SimRequest } from './request';
 
 /** Files served under /assets/uploads/: seeded images and photos sent by the app. */
-export interface Asset {
+interface Asset {
   bytes: Buffer;
   contentType: string;
 }

@@ -5,7 +5,7 @@
  */
 export const ERP_TIME_ZONE = 'America/Sao_Paulo';
 
-export interface WallTime {
+interface WallTime {
   /** YYYY-MM-DD */
   date: string;
   /** HH:MM:SS */

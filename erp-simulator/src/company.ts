@@ -8,7 +8,7 @@ export const COMPANY_MISSING = 'Empresa não informada.';
 export const COMPANY_DENIED = 'Você não tem acesso aos dados desta empresa.';
 
 /** The id_empresa of a request: a query parameter on GET, a form field on POST. */
-export function companyParam(req: SimRequest): string | undefined {
+function companyParam(req: SimRequest): string | undefined {
   return req.method === 'GET' ? req.query.id_empresa : (req.form.id_empresa ?? req.query.id_empresa);
 }
 

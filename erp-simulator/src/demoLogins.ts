@@ -8,7 +8,7 @@ export interface DemoLogin {
   senha: string;
 }
 
-export interface DemoLogins {
+interface DemoLogins {
   readonly seller: DemoLogin;
   readonly finance: DemoLogin;
   readonly manager: DemoLogin;

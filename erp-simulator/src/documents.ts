@@ -13,14 +13,14 @@ const CNPJ_W1 = [5, 4, 3, 2, 9, 8, 7, 6, 5, 4, 3, 2];
 const CNPJ_W2 = [6, 5, 4, 3, 2, 9, 8, 7, 6, 5, 4, 3, 2];
 
 /** The whole CPF for its first nine digits. */
-export function completeCpf(base9: string): string {
+function completeCpf(base9: string): string {
   const d1 = mod11Digit(base9, CPF_W1);
   const d2 = mod11Digit(base9 + d1, CPF_W2);
   return `${base9}${d1}${d2}`;
 }
 
 /** The whole CNPJ for its first twelve digits (root and branch). */
-export function completeCnpj(base12: string): string {
+function completeCnpj(base12: string): string {
   const d1 = mod11Digit(base12, CNPJ_W1);
   const d2 = mod11Digit(base12 + d1, CNPJ_W2);
   return `${base12}${d1}${d2}`;

@@ -1,5 +1,5 @@
-export const FAULT_KINDS = ['delay', 'status', 'non-json', 'truncated', 'cut', 'drop', 'null', 'redirect'] as const;
-export type FaultKind = (typeof FAULT_KINDS)[number];
+const FAULT_KINDS = ['delay', 'status', 'non-json', 'truncated', 'cut', 'drop', 'null', 'redirect'] as const;
+type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface FaultSpec {
   /** Exact request path, or a prefix when it ends with "*". The query string is not compared. */
@@ -34,7 +34,7 @@ function pathMatches(pattern: string, path: string): boolean {
 }
 
 /** Checks a fault sent by a test; throws FaultError with a readable reason. */
-export function validateFault(input: unknown): FaultSpec {
+function validateFault(input: unknown): FaultSpec {
   if (typeof input !== 'object' || input === null) throw new FaultError('fault must be a JSON object');
   const f = input as Record<string, unknown>;
   if (typeof f.path !== 'string' || !f.path.startsWith('/')) throw new FaultError('path must be a text starting with "/"');

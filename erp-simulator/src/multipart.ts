@@ -1,4 +1,4 @@
-export interface UploadedFile {
+interface UploadedFile {
   field: string;
   filename: string;
   contentType: string;

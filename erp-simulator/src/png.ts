@@ -131,7 +131,7 @@ export function initialsOf(name: string): string {
 
 export type PlaceholderShape = 'circle' | 'square';
 
-export interface Placeholder {
+interface Placeholder {
   size: number;
   background: Rgb;
   /** The shape behind the text, centred. */

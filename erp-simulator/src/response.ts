@@ -15,7 +15,7 @@ export interface Pacing {
 }
 
 /** Bytes as they are, for PDFs and images. */
-export interface RawReply {
+interface RawReply {
   status?: number;
   raw: Buffer | string;
   contentType: string;
@@ -41,7 +41,7 @@ export function isRaw(reply: Reply): reply is RawReply {
   return 'raw' in reply;
 }
 
-export const ROUTE_NOT_FOUND = { success: false, message: 'Rota não encontrada' } as const;
+const ROUTE_NOT_FOUND = { success: false, message: 'Rota não encontrada' } as const;
 
 export function notFound(): JsonReply {
   return json(ROUTE_NOT_FOUND, 404);

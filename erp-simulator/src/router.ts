@@ -1,7 +1,7 @@
 import type { Reply } from './response';
 import type { SimRequest } from './request';
 
-export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 export type Handler = (req: SimRequest) => Reply | Promise<Reply>;
 
 /** One segment of a pattern: a literal, a capture (optionally constrained), or the final rest. */
@@ -16,7 +16,7 @@ interface Route {
   handler: Handler;
 }
 
-export interface RouteMatch {
+interface RouteMatch {
   handler: Handler;
   params: Record<string, string>;
 }

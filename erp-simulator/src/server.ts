@@ -19,7 +19,7 @@ import { seedBulkCategory, type BulkCategoryOptions, type CategorySeed } from '.
 import type { SaleNotificationSeed } from './seed/orders';
 import { createState, type SimState } from './state';
 
-export interface SimulatorOptions {
+interface SimulatorOptions {
   /** The time source (the real time by default); the seed's dates ("today", "yesterday") are relative to it. */
   now?: () => Date;
   /** The clock starts at this moment and runs on from there; `setClock` moves it later. */
@@ -31,7 +31,7 @@ export interface SimulatorOptions {
   bulkCategory?: BulkCategoryOptions | number;
 }
 
-export interface Simulator {
+interface Simulator {
   /** The node:http request listener. */
   listener: (req: IncomingMessage, res: ServerResponse) => void;
   /** The current state; a reset replaces it, so read it again after one. */
@@ -71,7 +71,7 @@ export interface SimulatorHandle extends Simulator {
   close(): Promise<void>;
 }
 
-export function createSimulator(opts: SimulatorOptions = {}): Simulator {
+function createSimulator(opts: SimulatorOptions = {}): Simulator {
   const source = opts.now;
   const clock = new SimClock(opts.clock, source ? () => source().getTime() : Date.now);
   const now = () => clock.now();
@@ -350,9 +350,5 @@ export function startSimulator(
   });
 }
 
-export type { Fault, FaultSpec, FaultKind } from './faults';
+export type { Fault, FaultSpec } from './faults';
 export type { LoggedRequest, RequestFilter } from './requestLog';
-export type { SimState } from './state';
-export type { BulkCategoryOptions, CategorySeed } from './seed/catalog';
-export type { SaleNotificationSeed } from './seed/orders';
-export { DEMO_LOGINS } from './demoLogins';

@@ -6,13 +6,13 @@ import type { Handler } from './router';
 import type { SimUser } from './seed/users';
 import type { SimState } from './state';
 
-export const SESSION_EXPIRED = {
+const SESSION_EXPIRED = {
   success: false,
   logged_in: false,
   message: 'Sessão expirada. Faça login novamente.',
 } as const;
 
-export function sessionExpired(): JsonReply {
+function sessionExpired(): JsonReply {
   return json(SESSION_EXPIRED, 401);
 }
 

@@ -50,7 +50,7 @@ export interface SimState {
 }
 
 /** Parts of the seed a test or the benchmark chooses when it starts the simulator. */
-export interface SeedOptions {
+interface SeedOptions {
   /** A category of generated products, seeded again at every reset. */
   bulkCategory?: BulkCategoryOptions;
 }

@@ -43,7 +43,7 @@ export function simulatorForFile(opts: Parameters<typeof startSimulator>[0] = {}
   };
 }
 
-export interface ApiAnswer<T = Record<string, unknown>> {
+interface ApiAnswer<T = Record<string, unknown>> {
   status: number;
   body: T;
 }

@@ -20,18 +20,18 @@ export interface ApiResponse {
   data: unknown;
 }
 
-export interface RequestOptions {
+interface RequestOptions {
   headers?: Record<string, string>;
   timeoutMs?: number;
 }
 
 /** A JSON document as a POST body; the client sets its content type. */
-export interface JsonBody {
+interface JsonBody {
   json: unknown;
 }
 
 /** A form-encoded text (the default), a JSON document, or a multipart form. */
-export type RequestBody = string | JsonBody | FormData;
+type RequestBody = string | JsonBody | FormData;
 
 function isFormData(body: unknown): body is FormData {
   return typeof FormData !== 'undefined' && body instanceof FormData;

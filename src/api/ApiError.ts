@@ -1,7 +1,7 @@
 export const TIMEOUT_MESSAGE = 'Conexão lenta. Tente novamente.';
 export const NO_CONNECTION_MESSAGE = 'Sem conexão com o servidor.';
 
-export type ApiErrorKind = 'timeout' | 'http-status' | 'no-connection';
+type ApiErrorKind = 'timeout' | 'http-status' | 'no-connection';
 
 /** The one failure value of every server call: callers switch on `kind`. */
 export class ApiError extends Error {
@@ -37,7 +37,7 @@ export function isApiError(value: unknown): value is ApiError {
 }
 
 /** The `message` text the server put in a decoded body, when it is a non-empty text. */
-export function bodyMessage(body: unknown): string | undefined {
+function bodyMessage(body: unknown): string | undefined {
   if (body && typeof body === 'object' && !Array.isArray(body)) {
     const message = (body as Record<string, unknown>).message;
     if (typeof message === 'string' && message.trim() !== '') return message;

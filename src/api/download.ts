@@ -5,12 +5,9 @@ import { downloadFileWithProgress, type DownloadProgressListener, type DownloadR
 
 import { ERP_ORIGIN } from './erpOrigin';
 import { sessionHeaders } from './sessionToken';
-
-export type { DownloadResult };
 export { DownloadCancelledError, DownloadFailedError } from '@/platform/files.errors';
-export { DOWNLOAD_STALL_TIMEOUT_MS } from '@/platform/downloadStream';
 
-export interface DownloadOptions {
+interface DownloadOptions {
   /** The fixed name in the cache directory; a new download replaces the old file. */
   fileName: string;
   onProgress?: DownloadProgressListener;

@@ -10,7 +10,7 @@ import type { HopPolicy } from '@/platform/redirects';
 
 export const ERP_ORIGIN = new URL(API_BASE_URL).origin;
 
-export function isErpOrigin(url: URL | string): boolean {
+function isErpOrigin(url: URL | string): boolean {
   try {
     return new URL(url).origin === ERP_ORIGIN;
   } catch {

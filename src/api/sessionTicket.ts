@@ -3,7 +3,7 @@
 // Logout closes the session at its very first step, so nothing that arrives while the rest of the
 // clean-up runs slips through either; a successful login or session restore opens the next one.
 
-export type SessionTicket = number;
+type SessionTicket = number;
 
 let generation = 0;
 let open = true;

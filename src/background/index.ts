@@ -18,7 +18,7 @@ function attempt(step: () => void): void {
   }
 }
 
-export function defineBackgroundWork(): void {
+function defineBackgroundWork(): void {
   attempt(() => {
     if (!backgroundTasks.isTaskDefined(SELLER_LOCATION_TASK)) {
       backgroundTasks.defineLocationTask(SELLER_LOCATION_TASK, reportSellerPosition);

@@ -1,5 +1,5 @@
 /** The relative luminance of a six-digit hex colour, as the accessibility guidelines define it. */
-export function luminance(hex: string): number {
+function luminance(hex: string): number {
   const match = /^#([0-9a-f]{6})$/i.exec(hex);
   if (!match) throw new Error(`Not a six-digit hex colour: ${hex}`);
   const value = parseInt(match[1], 16);

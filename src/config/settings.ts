@@ -12,7 +12,7 @@ export function isLoopbackHost(host: string): boolean {
  * An origin without a trailing slash. The session token travels in a header, so anything but
  * HTTPS is refused unless the server is this very machine (the simulator during development).
  */
-export function normalizeOrigin(raw: string | undefined, fallback: string, name: string): string {
+function normalizeOrigin(raw: string | undefined, fallback: string, name: string): string {
   const value = (raw ?? '').trim() || fallback;
   let url: URL;
   try {

@@ -1,8 +1,8 @@
 export { formatCurrency } from './currency';
 export { formatDate, formatDateTime } from './date';
 export { getDiscountPercent } from './discount';
-export { formatDocument, maskDocument } from './document';
+export { formatDocument } from './document';
 export { getImageUrl } from './imageUrl';
 export { paymentMethodLabel, PAYMENT_METHOD_LABELS, type PaymentMethodKey } from './paymentMethod';
-export { lineQuantityText, packageNote, unitsPerPackage } from './packageLine';
+export { lineQuantityText, packageNote } from './packageLine';
 export { maskPhone } from './phone';

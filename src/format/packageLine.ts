@@ -1,7 +1,7 @@
 import { formatCurrency } from './currency';
 
 /** The quantities of a cart line: packages as the seller set them, units when the server counts them. */
-export interface LineQuantities {
+interface LineQuantities {
   quantidade: number;
   quantidade_real?: number;
 }

@@ -11,7 +11,7 @@ export { readId };
 type Param = string | string[] | undefined;
 
 /** The path segment of each finance module's screens. */
-export type FinanceModulePath = 'contas-a-receber' | 'contas-a-pagar' | 'despesas';
+type FinanceModulePath = 'contas-a-receber' | 'contas-a-pagar' | 'despesas';
 
 /** The finalize screen's parameters; the e-mail goes only with a new client (`clientId` "0"). */
 export type FinalizeParams = {
@@ -23,10 +23,10 @@ export type FinalizeParams = {
 };
 
 /** Who opened the client identification: the catalogue gets the client back with its search. */
-export type IdentifyClientParams = { origin: 'catalog'; returnSearch: string };
+type IdentifyClientParams = { origin: 'catalog'; returnSearch: string };
 
 /** A target checked elsewhere against the route table (the address the app was opened with). */
-export type CheckedTarget = { pathname: string; params: Record<string, string> };
+type CheckedTarget = { pathname: string; params: Record<string, string> };
 
 /** The first value of a route parameter ("?a=1&a=2" gives an array), or "" when there is none. */
 export function firstParam(value: Param): string {

@@ -2,8 +2,6 @@
 // modules, so there the date is typed (DD/MM/AAAA or AAAA-MM-DD) and this control is not drawn.
 import type { DatePickerButtonProps } from './datePicker.types';
 
-export type { DatePickerButtonProps };
-
 export function DatePickerButton(_props: DatePickerButtonProps): null {
   return null;
 }

@@ -8,8 +8,6 @@ import { BorderRadius, Colors } from '@/config/theme';
 
 import type { DatePickerButtonProps } from './datePicker.types';
 
-export type { DatePickerButtonProps };
-
 const SIZE = 48;
 
 type PickerInput = HTMLInputElement & { showPicker?: () => void };

@@ -5,7 +5,7 @@ import { DownloadCancelledError, DownloadFailedError } from './files.errors';
 import { fetchFollowingRedirects, RedirectRefusedError } from './redirects';
 
 /** A download that receives no byte for this long fails. */
-export const DOWNLOAD_STALL_TIMEOUT_MS = 30000;
+const DOWNLOAD_STALL_TIMEOUT_MS = 30000;
 
 /** Bytes written so far and bytes expected; expected is 0 while the server has not said. */
 export type DownloadProgressListener = (bytesWritten: number, bytesExpected: number) => void;

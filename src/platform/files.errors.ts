@@ -6,7 +6,7 @@ export class DownloadCancelledError extends Error {
   }
 }
 
-export type DownloadFailure =
+type DownloadFailure =
   /** No byte arrived for the stall timeout. */
   | 'stalled'
   /** The connection dropped or the body was cut off. */

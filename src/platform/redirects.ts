@@ -8,7 +8,7 @@ export const MAX_REDIRECTS = 5;
 
 const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
 
-export type RedirectRefusal =
+type RedirectRefusal =
   /** The policy refused the next address (another origin, an insecure scheme). */
   | 'refused'
   /** The runtime hid the redirect's target (a browser's opaque redirect), so it cannot be checked. */
@@ -34,7 +34,7 @@ export interface HopPolicy {
   allows(url: URL): boolean;
 }
 
-export interface FollowedResponse {
+interface FollowedResponse {
   response: Response;
   /** The address that gave the answer. */
   url: string;

@@ -30,7 +30,7 @@ export function applyClientDiscountToProduct<T extends PricedProduct>(
 }
 
 /** A listing at the client's prices, with what is needed to price its next version cheaply. */
-export interface PricedListing<T> {
+interface PricedListing<T> {
   readonly products: readonly T[];
   readonly map: DiscountMap;
   /** Each product's discounts as looked up, by position. */

@@ -16,7 +16,7 @@ import {
  * The finance rights. A flag the server left out stays absent, which is not the same as false:
  * only a false flag takes a module away.
  */
-export interface SessionPermissions {
+interface SessionPermissions {
   contas_a_receber?: boolean;
   contas_a_pagar?: boolean;
   despesas?: boolean;
@@ -40,7 +40,7 @@ export interface SessionUser {
  * The user fields of a login or session answer. A field the server left out, sent empty or as 0
  * is undefined here, so that the caller can choose its own fallback.
  */
-export interface SessionUserFields {
+interface SessionUserFields {
   id_vendedor: number;
   id_login: number;
   is_vendedor: boolean;

@@ -3,7 +3,7 @@ import { encodeForm } from '@/api/form';
 
 import { readCart, type Cart } from './cartRecords';
 
-export interface AddCartLine {
+interface AddCartLine {
   id_produto: number;
   /** Above 0 for a kit: the kit is sent instead of the product. */
   id_kit?: number;
@@ -11,7 +11,7 @@ export interface AddCartLine {
   observacao?: string;
 }
 
-export interface UpdateCartLine {
+interface UpdateCartLine {
   row_id: string;
   quantidade: number;
   observacao?: string;

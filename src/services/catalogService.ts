@@ -15,7 +15,7 @@ import { pathId } from './pathId';
 /** The two product filters of the pseudo-categories "offers" and "highlights". */
 export type ProductKind = 'oferta' | 'destaque';
 
-export interface ProductsResult {
+interface ProductsResult {
   produtos: Product[];
   /** What the server says it returned (0 included), else the number of products read. */
   total: number;

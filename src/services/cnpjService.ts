@@ -9,7 +9,7 @@ import { httpFetch } from '@/platform/http';
 import { readCnpjData, type CnpjData } from './cnpjRecords';
 
 /** An optional convenience: the seller keeps typing meanwhile, so it need not wait long. */
-export const CNPJ_LOOKUP_TIMEOUT_MS = 10000;
+const CNPJ_LOOKUP_TIMEOUT_MS = 10000;
 
 const CNPJ_PATH = '/api/cnpj/v1/';
 
@@ -49,5 +49,3 @@ export async function fetchCnpjData(
     clearTimeout(timer);
   }
 }
-
-export const cnpjService = { fetchCnpjData };

@@ -11,15 +11,15 @@ import { shareFileAsync } from './share';
 
 export type DocumentPdfKind = 'pedido' | 'orcamento' | 'consignada';
 
-export interface DocumentPdfTarget {
+interface DocumentPdfTarget {
   /** Under API_BASE_URL. */
   path: string;
   /** The fixed per-document name in the cache directory; a new download replaces the old file. */
   fileName: string;
 }
 
-export const PDF_MIME_TYPE = 'application/pdf';
-export const INVALID_DOCUMENT_MESSAGE = 'Documento inválido. Não foi possível baixar o PDF.';
+const PDF_MIME_TYPE = 'application/pdf';
+const INVALID_DOCUMENT_MESSAGE = 'Documento inválido. Não foi possível baixar o PDF.';
 const DOWNLOAD_FAILED_MESSAGE = 'Não foi possível baixar o PDF.';
 /**
  * Where a document's PDF lives on the server and the name it is kept under; null for a bad id.

@@ -34,7 +34,7 @@ export interface FinanceAccount {
   observacoes?: string;
 }
 
-export interface FinanceWriteResult {
+interface FinanceWriteResult {
   success: boolean;
   message?: string;
   id_conta?: number;
@@ -46,15 +46,13 @@ export interface FinancePaymentMethod {
   nome: string;
 }
 
-export type CostCenterKind = 'receita' | 'despesa' | 'ambos';
-
-export interface CostCenter {
+interface CostCenter {
   id_centro_de_custo: number;
   nome: string;
   tipo: string;
 }
 
-export interface FinanceClientOption {
+interface FinanceClientOption {
   id_cliente: number;
   /** 1 names the client by `nome`, any other value by `razao_social`. */
   tipo: number | string;
@@ -63,7 +61,7 @@ export interface FinanceClientOption {
   fantasia?: string;
 }
 
-export interface Supplier {
+interface Supplier {
   id_fornecedor: number;
   nome_da_empresa?: string;
   nome_do_representante?: string;
@@ -88,7 +86,7 @@ export interface FinanceSummary {
   faturamento_diario: DailyRevenue[];
 }
 
-export interface FinanceDashboard {
+interface FinanceDashboard {
   success: boolean;
   /** None when the answer holds no summary with a figure of the month in it. */
   resumo: FinanceSummary | null;
@@ -108,7 +106,7 @@ function present(record: JsonRecord, key: string): boolean {
   return key in record && record[key] !== null && record[key] !== undefined;
 }
 
-export function readFinanceAccount(record: JsonRecord): FinanceAccount {
+function readFinanceAccount(record: JsonRecord): FinanceAccount {
   return compact({
     id_conta: optionalInteger(record.id_conta),
     id_despesa: optionalInteger(record.id_despesa),

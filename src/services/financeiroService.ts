@@ -117,7 +117,7 @@ export const MODULOS_FINANCEIRO: Record<FinanceModuleKey, FinanceModule> = {
   },
 };
 
-export interface FinanceModuleApi {
+interface FinanceModuleApi {
   listar: (query?: QueryParams) => Promise<unknown>;
   detalhe: (id: number | string) => Promise<unknown>;
   criar: (fields: FinanceFields) => Promise<unknown>;

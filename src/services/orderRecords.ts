@@ -58,7 +58,7 @@ export interface PaymentTerm {
   qtd_parcelas?: number;
 }
 
-export type TipoPedido = 'retirada' | 'entrega';
+type TipoPedido = 'retirada' | 'entrega';
 export type TipoOperacao = 'pedido' | 'orcamento' | 'consignado';
 
 /** What the finalize screen hands to `finalizeOrder`. */
@@ -110,7 +110,7 @@ export interface ClientHistorico {
   total_gasto: number;
 }
 
-export interface AnaliseProduto {
+interface AnaliseProduto {
   id_produto: number;
   nome: string;
   qtd_total: number;
@@ -137,7 +137,7 @@ export interface ActionResult {
   message?: string;
 }
 
-export function readOrderItem(record: JsonRecord): OrderItem {
+function readOrderItem(record: JsonRecord): OrderItem {
   return compact({
     nome: readString(record.nome),
     quantidade: readNumber(record.quantidade),
@@ -196,7 +196,7 @@ export function readActionResult(record: JsonRecord): ActionResult {
   return compact({ success: readBoolean(record.success), message: optionalText(record.message) });
 }
 
-export function readDiscountTableProduct(record: JsonRecord): DiscountTableProduct {
+function readDiscountTableProduct(record: JsonRecord): DiscountTableProduct {
   return compact({
     id_produto: readInteger(record.id_produto),
     tipo_desconto: readString(record.tipo_desconto),
@@ -206,7 +206,7 @@ export function readDiscountTableProduct(record: JsonRecord): DiscountTableProdu
   });
 }
 
-export function readDiscountTable(record: JsonRecord): DiscountTable {
+function readDiscountTable(record: JsonRecord): DiscountTable {
   return compact({
     id_tabela_desconto: readInteger(record.id_tabela_desconto),
     nome: readString(record.nome),
@@ -222,7 +222,7 @@ export function readDiscountCheck(record: JsonRecord): DiscountCheck {
   };
 }
 
-export function readHistoricoEntry(record: JsonRecord): HistoricoEntry {
+function readHistoricoEntry(record: JsonRecord): HistoricoEntry {
   return compact({
     id: readInteger(record.id),
     numero: textOrNumber(record.numero),
@@ -242,7 +242,7 @@ export function readClientHistorico(record: JsonRecord): ClientHistorico {
   };
 }
 
-export function readAnaliseProduto(record: JsonRecord): AnaliseProduto {
+function readAnaliseProduto(record: JsonRecord): AnaliseProduto {
   return compact({
     id_produto: readInteger(record.id_produto),
     nome: readString(record.nome),
@@ -253,7 +253,7 @@ export function readAnaliseProduto(record: JsonRecord): AnaliseProduto {
   });
 }
 
-export function readAnaliseCategoria(record: JsonRecord): AnaliseCategoria {
+function readAnaliseCategoria(record: JsonRecord): AnaliseCategoria {
   return {
     nome: readString(record.nome),
     valor_total: readNumber(record.valor_total),

@@ -15,7 +15,7 @@ import {
 
 import { readPaymentTerm, type PaymentTerm } from './orderRecords';
 
-export interface CashRegister {
+interface CashRegister {
   id_caixa: number;
 }
 
@@ -76,7 +76,7 @@ export interface QuickSaleProduct {
   sem_estoque: number;
 }
 
-export interface QuickSaleRequestItem {
+interface QuickSaleRequestItem {
   id_produto: number;
   quantidade: number;
   valor_unitario: number;

@@ -27,7 +27,7 @@ export function saleNoticeText(sale: SaleNotification): string {
 
 // Every sale notification carries this tag and its sale's id: a sale shown twice replaces itself in
 // the tray, and logout finds all of them there.
-export const SALE_NOTICE_TAG_PREFIX = 'venda-';
+const SALE_NOTICE_TAG_PREFIX = 'venda-';
 
 export function raiseSaleNotice(sale: SaleNotification): Promise<void> {
   return notifications.presentNotification({
@@ -47,7 +47,7 @@ export function dismissSaleNoticesFromTray(): Promise<void> {
  * The elements of `answer` whose id is not among `known`, in the answer's order, each id once. An
  * element without a usable id cannot be recognised the next time, so it is never announced.
  */
-export function unseenSales(answer: readonly SaleNotification[], known: Iterable<number>): SaleNotification[] {
+function unseenSales(answer: readonly SaleNotification[], known: Iterable<number>): SaleNotification[] {
   const seen = new Set(known);
   const fresh: SaleNotification[] = [];
   for (const sale of answer) {
@@ -74,7 +74,7 @@ export function nextCursor(current: string, answer: readonly SaleNotification[])
 }
 
 /** What one check does with an answer. */
-export interface SaleCheckOutcome {
+interface SaleCheckOutcome {
   /** Not yet in the app's list: they join it, newest first, and count as unread. */
   added: SaleNotification[];
   /** Raised as system notifications, in the answer's order. */

@@ -2,8 +2,6 @@ import { openUrl } from '@/platform/links';
 import { copyText, shareFile, shareText, type ShareFileOptions } from '@/platform/sharing';
 import { showToast } from '@/platform/toast';
 
-export type { ShareFileOptions };
-
 const RETRY_DELAY_MS = 800;
 
 // One share sheet at a time for the whole app: a double tap on a share button opens one sheet.
@@ -56,7 +54,7 @@ export const SHARE_FAILED_TOAST = {
 };
 
 /** What became of a text share; `dismissed`: the sheet opened and was closed, or failed. */
-export type TextShareOutcome = 'shared' | 'dismissed' | 'whatsapp' | 'copied' | 'failed';
+type TextShareOutcome = 'shared' | 'dismissed' | 'whatsapp' | 'copied' | 'failed';
 
 /**
  * Where the system has no share sheet (a desktop browser): `whatsapp` opens WhatsApp's own

@@ -12,7 +12,7 @@ export interface VersionInfo {
 }
 
 /** Android refuses version codes above this; a larger one is a broken answer, not a release. */
-export const MAX_VERSION_CODE = 2_100_000_000;
+const MAX_VERSION_CODE = 2_100_000_000;
 
 /**
  * The version answer, or null when it cannot be acted on: not successful, or a code that is not a

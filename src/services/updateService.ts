@@ -5,7 +5,7 @@ import { httpFetch } from '@/platform/http';
 import { readVersionInfo, type VersionInfo } from './updateRecords';
 
 const VERSION_PATH = '/api/mobile/versao';
-export const VERSION_TIMEOUT_MS = 8000;
+const VERSION_TIMEOUT_MS = 8000;
 
 export const updateService = {
   /**

@@ -9,7 +9,7 @@ export type AlertButton = {
   image?: ImageSourcePropType;
 };
 
-export type AlertStore = {
+type AlertStore = {
   visible: boolean;
   title: string;
   message: string;

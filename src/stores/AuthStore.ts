@@ -13,7 +13,7 @@ import { runLogoutSteps } from './logoutSteps';
 const USER_NAME_KEY = SAVED_USER_NAME_KEY;
 const PASSWORD_KEY = SAVED_PASSWORD_KEY;
 
-export interface SavedCredentials {
+interface SavedCredentials {
   usuario: string;
   senha: string;
 }

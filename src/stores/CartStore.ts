@@ -4,7 +4,7 @@ import { impactMedium, notifySuccess } from '@/platform/haptics';
 import type { Cart, CartItem } from '@/services/cartRecords';
 import { cartService } from '@/services/cartService';
 
-export type CartStore = {
+type CartStore = {
   items: CartItem[];
   subtotal: number;
   /** Always 0: client discounts are computed by the pricing functions, not kept here. */

@@ -14,7 +14,7 @@ import type { DiscountCheck } from '@/services/orderRecords';
 import { orderService } from '@/services/orderService';
 
 
-export type CatalogClientStore = {
+type CatalogClientStore = {
   /** The client being served; `id_cliente` 0 is a new client the server does not know yet. */
   selectedClient: Client | null;
   /** The seller chose to go on without a client: the catalogue stops prompting. */

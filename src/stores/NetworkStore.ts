@@ -2,7 +2,7 @@ import { create } from 'zustand';
 
 import { subscribeNetworkState } from '@/platform/network';
 
-export type NetworkStore = {
+type NetworkStore = {
   isConnected: boolean;
   /** Always the negation of isConnected; the screens that serve cached data read this one. */
   isOfflineMode: boolean;

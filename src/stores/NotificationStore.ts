@@ -19,7 +19,7 @@ import {
 export const POLL_INTERVAL_MS = 60000;
 const BACKGROUND_CHECK_MINIMUM_SECONDS = 60;
 
-export interface NotificationStore {
+interface NotificationStore {
   /** Newest first. */
   notifications: SaleNotification[];
   unreadCount: number;

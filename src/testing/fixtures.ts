@@ -4,9 +4,7 @@
  */
 import type { SessionUser } from '@/services/authRecords';
 import type { CartItem } from '@/services/cartRecords';
-import type { Product } from '@/services/catalogRecords';
 import type { Client } from '@/services/clientRecords';
-import type { Order } from '@/services/orderRecords';
 
 /** A seller of company 1 with no finance permissions. */
 export function seller(over: Partial<SessionUser> = {}): SessionUser {
@@ -41,19 +39,6 @@ export function client(over: Partial<Client> = {}): Client {
   };
 }
 
-/** A product sold by the unit, in stock, without offers. */
-export function product(over: Partial<Product> = {}): Product {
-  return {
-    id: 501,
-    nome: 'Refrigerante Lata 350ml',
-    preco: 4.5,
-    codigo_interno: 'REF-350',
-    unidade: 'UN',
-    estoque: 120,
-    ...over,
-  };
-}
-
 /** One cart line; its row id follows the product so that two lines never share one. */
 export function cartLine(over: Partial<CartItem> = {}): CartItem {
   const idProduto = over.id_produto ?? 1;
@@ -66,22 +51,6 @@ export function cartLine(over: Partial<CartItem> = {}): CartItem {
     preco,
     quantidade,
     subtotal: preco * quantidade,
-    ...over,
-  };
-}
-
-/** An order for pickup with one item; `data` is a calendar day, not read against any clock. */
-export function order(over: Partial<Order> = {}): Order {
-  return {
-    id: 321,
-    numero: 'PV-321',
-    status: 'pendente',
-    cliente_nome: 'Ana Paula Ferreira',
-    data: '2026-03-02',
-    valor_total: 27,
-    forma_pagamento: 'pix',
-    tipo_pedido: 'retirada',
-    itens: [{ nome: 'Refrigerante Lata 350ml', quantidade: 6, valor_unitario: 4.5, subtotal: 27 }],
     ...over,
   };
 }

@@ -48,7 +48,7 @@ export type Responder =
   | ScriptedAnswer
   | ((request: RecordedRequest) => ScriptedAnswer | Promise<ScriptedAnswer>);
 
-export interface RecordingServer {
+interface RecordingServer {
   origin: string;
   requests: RecordedRequest[];
   /** Answer every `method path` request with this from now on. */

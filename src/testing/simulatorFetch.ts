@@ -56,6 +56,3 @@ export function setupSimulator(): SimulatorHandle {
     },
   });
 }
-
-export type { SimulatorHandle };
-export type { FaultSpec, LoggedRequest } from '../../erp-simulator/src/server';

@@ -1,7 +1,7 @@
 import { StyleSheet, type Insets } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-export interface TouchArea {
+interface TouchArea {
   width: number;
   height: number;
 }

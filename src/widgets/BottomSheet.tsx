@@ -9,10 +9,10 @@ import { Backdrop } from './Backdrop';
 import { Overlay } from './Overlay';
 import { touchSlop } from './touchTarget';
 
-export const CLOSE_SHEET_LABEL = 'Fechar';
+const CLOSE_SHEET_LABEL = 'Fechar';
 const MAX_HEIGHT_SHARE = 0.85;
 
-export type BottomSheetProps = {
+type BottomSheetProps = {
   visible: boolean;
   title: string;
   onClose: () => void;

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { BorderRadius, Colors, Spacing } from '@/config/theme';
 
-export type CardProps = {
+type CardProps = {
   children?: ReactNode;
   /** Makes the whole card one control. */
   onPress?: () => void;
@@ -43,7 +43,7 @@ export function Card({ children, onPress, accessibilityLabel, accessibilityHint,
   );
 }
 
-export const cardStyles = StyleSheet.create({
+const cardStyles = StyleSheet.create({
   card: {
     backgroundColor: Colors.surface,
     borderRadius: BorderRadius.lg,

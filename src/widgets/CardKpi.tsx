@@ -6,7 +6,7 @@ import { formatCurrency } from '@/format';
 import { IconTile } from './IconTile';
 import type { IconName } from './icons';
 
-export type CardKpiProps = {
+type CardKpiProps = {
   icon: IconName;
   /** A six-digit hex colour: the icon's, and at a tenth of its strength the tile behind it. */
   cor: string;

@@ -10,12 +10,12 @@ import { HIGHLIGHTS_CATEGORY_ID, OFFERS_CATEGORY_ID, type Category } from '@/ser
 
 import type { IconName } from './icons';
 
-export type CategoryCardProps = {
+type CategoryCardProps = {
   category: Category;
   onPress: (category: Category) => void;
 };
 
-export const CATEGORY_IMAGE_FADE_MS = 200;
+const CATEGORY_IMAGE_FADE_MS = 200;
 const TILE_SIZE = 64;
 
 

@@ -6,7 +6,7 @@ import { BorderRadius, Colors, Spacing } from '@/config/theme';
 import { Backdrop } from './Backdrop';
 import { Overlay } from './Overlay';
 
-export type DialogProps = {
+type DialogProps = {
   visible: boolean;
   /**
    * Closes the dialog from the backdrop and the back key. Without it only the dialog's own buttons

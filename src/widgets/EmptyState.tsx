@@ -5,7 +5,7 @@ import { Colors, FontSize, Spacing } from '@/config/theme';
 
 import type { IconName } from './icons';
 
-export type EmptyStateProps = {
+type EmptyStateProps = {
   /** Ionicons name; a box when omitted. */
   icon?: IconName;
   title: string;

@@ -4,7 +4,7 @@ import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 
 import { fieldLabelStyles } from './fieldLabel';
 
-export type FieldProps = {
+type FieldProps = {
   label: string;
   value: string;
   onChangeText: (text: string) => void;

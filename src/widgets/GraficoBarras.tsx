@@ -2,13 +2,13 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, FontSize } from '@/config/theme';
 
-export type SerieBarras = {
+type SerieBarras = {
   /** Indexed like the labels; a missing value counts as 0. */
   valores: readonly (number | null | undefined)[];
   cor: string;
 };
 
-export type GraficoBarrasProps = {
+type GraficoBarrasProps = {
   labels: readonly string[];
   series: readonly SerieBarras[];
   /** Height of the bar area. */

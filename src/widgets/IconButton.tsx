@@ -5,7 +5,7 @@ import { BorderRadius, Colors } from '@/config/theme';
 
 import type { IconName } from './icons';
 
-export type IconButtonProps = {
+type IconButtonProps = {
   icon: IconName;
   accessibilityLabel: string;
   onPress: () => void;

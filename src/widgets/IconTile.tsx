@@ -5,7 +5,7 @@ import { BorderRadius, Colors } from '@/config/theme';
 
 import type { IconName } from './icons';
 
-export type IconTileProps = {
+type IconTileProps = {
   icon: IconName;
   /** The icon's colour; a six-digit hex colour also tints the tile at a tenth of its strength. */
   color?: string;

@@ -7,7 +7,7 @@ import { Colors, Spacing, Typography } from '@/config/theme';
 import { IconTile } from './IconTile';
 import type { IconName } from './icons';
 
-export type ListRowProps = {
+type ListRowProps = {
   title: string;
   /** Lines under the title, in order; empty ones are left out. */
   lines?: readonly (string | null | undefined)[];

@@ -6,9 +6,9 @@ import { EmptyState } from './EmptyState';
 import type { IconName } from './icons';
 import { Skeleton } from './Skeleton';
 
-export const LOADING_LABEL = 'Carregando';
+const LOADING_LABEL = 'Carregando';
 
-export type LoadingProps = {
+type LoadingProps = {
   /** What a screen reader says while it turns; "Carregando" when not given. */
   label?: string;
   /** The spinner's colour; the brand's when not given (a finance module passes its own). */
@@ -37,7 +37,7 @@ export function SkeletonRows({ count = 4, height = 72 }: { count?: number; heigh
   );
 }
 
-export type NotFoundProps = {
+type NotFoundProps = {
   title: string;
   description?: string;
   icon?: IconName;
@@ -47,8 +47,6 @@ export type NotFoundProps = {
 export function NotFound({ title, description, icon = 'alert-circle-outline' }: NotFoundProps) {
   return <EmptyState icon={icon} title={title} description={description} />;
 }
-
-export { EmptyState as Empty };
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },

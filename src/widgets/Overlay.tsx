@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal } from 'react-native';
 
-export type OverlayProps = {
+type OverlayProps = {
   visible: boolean;
   /** Android's back key; a layer that must not close that way passes a function that does nothing. */
   onRequestClose: () => void;

@@ -5,7 +5,7 @@ import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 
 import type { IconName } from './icons';
 
-export type PickerFieldProps = {
+type PickerFieldProps = {
   /** The current choice's text; none shows the placeholder. */
   value?: string | null;
   placeholder: string;
@@ -17,7 +17,7 @@ export type PickerFieldProps = {
 };
 
 /** What a screen reader calls a picker field: its purpose, then what it shows. */
-export function pickerFieldName(label: string | undefined, shown: string): string {
+function pickerFieldName(label: string | undefined, shown: string): string {
   return label ? `${label}: ${shown}` : shown;
 }
 

@@ -14,7 +14,7 @@ export type PickerOption<Id extends string | number = string | number> = {
   sublabel?: string;
 };
 
-export type PickerSearch<O> = {
+type PickerSearch<O> = {
   /** Owned by the caller, so it outlives the sheet's closing and a change of list. */
   query: string;
   onChangeQuery: (query: string) => void;
@@ -22,7 +22,7 @@ export type PickerSearch<O> = {
   filter: (options: readonly O[], query: string) => readonly O[];
 };
 
-export type PickerSheetProps<O extends PickerOption> = {
+type PickerSheetProps<O extends PickerOption> = {
   visible: boolean;
   title: string;
   options: readonly O[];

@@ -12,12 +12,10 @@ import type { Kit, Product } from '@/services/catalogRecords';
 import { blurhashDataUrl } from './blurhashDataUrl';
 import { QuantityStepper } from './QuantityStepper';
 
-export { DECREASE_LABEL, INCREASE_LABEL } from './QuantityStepper';
-
 /** A product, or a kit shown like one; prices already the client's. */
 export type ProductCardItem = Product | Kit;
 
-export type ProductCardProps = {
+type ProductCardProps = {
   product: ProductCardItem;
   /** Pressing the card outside the stepper and the button. */
   onPress: (product: ProductCardItem) => void;
@@ -26,8 +24,8 @@ export type ProductCardProps = {
 };
 
 export const PRODUCT_IMAGE_BLURHASH = 'L6PZfSjE.AyE_3t7t7R**0o#DgR4';
-export const PRODUCT_IMAGE_FADE_MS = 300;
-export const ADD_LABEL = 'Adicionar';
+const PRODUCT_IMAGE_FADE_MS = 300;
+const ADD_LABEL = 'Adicionar';
 
 const IMAGE_HEIGHT = 140;
 

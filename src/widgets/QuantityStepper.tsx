@@ -14,7 +14,7 @@ export const DECREASE_LABEL = 'Diminuir quantidade';
  */
 export type QuantityStepperSize = 'card' | 'large' | 'compact';
 
-export type QuantityStepperProps = {
+type QuantityStepperProps = {
   quantity: number;
   onDecrease: () => void;
   onIncrease: () => void;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, View, type PressableStateCallbackType, type StyleProp, type ViewStyle } from 'react-native';
 
-export type RadioGroupProps = {
+type RadioGroupProps = {
   /** What the choice is about ("Período"); a screen reader says it on entering the group. */
   label?: string;
   children?: ReactNode;
@@ -18,7 +18,7 @@ export function RadioGroup({ label, children, style, testID }: RadioGroupProps) 
   );
 }
 
-export type RadioChipProps = {
+type RadioChipProps = {
   checked: boolean;
   onPress: () => void;
   /** The name, when it is more than the text the chip shows (a count beside it). */

@@ -4,9 +4,9 @@ import { Colors, FontSize } from '@/config/theme';
 
 import { fieldLabelStyles } from './fieldLabel';
 
-export const NOT_INFORMED = 'Não informado';
+const NOT_INFORMED = 'Não informado';
 
-export type ReadOnlyFieldProps = { label: string; value?: string | null };
+type ReadOnlyFieldProps = { label: string; value?: string | null };
 
 /** A value the form shows but does not let the seller change. */
 export function ReadOnlyField({ label, value }: ReadOnlyFieldProps) {

@@ -6,9 +6,9 @@ import { BorderRadius, Colors } from '@/config/theme';
 import { touchSlop } from './touchTarget';
 
 /** What a screen reader says for the control, on every list. */
-export const REFRESH_LABEL = 'Atualizar';
+const REFRESH_LABEL = 'Atualizar';
 
-export type RefreshButtonProps = {
+type RefreshButtonProps = {
   /** A refresh runs (the pulled one too): the control shows a spinner and takes no press. */
   refreshing: boolean;
   onRefresh: () => unknown;

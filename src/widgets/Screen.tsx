@@ -13,7 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '@/config/theme';
 
-export type ScreenProps = {
+type ScreenProps = {
   children: ReactNode;
   /** Drawn above the body; it pads itself below the status bar (see `ScreenHeader`). */
   header?: ReactNode;

@@ -6,9 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Colors, Spacing, Typography } from '@/config/theme';
 
 /** The one label of every back control, so a screen reader says the same thing everywhere. */
-export const BACK_LABEL = 'Voltar';
+const BACK_LABEL = 'Voltar';
 
-export type ScreenHeaderProps = {
+type ScreenHeaderProps = {
   /** Absent on a screen whose content names itself (a product under its photos). */
   title?: string;
   subtitle?: string;

@@ -15,8 +15,8 @@ import { isWeb } from '@/platform/runtime';
 
 import { touchSlop } from './touchTarget';
 
-export const SEARCH_PLACEHOLDER = 'Buscar...';
-export const CLEAR_SEARCH_LABEL = 'Limpar busca';
+const SEARCH_PLACEHOLDER = 'Buscar...';
+const CLEAR_SEARCH_LABEL = 'Limpar busca';
 
 const CLEAR_SIZE = 24;
 const CLEAR_SLOP = touchSlop(CLEAR_SIZE);
@@ -25,7 +25,7 @@ const CLEAR_SLOP = touchSlop(CLEAR_SIZE);
 // shows focus. React Native's types know only the drawn outline styles, so "none" is cast.
 const WEB_INPUT: TextStyle | null = isWeb ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
-export type SearchBarProps = {
+type SearchBarProps = {
   value: string;
   onChangeText: (text: string) => void;
   placeholder?: string;

@@ -6,7 +6,7 @@ import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 import { IconTile } from './IconTile';
 import type { IconName } from './icons';
 
-export type SectionCardProps = {
+type SectionCardProps = {
   icon: IconName;
   title: string;
   children?: ReactNode;

@@ -9,7 +9,7 @@ const PULSE_LOW = 0.3;
 const PULSE_HIGH = 1;
 const PULSE_HALF_MS = 800;
 
-export type SkeletonProps = {
+type SkeletonProps = {
   width?: DimensionValue;
   height?: number;
   borderRadius?: number;

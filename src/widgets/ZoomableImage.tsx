@@ -13,7 +13,7 @@ import {
   shouldResetAfterPinch,
 } from './zoomMath';
 
-export type ZoomableImageProps = {
+type ZoomableImageProps = {
   uri: string;
   /** The box the image is fitted into: the viewer's window. */
   width: number;

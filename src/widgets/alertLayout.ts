@@ -1,13 +1,13 @@
 import { Colors } from '@/config/theme';
 import type { AlertButton } from '@/stores/AlertStore';
 
-export const ALERT_CARD_MAX_WIDTH = 340;
-export const ALERT_CARD_SCREEN_FRACTION = 0.85;
+const ALERT_CARD_MAX_WIDTH = 340;
+const ALERT_CARD_SCREEN_FRACTION = 0.85;
 
-export type AlertIcon = { name: 'alert-circle' | 'information-circle'; color: string };
+type AlertIcon = { name: 'alert-circle' | 'information-circle'; color: string };
 export type AlertButtonTone = 'destructive' | 'primary' | 'neutral';
 
-export type AlertLayout = {
+type AlertLayout = {
   icon: AlertIcon;
   /** 'tiles' lays the other buttons side by side, picture over label. */
   arrangement: 'tiles' | 'stack';
@@ -15,7 +15,7 @@ export type AlertLayout = {
   cancel: AlertButton | undefined;
 };
 
-export function splitAlertButtons(buttons: readonly AlertButton[]): {
+function splitAlertButtons(buttons: readonly AlertButton[]): {
   cancel: AlertButton | undefined;
   others: AlertButton[];
 } {
@@ -27,14 +27,14 @@ export function splitAlertButtons(buttons: readonly AlertButton[]): {
   };
 }
 
-export function alertIcon(buttons: readonly AlertButton[]): AlertIcon {
+function alertIcon(buttons: readonly AlertButton[]): AlertIcon {
   const destructive = buttons.some((button) => button.style === 'destructive');
   return destructive
     ? { name: 'alert-circle', color: Colors.danger[500] }
     : { name: 'information-circle', color: Colors.primary[500] };
 }
 
-export function alertArrangement(others: readonly AlertButton[]): 'tiles' | 'stack' {
+function alertArrangement(others: readonly AlertButton[]): 'tiles' | 'stack' {
   return others.length >= 2 && others.every((button) => button.image != null) ? 'tiles' : 'stack';
 }
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type DependencyList } from 'react';
 
-export interface ServerData<T> {
+interface ServerData<T> {
   /** The latest answer for the current inputs; undefined until one has arrived. */
   data: T | undefined;
   /** The first load for the current inputs is running and nothing is there to show yet. */
@@ -15,7 +15,7 @@ export interface ServerData<T> {
   setData: (update: (current: T | undefined) => T | undefined) => void;
 }
 
-export interface ServerDataOptions {
+interface ServerDataOptions {
   /** False while the inputs are not ready (an invalid id): nothing is asked, nothing is loading. */
   enabled?: boolean;
   /** Called for a failure of the latest load only; an answer no longer wanted reports nothing. */

@@ -1,20 +1,20 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 /** How one call of a write ended. */
-export type WriteOutcome<R> =
+type WriteOutcome<R> =
   | { kind: 'done'; value: R }
   | { kind: 'failed'; error: unknown }
   /** Another call was still out: nothing was sent. */
   | { kind: 'skipped' };
 
-export interface ServerWrite<A extends unknown[], R> {
+interface ServerWrite<A extends unknown[], R> {
   /** A call is out (or has succeeded on a screen that is leaving); buttons show it and wait. */
   pending: boolean;
   /** Sends unless a call is out; the outcome says what happened, a failure included. */
   run: (...args: A) => Promise<WriteOutcome<R>>;
 }
 
-export interface ServerWriteOptions<R> {
+interface ServerWriteOptions<R> {
   /**
    * After a success the screen goes away (back, or to the created record): stay pending, so a tap
    * that lands while it leaves sends nothing a second time. A function decides by the answer (an

@@ -6,12 +6,12 @@
 // so at scale s it overhangs the box by (W·s − W) / 2 on each side; that overhang is as far as an
 // offset may go before an edge of the image comes away from the edge of the box.
 
-export interface Box {
+interface Box {
   width: number;
   height: number;
 }
 
-export interface Point {
+interface Point {
   x: number;
   y: number;
 }
@@ -22,11 +22,11 @@ export interface ZoomTransform {
   y: number;
 }
 
-export const MIN_SCALE = 1;
-export const MAX_SCALE = 5;
-export const DOUBLE_TAP_SCALE = 2.5;
+const MIN_SCALE = 1;
+const MAX_SCALE = 5;
+const DOUBLE_TAP_SCALE = 2.5;
 /** Scales up to this one count as not zoomed: a pinch released here springs back to 1. */
-export const ZOOM_THRESHOLD = 1.01;
+const ZOOM_THRESHOLD = 1.01;
 
 export const IDENTITY: ZoomTransform = { scale: 1, x: 0, y: 0 };
 

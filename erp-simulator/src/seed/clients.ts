@@ -132,7 +132,7 @@ const ROWS: Row[] = [
     rua: 'Estrada do Campo Limpo', bairro: 'Campo Limpo', cidade: 'São Paulo', uf: 'SP' },
 ];
 
-export function clientFromRow(r: Row): ClientSeed {
+function clientFromRow(r: Row): ClientSeed {
   const company = r.doc.length === 14;
   const pretty = company ? formatCnpj(r.doc) : formatCpf(r.doc);
   return {
@@ -165,4 +165,3 @@ export function seedClients(): ClientSeed[] {
   return ROWS.map(clientFromRow);
 }
 
-export const DEMO_CLIENT_ID = 1001;

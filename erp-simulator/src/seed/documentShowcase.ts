@@ -8,9 +8,9 @@ import { localDate, localTime, momentOf, round2, type SeedMoment } from './dates
 import { linesOf, pad6, type SaleDocument } from './saleDocuments';
 
 /** When a showcase document was taken, on the ERP's calendar relative to the simulator's clock. */
-export type ShowcaseDay = { ago: number } | 'yesterday' | 'eightDaysAgo' | 'lastMonth';
+type ShowcaseDay = { ago: number } | 'yesterday' | 'eightDaysAgo' | 'lastMonth';
 
-export interface ShowcaseRow {
+interface ShowcaseRow {
   id: number;
   /**
    * `{ ago: n }`: n minutes before the clock, as every document of today is seeded (so just
@@ -65,7 +65,7 @@ const DAY_MS = 86_400_000;
 const utcDay = (date: string) => Date.UTC(Number(date.slice(0, 4)), Number(date.slice(5, 7)) - 1, Number(date.slice(8, 10)));
 
 /** The seed moment of a showcase row: never after the clock. */
-export function showcaseMoment(row: ShowcaseRow, now: Date): SeedMoment {
+function showcaseMoment(row: ShowcaseRow, now: Date): SeedMoment {
   const hora = row.hora ?? '12:00:00';
   if (typeof row.day === 'object') return row.day;
   if (row.day === 'yesterday') return { days: 1, hora };

@@ -4,7 +4,7 @@ import { localDate } from './dates';
 export type FinanceModuleKey = 'receber' | 'pagar' | 'despesas';
 
 /** How an amount goes over the wire: the ERP writes some as numbers and others as numeric text. */
-export type AmountWire = 'number' | 'text';
+type AmountWire = 'number' | 'text';
 
 export interface FinanceEntrySeed {
   id: number;
@@ -29,18 +29,18 @@ export interface FinanceEntrySeed {
   comSaldo: boolean;
 }
 
-export interface FinancePaymentMethodSeed {
+interface FinancePaymentMethodSeed {
   id_forma: number;
   nome: string;
 }
 
-export interface CostCenterSeed {
+interface CostCenterSeed {
   id_centro_de_custo: number;
   nome: string;
   tipo: 'receita' | 'despesa' | 'ambos';
 }
 
-export interface FinanceClientSeed {
+interface FinanceClientSeed {
   id_cliente: number;
   tipo: number | string;
   nome: string;
@@ -48,7 +48,7 @@ export interface FinanceClientSeed {
   fantasia: string;
 }
 
-export interface SupplierSeed {
+interface SupplierSeed {
   id_fornecedor: number;
   nome_da_empresa: string;
   nome_do_representante: string;

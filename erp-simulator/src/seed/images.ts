@@ -11,7 +11,7 @@ export interface ImageRef {
   absolute?: boolean;
 }
 
-export interface PictureDesign {
+interface PictureDesign {
   /** The picture's main colour. */
   colour: Rgb;
   /** The name whose initials the picture shows. */
@@ -19,7 +19,7 @@ export interface PictureDesign {
   shape?: PlaceholderShape;
 }
 
-export const PICTURE_SIZE = 128;
+const PICTURE_SIZE = 128;
 
 const mix = (a: Rgb, b: Rgb, k: number): Rgb => [0, 1, 2].map((i) => Math.round(a[i] * (1 - k) + b[i] * k)) as unknown as Rgb;
 const luminance = ([r, g, b]: Rgb) => 0.2126 * r + 0.7152 * g + 0.0722 * b;

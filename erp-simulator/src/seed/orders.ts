@@ -32,7 +32,7 @@ export interface DocumentsState {
   nextNotificacao: number;
 }
 
-export const SELLER_COMMISSION_PERCENT = 3.5;
+const SELLER_COMMISSION_PERCENT = 3.5;
 
 interface Row {
   id: number;

@@ -1,18 +1,18 @@
 import { normalizeSearch } from '../text';
 
-export interface PaymentMethodSeed {
+interface PaymentMethodSeed {
   id_forma: number;
   nome: string;
   /** The key the ERP stores on the document ("pix", "dinheiro", "cartao", "boleto"). */
   tipo: string;
 }
 
-export interface SellerSeed {
+interface SellerSeed {
   id_vendedor: number;
   nome: string;
 }
 
-export interface ComponentSeed {
+interface ComponentSeed {
   id_produto_composicao: number;
   id_produto_item: number;
   nome: string;

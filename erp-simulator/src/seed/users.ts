@@ -1,6 +1,6 @@
 import { DEMO_LOGINS } from '../demoLogins';
 
-export interface Permissoes {
+interface Permissoes {
   contas_a_receber: boolean;
   contas_a_pagar: boolean;
   despesas: boolean;
@@ -19,7 +19,7 @@ export interface SimUser {
   permissoes: Permissoes;
 }
 
-export type SessionUser = Omit<SimUser, 'usuario' | 'senha'>;
+type SessionUser = Omit<SimUser, 'usuario' | 'senha'>;
 
 export function sessionUserOf(user: SimUser): SessionUser {
   return {

@@ -8,15 +8,15 @@ export function unitsOf(line: CartLine): number {
   return line.embalagem > 1 ? line.quantidade * line.embalagem : line.quantidade;
 }
 
-export function lineSubtotal(line: CartLine): number {
+function lineSubtotal(line: CartLine): number {
   return round2(line.preco * unitsOf(line));
 }
 
-export function cartSubtotal(lines: CartLine[]): number {
+function cartSubtotal(lines: CartLine[]): number {
   return round2(lines.reduce((sum, l) => sum + lineSubtotal(l), 0));
 }
 
-export function cartLineJson(req: SimRequest, line: CartLine): Record<string, unknown> {
+function cartLineJson(req: SimRequest, line: CartLine): Record<string, unknown> {
   const out: Record<string, unknown> = { row_id: line.row_id, id_produto: line.id_produto };
   if (line.id_kit !== undefined) out.id_kit = line.id_kit;
   out.nome = line.nome;

@@ -3,12 +3,12 @@
  * `{ operation, args }` and, when told to, fails that operation the way the real module does
  * when the platform fails (a rejection, or the false/null the real module turns failures into).
  */
-export interface RecordedCall<Operation extends string> {
+interface RecordedCall<Operation extends string> {
   operation: Operation;
   args: unknown[];
 }
 
-export interface Recorder<Operation extends string> {
+interface Recorder<Operation extends string> {
   readonly calls: RecordedCall<Operation>[];
   /** Records the call; returns the scripted failure for it, if any. */
   record(operation: Operation, args: unknown[]): Error | undefined;

@@ -18,7 +18,7 @@ export interface TextStorage {
   removeItem(key: string): void;
 }
 
-export interface EncryptedStorageDeps {
+interface EncryptedStorageDeps {
   subtle: SubtleCrypto;
   randomBytes(length: number): Uint8Array<ArrayBuffer>;
   keyStore: KeyStore;

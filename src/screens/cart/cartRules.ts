@@ -37,7 +37,7 @@ export function priceLines(items: readonly CartItem[], map: DiscountMap): Priced
 }
 
 /** The amounts the store keeps from the server's cart. */
-export type StoreTotals = CartDiscountSummary;
+type StoreTotals = CartDiscountSummary;
 
 /**
  * The panel's amounts: at the client's prices while a client is served, otherwise the server's
@@ -58,7 +58,7 @@ export function discountIdsKey(items: readonly CartItem[]): string {
   return items.map((item) => item.id_produto).join(',');
 }
 
-export type CheckoutStep =
+type CheckoutStep =
   | { kind: 'offline' }
   | { kind: 'finalize'; params: FinalizeParams }
   | { kind: 'identify' };

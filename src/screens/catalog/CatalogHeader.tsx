@@ -2,7 +2,7 @@ import { Colors } from '@/config/theme';
 import { IconButton } from '@/widgets/IconButton';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 
-export const LAYOUT_TOGGLE_LABEL = 'Alternar layout';
+const LAYOUT_TOGGLE_LABEL = 'Alternar layout';
 
 type CatalogHeaderProps = {
   title: string;

@@ -6,7 +6,7 @@ import type { CatalogItem, CatalogRequest } from './catalogRules';
 import { listRequestFor } from './catalogRules';
 import { deferUntilIdle, flushDeferred } from './deferredWrites';
 
-export interface Listing {
+interface Listing {
   items: CatalogItem[];
   /** The server's count; for a cached list, which keeps none, the number of items in it. */
   count: number;

@@ -10,7 +10,7 @@ import { whenIdle } from '@/platform/runtime';
  */
 
 /** Longest wait for an idle moment: the copy must not wait on a screen that never rests. */
-export const MAX_WAIT_MS = 1000;
+const MAX_WAIT_MS = 1000;
 
 const pending = new Map<string, () => void>();
 let scheduled = false;

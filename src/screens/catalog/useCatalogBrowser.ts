@@ -7,7 +7,7 @@ import { loadCategoryList, loadCategoryListing, runCatalogRequest } from './cata
 import { SEARCH_QUIET_MS, searchRequestFor, type CatalogItem, type CatalogMode } from './catalogRules';
 import { useLatest } from './useLatest';
 
-export const SEARCH_FAILED_TITLE = 'Erro ao buscar produtos';
+const SEARCH_FAILED_TITLE = 'Erro ao buscar produtos';
 
 interface BrowserOptions {
   company: number;

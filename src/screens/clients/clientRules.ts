@@ -7,7 +7,7 @@ import type { AnaliseCategoria, HistoricoEntry } from '@/services/orderRecords';
 // My clients: the local search and the header count
 
 /** Lower case without accents ("JOÃO" and "João" give "joao"); spaces are kept as typed. */
-export function normalizeClientSearch(text: string): string {
+function normalizeClientSearch(text: string): string {
   return text.toLowerCase().normalize('NFD').replace(/[\u0300-\u036f]/g, '');
 }
 
@@ -167,7 +167,7 @@ export function statusBackground(color: string): string {
 const plural = (count: number, one: string, many: string) => `${formatQuantity(count)} ${count === 1 ? one : many}`;
 
 /** A quantity in pt-BR: 3, 2,5. */
-export function formatQuantity(value: number): string {
+function formatQuantity(value: number): string {
   return Number.isInteger(value) ? String(value) : String(Math.round(value * 1000) / 1000).replace('.', ',');
 }
 

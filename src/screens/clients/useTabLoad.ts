@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-export interface TabLoad<T> {
+interface TabLoad<T> {
   data: T | undefined;
   loading: boolean;
 }

@@ -7,7 +7,7 @@ import { Colors } from '@/config/theme';
 import type { FinanceAccount, FinanceOptions } from '@/services/financeiroRecords';
 import type { FinanceFields, FinanceModule } from '@/services/financeiroService';
 
-export interface StatusColors {
+interface StatusColors {
   background: string;
   text: string;
 }

@@ -49,7 +49,7 @@ export function renderWithAlert(ui: ReactElement) {
   );
 }
 
-export const NBSP = '\u00a0';
+const NBSP = '\u00a0';
 export const brl = (text: string) => `R$${NBSP}${text}`;
 
 const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
@@ -58,7 +58,7 @@ const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeou
 export const settleList = () => pause(34);
 
 /** The app's dialog: the screen's own controls can carry the same words as its buttons. */
-export const alertDialog = () => within(screen.UNSAFE_getByType(CustomAlert));
+const alertDialog = () => within(screen.UNSAFE_getByType(CustomAlert));
 
 /** The dialog on screen, once it shows this title and message. */
 export async function expectAlert(title: string, message: string) {

@@ -5,7 +5,7 @@ import type { Category } from '@/services/catalogRecords';
 import { HIGHLIGHTS_CATEGORY_ID } from '@/services/catalogRecords';
 import type { Order } from '@/services/orderRecords';
 
-export const LATEST_ORDERS_COUNT = 3;
+const LATEST_ORDERS_COUNT = 3;
 
 export type CatalogueMode = 'com-precos' | 'sem-precos';
 
@@ -26,7 +26,7 @@ export function firstName(nome: string | null | undefined): string {
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /** Whether a YYYY-MM-DD text names the local calendar day of `now` ("0000-00-00" never does). */
-export function isSameLocalDay(date: string, now: Date): boolean {
+function isSameLocalDay(date: string, now: Date): boolean {
   const match = DAY.exec(date.trim());
   if (!match) return false;
   const [, year, month, day] = match.map(Number);

@@ -7,7 +7,7 @@ import type { Category } from '@/services/catalogRecords';
 import { downloadAndSharePdf } from './catalogueExport';
 import { catalogueCategories, catalogueRequest, type CatalogueMode } from './homeRules';
 
-export interface CatalogueExport {
+interface CatalogueExport {
   dialogOpen: boolean;
   open: () => void;
   close: () => void;

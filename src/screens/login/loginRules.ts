@@ -13,7 +13,7 @@ export function displayNameFor(cachedName: string | null | undefined, usuario: s
   return cachedName ? cachedName : usuario;
 }
 
-export interface LoginInput {
+interface LoginInput {
   usuario: string;
   senha: string;
   busy: boolean;

@@ -4,8 +4,6 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 import { QuantityStepper } from '@/widgets/QuantityStepper';
 
-export { DECREASE_LABEL, INCREASE_LABEL } from '@/widgets/QuantityStepper';
-
 type ProductBottomBarProps = {
   quantity: number;
   onChangeQuantity: (quantity: number) => void;

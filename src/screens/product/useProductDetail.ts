@@ -3,7 +3,7 @@ import { catalogService } from '@/services/catalogService';
 import type { Product } from '@/services/catalogRecords';
 import { useServerData } from '@/widgets/useServerData';
 
-export interface ProductDetailState {
+interface ProductDetailState {
   /** The product as the server sent it, before the client's prices; null when there is none. */
   product: Product | null;
   /** The first load of this product is still running. */

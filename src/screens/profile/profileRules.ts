@@ -28,7 +28,7 @@ export function saleWhen(sale: Pick<RecentSale, 'data' | 'hora'>): string {
 }
 
 /** The percentage as the ERP writes it: "3,5%". */
-export function percentText(value: number): string {
+function percentText(value: number): string {
   return `${String(value).replace('.', ',')}%`;
 }
 
@@ -41,7 +41,7 @@ export function personalLines(perfil: SellerProfileDetails): string[] {
   return lines.filter((line) => line !== '');
 }
 
-export interface DataRowSpec {
+interface DataRowSpec {
   icon: 'business-outline' | 'person-outline' | 'cash-outline' | 'calendar-outline' | 'pulse-outline' | 'pricetag-outline';
   label: string;
   value: string;

@@ -15,7 +15,7 @@ import { showAlert, type AlertButton } from '@/stores/AlertStore';
 
 import { discountProblem, getErrorMessage, parseDecimal, toCents } from './amounts';
 
-export type SaleType = 'orcamento' | 'pedido';
+type SaleType = 'orcamento' | 'pedido';
 
 export interface QuickSaleLine {
   /** The product id, a hyphen and the creation time in ms. */
@@ -31,7 +31,7 @@ export interface QuickSaleLine {
   estoque: number;
 }
 
-export interface QuickSaleFields {
+interface QuickSaleFields {
   context: QuickSaleContext | null;
   loading: boolean;
   type: SaleType;
@@ -53,7 +53,7 @@ export interface QuickSaleFields {
   finalizing: boolean;
 }
 
-export interface ProductToAdd {
+interface ProductToAdd {
   id_produto: number;
   nome: string;
   codigo_interno?: string;
@@ -63,7 +63,7 @@ export interface ProductToAdd {
   estoque?: number;
 }
 
-export interface QuickSaleActions {
+interface QuickSaleActions {
   loadContext(): Promise<void>;
   setType(type: SaleType): void;
   setClientQuery(text: string): void;
@@ -88,11 +88,11 @@ export interface QuickSaleActions {
   handleFinalize(): Promise<void>;
 }
 
-export type QuickSaleState = QuickSaleFields & QuickSaleActions;
+type QuickSaleState = QuickSaleFields & QuickSaleActions;
 export type QuickSaleStore = StoreApi<QuickSaleState>;
 
 /** What the model needs from outside; the screen passes the real ones, tests their own. */
-export interface QuickSaleDeps {
+interface QuickSaleDeps {
   /** The logged-in user's company and seller ids (0 when absent), read when an operation runs. */
   session(): { companyId: number; sellerId: number };
   open(href: Href): void;
@@ -108,7 +108,7 @@ export interface QuickSaleDeps {
   };
 }
 
-export interface QuickSaleDerived {
+interface QuickSaleDerived {
   selectedMethod: PaymentMethod | null;
   selectedTerm: PaymentTerm | null;
   selectedSeller: Seller | null;
@@ -118,7 +118,7 @@ export interface QuickSaleDerived {
   total: number;
 }
 
-export const MESSAGES = {
+const MESSAGES = {
   loadFailed: 'Erro ao carregar Venda Rápida',
   loadRefused: 'Não foi possível carregar a Venda Rápida.',
   clientNotFound: 'Cliente não encontrado',
@@ -145,7 +145,7 @@ export const MESSAGES = {
   finished: 'Venda Rápida finalizada com sucesso.',
 } as const;
 
-export function initialFields(): QuickSaleFields {
+function initialFields(): QuickSaleFields {
   return {
     context: null,
     loading: true,
@@ -169,7 +169,7 @@ export function initialFields(): QuickSaleFields {
   };
 }
 
-export function isBoletoMethod(method: PaymentMethod | null | undefined): boolean {
+function isBoletoMethod(method: PaymentMethod | null | undefined): boolean {
   if (!method) return false;
   return method.nome.toLowerCase().includes('boleto') || (method.tipo ?? '').toLowerCase().includes('boleto');
 }
@@ -193,7 +193,7 @@ export function deriveQuickSale(state: QuickSaleFields): QuickSaleDerived {
 }
 
 /** The default method: the first named "dinheiro" in any case, else the first one. */
-export function defaultPaymentMethod(methods: PaymentMethod[]): number | null {
+function defaultPaymentMethod(methods: PaymentMethod[]): number | null {
   const cash = methods.find((m) => m.nome.toLowerCase().includes('dinheiro'));
   return (cash ?? methods[0])?.id_forma ?? null;
 }
@@ -204,7 +204,7 @@ export function resolveSellerId(contextSeller: number | undefined, userSeller: n
   return 0;
 }
 
-export function buildQuickSaleRequest(
+function buildQuickSaleRequest(
   state: QuickSaleFields,
   companyId: number,
   sellerId: number,
@@ -237,7 +237,7 @@ export function buildQuickSaleRequest(
 }
 
 /** The first finalisation check that fails, or null when the sale can be sent. */
-export function finalizeProblem(
+function finalizeProblem(
   state: QuickSaleFields,
   sellerId: number,
 ): { title: string; message?: string } | null {

@@ -17,7 +17,7 @@ import { MIN_TOUCH_TARGET } from '@/widgets/touchTarget';
  */
 type ModuleLoad<M> = Promise<M> & { _result?: M | Promise<M> };
 
-export type LazyScreen<P extends object> = ComponentType<P> & {
+type LazyScreen<P extends object> = ComponentType<P> & {
   /** Fetches the screen's code without drawing it; resolves once it can draw at once. */
   preload(): Promise<void>;
 };

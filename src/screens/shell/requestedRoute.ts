@@ -3,7 +3,7 @@ import type { SessionUser } from '@/services/authRecords';
 
 import { areaAllows, ROUTE_AREAS, type RouteArea, SESSION_ROUTES } from './sessionRoutes';
 
-export type RouteTarget = { pathname: string; params: Record<string, string> };
+type RouteTarget = { pathname: string; params: Record<string, string> };
 
 type Pattern = { parts: readonly string[]; area: RouteArea };
 

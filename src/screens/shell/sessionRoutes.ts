@@ -33,7 +33,7 @@ export const SESSION_ROUTES = [
   'financeiro/despesas/novo',
 ] as const;
 
-export type SessionRoute = (typeof SESSION_ROUTES)[number];
+type SessionRoute = (typeof SESSION_ROUTES)[number];
 
 /** Whose screens a route belongs to: the seller's, the office's (finance rights), or both. */
 export type RouteArea = 'seller' | 'office' | 'both';

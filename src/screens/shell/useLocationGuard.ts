@@ -11,7 +11,7 @@ import { type AuthStore, useAuthStore } from '@/stores/AuthStore';
 
 import { fixedInSettings, type GuardDisplay } from './locationGuardTexts';
 
-export const LOCATION_RECHECK_MS = 60000;
+const LOCATION_RECHECK_MS = 60000;
 
 /** Tracking is required for a logged-in seller account. */
 function trackingRequired(state: AuthStore): boolean {

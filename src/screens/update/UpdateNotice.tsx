@@ -6,7 +6,7 @@ import { Colors, Spacing, Typography } from '@/config/theme';
 
 import { updateBlocksApp, useUpdateOffer } from './updateCheck';
 
-export const UPDATE_NOTICE_TITLE = 'Nova versão disponível';
+const UPDATE_NOTICE_TITLE = 'Nova versão disponível';
 
 /**
  * Where the update cannot be installed (the browser), a strip above the app says that a newer

@@ -12,12 +12,12 @@ import { updateBlocksApp, useUpdateOffer } from './updateCheck';
 type Phase = 'idle' | 'downloading' | 'installing' | 'error';
 
 /** "Baixando... 42%" from a fraction. */
-export function percentOf(progress: number): number {
+function percentOf(progress: number): number {
   return Math.round(Math.min(1, Math.max(0, progress)) * 100);
 }
 
 /** The mandatory update, over everything; it cannot be dismissed. */
-export function UpdateScreen({ info }: { info: VersionInfo }) {
+function UpdateScreen({ info }: { info: VersionInfo }) {
   const insets = useSafeAreaInsets();
   const [phase, setPhase] = useState<Phase>('idle');
   const [progress, setProgress] = useState(0);

@@ -5,11 +5,11 @@ import { isLoopbackHost } from '@/config/settings';
 import { cacheDirectory, deleteFile, fileInfo } from '@/platform/files';
 import { handOverPackage } from '@/platform/installer';
 
-export const UPDATE_FILE_NAME = 'update.apk';
+const UPDATE_FILE_NAME = 'update.apk';
 export const GENERIC_UPDATE_ERROR = 'Erro ao baixar a atualização';
 
 /** A failure whose message is written for the person on the update screen. */
-export class UpdateError extends Error {
+class UpdateError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'UpdateError';

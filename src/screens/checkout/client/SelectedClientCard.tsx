@@ -5,7 +5,7 @@ import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 import { clientDisplayName, type Client } from '@/services/clientRecords';
 
 
-export const CLEAR_SELECTION_LABEL = 'Remover cliente selecionado';
+const CLEAR_SELECTION_LABEL = 'Remover cliente selecionado';
 
 type SelectedClientCardProps = {
   client: Client;

@@ -4,11 +4,11 @@ import { clientDisplayName, type Client } from '@/services/clientRecords';
 export const CATALOG_ORIGIN = 'catalog';
 
 /** Where confirming a client leads. */
-export type ConfirmationTarget =
+type ConfirmationTarget =
   | { kind: 'catalog'; params: { search?: string } }
   | { kind: 'finalize'; params: FinalizeParams };
 
-export interface ConfirmationContext {
+interface ConfirmationContext {
   fromCatalog: boolean;
   /** The catalogue's search when it opened this screen; brought back so its results show again. */
   returnSearch: string;

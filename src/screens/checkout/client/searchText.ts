@@ -9,12 +9,12 @@ export function isCnpjText(text: string): boolean {
 }
 
 /** 11 digits or more: a CPF or CNPJ, looked up by its digits alone. */
-export function isDocumentText(text: string): boolean {
+function isDocumentText(text: string): boolean {
   return searchDigits(text).length >= 11;
 }
 
 /** What a search asks the server for. */
-export type SearchPlan =
+type SearchPlan =
   | { kind: 'none' }
   | { kind: 'document'; digits: string }
   | { kind: 'name'; term: string };

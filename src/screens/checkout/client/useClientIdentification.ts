@@ -21,7 +21,7 @@ import { isCnpjText, searchDigits, searchPlan } from './searchText';
 const FILL_IN_LATER = 'Preencha os dados para cadastrar.';
 
 /** What the discount sheet shows: the tables of the client they were asked for. */
-export interface DiscountOffer {
+interface DiscountOffer {
   clientName: string;
   tables: DiscountTable[];
 }

@@ -2,7 +2,7 @@ import { formatCurrency } from '@/format';
 import { firstParam } from '@/navigation/routes';
 import type { DocumentPdfKind } from '@/services/documentPdf';
 
-export type DocumentType = 'pedido' | 'orcamento' | 'consignado';
+type DocumentType = 'pedido' | 'orcamento' | 'consignado';
 
 /** The route parameters of the confirmation: everything it shows comes from them. */
 export interface ConfirmationParams {
@@ -39,7 +39,7 @@ export function readConfirmationParams(raw: RawParams): Required<ConfirmationPar
   };
 }
 
-export function documentLabel(tipoDoc: DocumentType): string {
+function documentLabel(tipoDoc: DocumentType): string {
   if (tipoDoc === 'orcamento') return 'Orçamento';
   return tipoDoc === 'consignado' ? 'Consignado' : 'Pedido';
 }
@@ -69,7 +69,7 @@ export function hasPdf(params: ConfirmationParams): boolean {
   return params.idPedido !== '' || (params.idOrcamento ?? '') !== '' || (params.idConsignada ?? '') !== '';
 }
 
-export interface PdfDocument {
+interface PdfDocument {
   kind: DocumentPdfKind;
   id: string;
   dialogTitle: string;

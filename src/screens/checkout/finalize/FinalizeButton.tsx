@@ -10,7 +10,7 @@ type Props = { label: string; sending: boolean; onPress: () => void };
  * order with its second. A click counts as one of a double click only in a browser (its `detail`
  * is the click count); a touch has no count and always goes through.
  */
-export function isRepeatedClick(event: GestureResponderEvent | undefined): boolean {
+function isRepeatedClick(event: GestureResponderEvent | undefined): boolean {
   const detail = (event?.nativeEvent as { detail?: unknown } | undefined)?.detail;
   return typeof detail === 'number' && detail > 1;
 }

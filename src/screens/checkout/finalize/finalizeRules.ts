@@ -99,7 +99,7 @@ function present(value: string | number | undefined): value is string | number {
   return value.trim() !== '' && !/^0+$/.test(value.trim());
 }
 
-export type FinalizeOutcome =
+type FinalizeOutcome =
   | { kind: 'confirmed'; params: ConfirmationParams }
   | { kind: 'refused'; message: string };
 
@@ -172,7 +172,7 @@ export function finalizeOutcome(
   return refused(result);
 }
 
-export interface CheckoutPricing {
+interface CheckoutPricing {
   discounts: DiscountMap;
   discountItems: DiscountItem[];
   /** The client-priced total once a line is discounted, else the cart's own. */

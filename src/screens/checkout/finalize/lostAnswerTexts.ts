@@ -1,6 +1,6 @@
 import type { Operation } from './finalizeOptions';
 
-export interface LostAnswerTexts {
+interface LostAnswerTexts {
   title: string;
   message: string;
   /** The line kept on the screen until the seller sends again or leaves. */

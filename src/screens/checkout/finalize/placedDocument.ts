@@ -23,7 +23,7 @@ export interface SentFinalization {
 }
 
 /** A document found on the server for a finalisation whose answer was lost. */
-export interface PlacedDocument {
+interface PlacedDocument {
   id: number;
   numero: string | number;
 }

@@ -16,7 +16,7 @@ import { answerMayBeLost, findPlacedDocument, placedResult } from './placedDocum
 import { lostAnswerTexts } from './lostAnswerTexts';
 
 const FAILURE_TITLE = 'Erro ao finalizar';
-export const INVALID_CLIENT_MESSAGE = 'Cliente inválido. Identifique o cliente novamente.';
+const INVALID_CLIENT_MESSAGE = 'Cliente inválido. Identifique o cliente novamente.';
 
 type Input = {
   company: number;

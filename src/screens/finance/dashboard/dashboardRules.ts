@@ -25,7 +25,7 @@ export function formatK(value: number): string {
 /** The value axis has four sections; each ends on a round step. */
 export const AXIS_SECTIONS = 4;
 
-export interface RevenueAxis {
+interface RevenueAxis {
   /** The axis' top value: AXIS_SECTIONS × `stepValue`. */
   maxValue: number;
   /** A round step, 1, 2, 2.5 or 5 times a power of ten, and never a fraction. */
@@ -60,7 +60,7 @@ export function axisLabel(value: number): string {
   return formatK(value);
 }
 
-export interface RevenueBar {
+interface RevenueBar {
   value: number;
   label: string;
   /** The short value above the bar; none on a day without revenue. */
@@ -76,7 +76,7 @@ export function revenueBars(dias: readonly DailyRevenue[]): RevenueBar[] {
   }));
 }
 
-export type Permissoes = Partial<Record<FinanceModule['permissaoChave'], boolean>>;
+type Permissoes = Partial<Record<FinanceModule['permissaoChave'], boolean>>;
 
 /** The account modules whose tiles show: only a flag that is false hides one. */
 export function modulosVisiveis(permissoes: Permissoes | null | undefined): FinanceModule[] {

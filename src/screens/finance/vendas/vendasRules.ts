@@ -2,7 +2,7 @@
 // test "pago", "cancelado" and the open-state words, and know nothing of "parcial".
 import { Colors } from '@/config/theme';
 
-export interface StatusColors {
+interface StatusColors {
   background: string;
   text: string;
 }
