@@ -230,7 +230,12 @@ async function measureOpenings(
   console.log(`ratio 10 000 / 20: ${ratio.toFixed(2)} on medians, ${minRatio.toFixed(2)} on minimums (goal ≤ ${RATIO_GOAL})`);
   const afterSmall = median(afterAnswer(figures.small));
   const afterLarge = median(afterAnswer(figures.large));
-  console.log(
+  if (afterLarge < 0) {
+    console.log(
+      `the first cards of the 10 000 list were drawn ${ms(-afterLarge)} before its answer had fully arrived ` +
+        `(read while it arrives); the 20 list's ${ms(afterSmall)} after its answer`,
+    );
+  } else console.log(
     `answer fully arrived → first cards (the app's own part, JSON.parse of the body included): ` +
       `${ms(afterSmall)} / ${ms(afterLarge)}, ratio ${(afterLarge / afterSmall).toFixed(2)}; ` +
       `the 10 000 answer alone arrives ${ms(median(answered(figures.large)) - median(answered(figures.small)))} later than the 20`,

@@ -49,3 +49,39 @@ export async function emulatePhone(page: Page, on = true, { network = true } = {
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: on ? PHONE.cpuSlowdown : 1 });
 }
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  children?: number[];
+}
+
+/** Self time per function of a CPU profile taken while `run` runs, the heaviest first. */
+export async function profileWhile<T>(page: Page, run: () => Promise<T>): Promise<{ result: T; top: { name: string; ms: number }[] }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
+  await cdp.send('Profiler.start');
+  type Profile = { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
+  let result: T;
+  let profile: Profile;
+  try {
+    result = await run();
+  } finally {
+    profile = ((await cdp.send('Profiler.stop')) as unknown as { profile: Profile }).profile;
+    await cdp.detach();
+  }
+  const byNode = new Map<number, number>();
+  profile.samples.forEach((node, i) => byNode.set(node, (byNode.get(node) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000));
+  const byName = new Map<string, number>();
+  for (const node of profile.nodes) {
+    const self = byNode.get(node.id) ?? 0;
+    if (self === 0) continue;
+    const { functionName, url, lineNumber, columnNumber } = node.callFrame;
+    const file = url.slice(url.lastIndexOf('/') + 1);
+    const name = `${functionName || '(anonymous)'} ${file}:${lineNumber + 1}:${columnNumber + 1}`;
+    byName.set(name, (byName.get(name) ?? 0) + self);
+  }
+  const top = [...byName.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([name, ms]) => ({ name, ms }));
+  return { result, top };
+}

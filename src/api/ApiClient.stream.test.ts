@@ -19,7 +19,7 @@ function gate() {
 
 function read(options: { timeoutMs?: number; signal?: AbortSignal } = {}) {
   const batches: unknown[][] = [];
-  const done = ApiClient.getStreamed(PATH, { id_empresa: 1 }, { listKey: 'produtos', onItems: (items) => batches.push(items), ...options });
+  const done = ApiClient.getStreamed(PATH, { id_empresa: 1 }, { listKey: 'produtos', onItems: (items) => void batches.push(items), ...options });
   return { batches, done };
 }
 
@@ -48,6 +48,32 @@ describe('a list read while it arrives', () => {
     });
     expect(batches.flat()).toEqual([{ id: 1, nome: 'Açúcar' }, { id: 2 }, { id: 3 }]);
     expect(server.requestsTo('GET', PATH)[0].query).toBe('id_empresa=1');
+  });
+
+  test('a promise returned for a batch holds the read until it settles', async () => {
+    server.answer('GET', PATH, {
+      pieces: async (send) => {
+        send('{"produtos":[{"id":1},');
+        await pause(20);
+        send('{"id":2}]}');
+        return 'end';
+      },
+    });
+    const held = gate();
+    const batches: unknown[][] = [];
+    const done = ApiClient.getStreamed(PATH, undefined, {
+      listKey: 'produtos',
+      onItems: (items) => {
+        batches.push(items);
+        return batches.length === 1 ? held.opened : undefined;
+      },
+    });
+    await waitUntil(() => batches.length === 1);
+    await pause(100);
+    expect(batches).toEqual([[{ id: 1 }]]);
+    held.open();
+    expect((await done).data).toEqual({ produtos: [{ id: 1 }, { id: 2 }] });
+    expect(batches).toEqual([[{ id: 1 }], [{ id: 2 }]]);
   });
 
   test.each([

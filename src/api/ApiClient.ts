@@ -104,8 +104,11 @@ async function send(
 export interface StreamedListOptions extends RequestOptions {
   /** The key of the answer's list. */
   listKey: string;
-  /** Each batch of the list's items as soon as they are decoded (never once the read has failed). */
-  onItems: (items: unknown[]) => void;
+  /**
+   * Each batch of the list's items as soon as they are decoded. A promise it returns holds the
+   * read until it settles: a screen can take a turn to draw the first items before the rest.
+   */
+  onItems: (items: unknown[]) => void | Promise<void>;
   /** Stops the read: the request then fails as no connection. */
   signal?: AbortSignal;
 }
@@ -171,7 +174,11 @@ async function getStreamed(path: string, query: QueryParams | undefined, options
     if (response.status < 200 || response.status > 299) {
       throw ApiError.httpStatus(response.status, errorBody(await readBodyText(response, controller.signal)));
     }
-    const decoder = createListStreamDecoder(options.listKey, options.onItems);
+    const holds: Promise<void>[] = [];
+    const decoder = createListStreamDecoder(options.listKey, (items) => {
+      const hold = options.onItems(items);
+      if (hold) holds.push(hold);
+    });
     const reader = bodyReader(response);
     if (reader === null) {
       decoder.write(await readBodyText(response, controller.signal));
@@ -182,6 +189,7 @@ async function getStreamed(path: string, query: QueryParams | undefined, options
         if (done) break;
         rearm();
         decoder.write(text.decode(value, { stream: true }));
+        if (holds.length > 0) await Promise.all(holds.splice(0));
       }
       decoder.write(text.decode());
     }

@@ -23,7 +23,7 @@ describe('the product list read while it arrives', () => {
     const streamed = await catalogService.streamProducts(
       3,
       { category: 5, text: 'arroz', kind: 'oferta' },
-      { onProducts: (soFar) => seen.push(soFar.length) },
+      { onProducts: (soFar) => void seen.push(soFar.length) },
     );
     expect(streamed).toEqual(whole);
     if (whole.produtos.length > 0) expect(seen.at(-1)).toBe(whole.produtos.length);

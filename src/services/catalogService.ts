@@ -72,8 +72,11 @@ export interface ProductQuery {
 }
 
 export interface ProductStream {
-  /** Every product read so far, each time more have arrived; the same array grows. */
-  onProducts: (soFar: readonly Product[]) => void;
+  /**
+   * Every product read so far, each time more have arrived; the same array grows. A promise it
+   * returns holds the read until it settles.
+   */
+  onProducts: (soFar: readonly Product[]) => void | Promise<void>;
   signal?: AbortSignal;
 }
 
@@ -93,7 +96,7 @@ async function streamProducts(company: number, query: ProductQuery, stream: Prod
       for (const product of readProductList(items)) read.push(product);
       handed += items.length;
       lastHanded = items[items.length - 1];
-      if (read.length > before) stream.onProducts(read);
+      return read.length > before ? stream.onProducts(read) : undefined;
     },
   });
   // The list handed over is the answer's own unless a repeated key replaced it.

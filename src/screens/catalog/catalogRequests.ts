@@ -12,9 +12,12 @@ export interface Listing {
   count: number;
 }
 
-/** How a product listing is read while it arrives: the products so far, and what stops the read. */
+/**
+ * How a product listing is read while it arrives: the products so far (a promise returned holds the
+ * read until it settles), and what stops the read.
+ */
 export interface ListingStream {
-  onItems: (soFar: readonly CatalogItem[]) => void;
+  onItems: (soFar: readonly CatalogItem[]) => void | Promise<void>;
   signal?: AbortSignal;
 }
 

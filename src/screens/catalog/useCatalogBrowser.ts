@@ -32,6 +32,17 @@ interface LoadStyle {
  * order: only the latest one started may touch the screen, so a slow answer for a category the
  * seller already left never replaces what is shown now.
  */
+/**
+ * Resolves once the next frame has been drawn. The rest of an answer that has already arrived
+ * waits for it, so the first cards are on screen before the whole list is read and priced.
+ */
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(resolve, 0));
+    else setTimeout(resolve, 0);
+  });
+}
+
 function createLatestOnly() {
   let latest = 0;
   let controller = new AbortController();
@@ -115,6 +126,7 @@ export function useCatalogBrowser({ company, offline, routeSearch }: BrowserOpti
           setFirstCards(first);
           setArriving(true);
           setProductsLoading(false);
+          return afterNextFrame();
         },
       };
       return {
