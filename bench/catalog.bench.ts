@@ -326,8 +326,13 @@ async function answerSizes(sim: SimulatorHandle): Promise<{ plain: number; compr
     return { bytes, encoding: String(res.headers['content-encoding'] ?? 'none') };
   };
   const plain = await size('identity');
-  const packed = await size('gzip, deflate, br, zstd');
-  return { plain: plain.bytes, compressed: packed.bytes, encoding: packed.encoding };
+  sim.setCompression(true);
+  try {
+    const packed = await size('gzip, deflate, br, zstd');
+    return { plain: plain.bytes, compressed: packed.bytes, encoding: packed.encoding };
+  } finally {
+    sim.setCompression(false);
+  }
 }
 
 /** The openings on the phone profile, with the simulator's answers plain or compressed. */
