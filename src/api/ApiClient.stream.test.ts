@@ -76,6 +76,21 @@ describe('a list read while it arrives', () => {
     expect(batches).toEqual([[{ id: 1 }], [{ id: 2 }]]);
   });
 
+  test('a hold that never settles still ends with the time limit', async () => {
+    server.answer('GET', PATH, {
+      pieces: async (send) => {
+        send('{"produtos":[{"id":1},');
+        return 'stall';
+      },
+    });
+    const done = ApiClient.getStreamed(PATH, undefined, {
+      listKey: 'produtos',
+      timeoutMs: 150,
+      onItems: () => new Promise<void>(() => undefined),
+    });
+    expect((await failure(done))?.kind).toBe('timeout');
+  });
+
   test.each([
     ['cut off after the first items', 'cut', '{"produtos":[{"id":1},{"id":2},', 'no-connection'],
     ['complete but not JSON', 'end', '<html><body>502 Bad Gateway</body></html>', 'no-connection'],

@@ -141,6 +141,16 @@ function readPiece(reader: BodyReader, signal: AbortSignal): Promise<ReadableStr
   });
 }
 
+/** `promise`, or a failure as soon as `signal` aborts: a hold the caller never settles ends with the read. */
+function untilAborted<T>(promise: Promise<T>, signal: AbortSignal): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const onAbort = () => reject(new Error('aborted'));
+    if (signal.aborted) onAbort();
+    signal.addEventListener('abort', onAbort, { once: true });
+    promise.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
+  });
+}
+
 /**
  * A GET read as a stream: the list's items reach `onItems` as they arrive, and the answer ends as
  * `get` would end it (the same value, the same failures). A body read over a slow link may take
@@ -189,7 +199,7 @@ async function getStreamed(path: string, query: QueryParams | undefined, options
         if (done) break;
         rearm();
         decoder.write(text.decode(value, { stream: true }));
-        if (holds.length > 0) await Promise.all(holds.splice(0));
+        if (holds.length > 0) await untilAborted(Promise.all(holds.splice(0)), controller.signal);
       }
       decoder.write(text.decode());
     }

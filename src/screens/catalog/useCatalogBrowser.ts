@@ -32,16 +32,27 @@ interface LoadStyle {
  * order: only the latest one started may touch the screen, so a slow answer for a category the
  * seller already left never replaces what is shown now.
  */
+const FRAME_WAIT_MAX_MS = 100;
+
 /**
  * Resolves once the next frame has been drawn. The rest of an answer that has already arrived
  * waits for it, so the first cards are on screen before the whole list is read and priced.
  */
 function afterNextFrame(): Promise<void> {
   return new Promise((resolve) => {
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(resolve, 0));
-    else setTimeout(resolve, 0);
+    // No frame comes while the app is in the background: the read goes on after a moment anyway.
+    const fallback = setTimeout(resolve, FRAME_WAIT_MAX_MS);
+    if (typeof requestAnimationFrame === 'function') {
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          clearTimeout(fallback);
+          resolve();
+        }, 0),
+      );
+    }
   });
 }
+
 
 function createLatestOnly() {
   let latest = 0;
