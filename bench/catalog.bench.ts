@@ -47,6 +47,7 @@ import {
   type StartFigures,
   type StartRun,
 } from './support/startFigures';
+import { PHONE, PHONE_LABEL, emulatePhone } from './support/phoneProfile';
 import { runBenchmark, writeFigures } from './support/runEnd';
 import { maximum, median, minimum, ms, table } from './support/stats';
 
@@ -60,6 +61,13 @@ const LARGE = { id: 92, nome: 'Mix Grande (10 000)', count: 10_000 };
 /** Timed openings of each category, after one untimed opening of each. */
 const RUNS_PER_SIZE = positiveInteger('BENCH_RUNS', process.env.BENCH_RUNS, 7);
 const OFFLINE_RUNS = 3;
+/** Timed openings per size on the phone profile, for each kind of answer (a 10 000 opening takes seconds there). */
+const PHONE_RUNS = positiveInteger('BENCH_PHONE_RUNS', process.env.BENCH_PHONE_RUNS, 3);
+const PHONE_START_RUNS = 3;
+/** Generous: the plain 10 000 answer alone takes some 12 s to cross the phone's link. */
+const PHONE_OPEN_TIMEOUT_MS = 90_000;
+/** BENCH_PHONE=0 leaves out the phone profile (about 3 minutes). */
+const WITH_PHONE = process.env.BENCH_PHONE !== '0';
 const OPEN_TIMEOUT_MS = 30_000;
 /**
  * The whole 10 000 list (about 1.9 million px) in 45 s: some 40 000 px/s, a list height or more
@@ -114,6 +122,19 @@ interface Figures {
   heap?: { afterFirstCards: number; afterScrollBack: number };
   web?: BuildFootprint;
   android?: BuildFootprint;
+  phone?: PhoneFigures;
+}
+
+/** The same figures on the phone profile (support/phoneProfile.ts). */
+interface PhoneFigures {
+  /** The 10 000 answer's body bytes on the wire, plain and compressed as the browser asks. */
+  answerBytes?: { plain: number; compressed: number; encoding: string };
+  plain?: OpeningFigures;
+  compressed?: OpeningFigures;
+  /** Scrolling the 10 000 list with the CPU slowed (the link plays no part once the list is in). */
+  scroll?: ScrollResult;
+  loginHome?: LoginHomeFigures;
+  start?: StartFigures;
 }
 
 const failures: string[] = [];
@@ -141,6 +162,7 @@ const mb = (bytes: number) => `${(bytes / 1_000_000).toFixed(2)} MB`;
 const kb = (bytes: number) => `${Math.round(bytes / 1000).toLocaleString('en')} kB`;
 const list = (values: readonly number[]) => values.map((value) => value.toFixed(1)).join(', ');
 const drawn = (openings: readonly Opening[]) => openings.map((opening) => opening.sample.drawnMs);
+const whole = (openings: readonly Opening[]) => openings.map((opening) => opening.sample.completeMs);
 const answered = (openings: readonly Opening[]) => openings.map((opening) => opening.sample.answerMs);
 const afterAnswer = (openings: readonly Opening[]) =>
   openings.map((opening) => opening.sample.drawnMs - opening.sample.answerMs);
@@ -168,11 +190,16 @@ async function largeAnswer(sim: SimulatorHandle): Promise<unknown> {
   return res.json();
 }
 
-async function measureOpenings(page: Page): Promise<OpeningFigures> {
-  heading('1. Press on a category card → first product cards drawn (Chromium, web build)');
+async function measureOpenings(
+  page: Page,
+  title = '1. Press on a category card → first product cards drawn (Chromium, web build)',
+  runs = RUNS_PER_SIZE,
+  timeoutMs = OPEN_TIMEOUT_MS,
+): Promise<OpeningFigures> {
+  heading(title);
   const figures: OpeningFigures = { small: [], large: [] };
   const open = async (category: typeof SMALL) => {
-    const opening = await openCategoryTimed(page, category.nome, OPEN_TIMEOUT_MS);
+    const opening = await openCategoryTimed(page, category.nome, timeoutMs);
     await backToCategories(page);
     return opening;
   };
@@ -180,7 +207,7 @@ async function measureOpenings(page: Page): Promise<OpeningFigures> {
   await open(SMALL);
   await open(LARGE);
   // Alternating which size goes first, so neither always follows the other's clean-up.
-  for (let run = 0; run < RUNS_PER_SIZE; run++) {
+  for (let run = 0; run < runs; run++) {
     const order = run % 2 === 0 ? [SMALL, LARGE] : [LARGE, SMALL];
     for (const category of order) {
       const opening = await open(category);
@@ -195,7 +222,7 @@ async function measureOpenings(page: Page): Promise<OpeningFigures> {
     console.log(`${label.padEnd(16)} runs (ms): ${list(drawn(openings))}`);
     console.log(
       `${''.padEnd(16)} median ${ms(median(drawn(openings)))}, min ${ms(minimum(drawn(openings)))}` +
-        `  (answer received at median ${ms(median(answered(openings)))})`,
+        `  (answer received at median ${ms(median(answered(openings)))}; whole list drawn at median ${ms(median(whole(openings)))})`,
     );
   }
   const ratio = median(drawn(figures.large)) / median(drawn(figures.small));
@@ -203,7 +230,12 @@ async function measureOpenings(page: Page): Promise<OpeningFigures> {
   console.log(`ratio 10 000 / 20: ${ratio.toFixed(2)} on medians, ${minRatio.toFixed(2)} on minimums (goal ≤ ${RATIO_GOAL})`);
   const afterSmall = median(afterAnswer(figures.small));
   const afterLarge = median(afterAnswer(figures.large));
-  console.log(
+  if (afterLarge < 0) {
+    console.log(
+      `the first cards of the 10 000 list were drawn ${ms(-afterLarge)} before its answer had fully arrived ` +
+        `(read while it arrives); the 20 list's ${ms(afterSmall)} after its answer`,
+    );
+  } else console.log(
     `answer fully arrived → first cards (the app's own part, JSON.parse of the body included): ` +
       `${ms(afterSmall)} / ${ms(afterLarge)}, ratio ${(afterLarge / afterSmall).toFixed(2)}; ` +
       `the 10 000 answer alone arrives ${ms(median(answered(figures.large)) - median(answered(figures.small)))} later than the 20`,
@@ -281,6 +313,77 @@ async function measureOffline(page: Page): Promise<Opening[]> {
   return openings;
 }
 
+/** The 10 000 answer's body on the wire: plain, and as Chromium asks for it (brotli or gzip). */
+async function answerSizes(sim: SimulatorHandle): Promise<{ plain: number; compressed: number; encoding: string }> {
+  const { request } = await import('undici');
+  const { token, company } = await sellerSession(sim);
+  const query = new URLSearchParams({ id_empresa: String(company), categoria: String(LARGE.id), por_pagina: '10000' });
+  const size = async (acceptEncoding: string) => {
+    const res = await request(`${sim.url}/api/mobile/catalogo/produtos?${query.toString()}`, {
+      headers: { 'X-Session-ID': token, 'Accept-Encoding': acceptEncoding },
+    });
+    const bytes = (await res.body.arrayBuffer()).byteLength;
+    return { bytes, encoding: String(res.headers['content-encoding'] ?? 'none') };
+  };
+  const plain = await size('identity');
+  sim.setCompression(true);
+  try {
+    const packed = await size('gzip, deflate, br, zstd');
+    return { plain: plain.bytes, compressed: packed.bytes, encoding: packed.encoding };
+  } finally {
+    sim.setCompression(false);
+  }
+}
+
+/** The openings on the phone profile, with the simulator's answers plain or compressed. */
+async function measurePhoneOpenings(page: Page, sim: SimulatorHandle, compressed: boolean): Promise<OpeningFigures> {
+  sim.setCompression(compressed);
+  await emulatePhone(page, true);
+  try {
+    const figures = await measureOpenings(
+      page,
+      `P${compressed ? '2' : '1'}. Phone (${PHONE_LABEL}), ${compressed ? 'compressed' : 'plain'} answers: press → first cards`,
+      PHONE_RUNS,
+      PHONE_OPEN_TIMEOUT_MS,
+    );
+    console.log(
+      `press → whole 10 000 list drawn (its last card reachable): median ${ms(median(whole(figures.large)))}` +
+        ` (runs ${list(whole(figures.large))})`,
+    );
+    return figures;
+  } finally {
+    await emulatePhone(page, false);
+    sim.setCompression(false);
+  }
+}
+
+async function measurePhoneScroll(page: Page, lastCode: string): Promise<ScrollResult> {
+  heading(`P3. Scrolling the 10 000 list with the CPU slowed ${PHONE.cpuSlowdown}× (Chromium, web build)`);
+  await emulatePhone(page, true, { network: false });
+  try {
+    await page.getByPlaceholder('Buscar categorias...').fill(LARGE.nome);
+    await page.getByTestId('category-card').filter({ has: page.getByText(LARGE.nome, { exact: true }) }).click();
+    await waitForProducts(page);
+    await page.getByTestId('products-arriving').waitFor({ state: 'detached', timeout: PHONE_OPEN_TIMEOUT_MS });
+    const result = await page.evaluate(scrollListToEnd, { lastCode, sweepMs: SCROLL_SWEEP_MS, timeoutMs: SCROLL_TIMEOUT_MS * 2 });
+    console.log(
+      `scrolled ${result.distancePx.toLocaleString('en')} px in ${result.frames} frames (${(result.elapsedMs / 1000).toFixed(1)} s); ` +
+        `long tasks (≥ 50 ms): ${result.longTasks.length}; longest ${ms(maximum(result.longTasks))}` +
+        (result.longTasks.length === 0 ? ' (none)' : '') +
+        `; longest gap between frames ${ms(result.longestFrameGapMs)}; cards in the DOM at the end ${result.cardsInDom}`,
+    );
+    if (result.longTasks.length > 0) {
+      const sorted = [...result.longTasks].sort((a, b) => b - a);
+      console.log(`the longest tasks (ms): ${list(sorted.slice(0, 10))}`);
+    }
+    await page.evaluate(scrollListToTop);
+    await backToCategories(page);
+    return result;
+  } finally {
+    await emulatePhone(page, false);
+  }
+}
+
 async function measureInNode(answer: unknown): Promise<{ pricing?: PricingFigures; cache?: CacheFigures }> {
   heading('3. Pricing and offline cache of the 10 000 list (Node, the app modules, a process of their own)');
   // The child reads the same answer the browser got, through the app's reader.
@@ -351,8 +454,8 @@ function printFloor(floor: StartFigures): void {
   );
 }
 
-function printLoginHome(step: LoginHomeFigures): void {
-  heading('5. Login → home screen with the day\'s figures drawn (Chromium, web build)');
+function printLoginHome(step: LoginHomeFigures, where = 'loopback'): void {
+  if (where === 'loopback') heading('5. Login → home screen with the day\'s figures drawn (Chromium, web build)');
   console.log(`press on "Entrar" → figures drawn: ${ms(step.drawnMs)}; the requests of the step (ms from the press):`);
   for (const request of step.requests) {
     console.log(`  ${request.startMs.toFixed(1).padStart(7)} → ${request.endMs.toFixed(1).padStart(7)}  ${request.path}`);
@@ -454,9 +557,55 @@ function summary(figures: Figures): void {
   if (web) rows.push(['Web build: fonts', fontsCell(web), 'only Ionicons', verdict(onlyIonicons(web))]);
   if (android) rows.push(['Android: bytecode / assets', `${mb(android.scriptBytes)} / ${mb(android.assetBytes)}`, NO_GOAL, '']);
   if (android) rows.push(['Android: fonts', fontsCell(android), 'only Ionicons', verdict(onlyIonicons(android))]);
+  if (figures.phone) rows.push(...phoneRows(figures.phone, verdict));
   const before = baselineFigures();
-  const withBefore = rows.map(([figure, ...rest]) => [figure, before[figure] ?? '', ...rest]);
-  console.log(table(['Figure', 'Before', 'Now', 'Goal', 'Meets'], withBefore));
+  // This run's figure first, right after the label, so a script can read it; the one from before after it.
+  const withBefore = rows.map(([figure, now, ...rest]) => [figure, now, before[figure] ?? '', ...rest]);
+  console.log(table(['Figure', 'Now', 'Before', 'Goal', 'Meets'], withBefore));
+}
+
+function phoneRows(phone: PhoneFigures, verdict: (ok: boolean | undefined) => string): string[][] {
+  const rows: string[][] = [];
+  for (const [label, openings] of [
+    ['Phone', phone.plain],
+    ['Phone, compressed', phone.compressed],
+  ] as const) {
+    if (!openings) {
+      rows.push([`${label}: ratio 10 000 / 20 (medians)`, 'not measured', `≤ ${RATIO_GOAL}`, 'n/a']);
+      continue;
+    }
+    const small = median(drawn(openings.small));
+    const large = median(drawn(openings.large));
+    const ratio = large / small;
+    rows.push([`${label}: ratio 10 000 / 20 (medians)`, ratio.toFixed(2), `≤ ${RATIO_GOAL}`, verdict(ratio <= RATIO_GOAL)]);
+    rows.push([`${label}: press → first cards, 10 000 / 20 (medians)`, `${ms(large)} / ${ms(small)}`, NO_GOAL, '']);
+    rows.push([`${label}: press → whole 10 000 list drawn (median; limit: transfer)`, ms(median(whole(openings.large))), NO_GOAL, '']);
+    rows.push([`${label}: answer of 10 000 received at (median)`, ms(median(answered(openings.large))), NO_GOAL, '']);
+  }
+  if (phone.answerBytes) {
+    rows.push([
+      'Phone: the 10 000 answer on the wire, plain / compressed',
+      `${kb(phone.answerBytes.plain)} / ${kb(phone.answerBytes.compressed)} (${phone.answerBytes.encoding})`,
+      NO_GOAL,
+      '',
+    ]);
+  }
+  if (phone.scroll) {
+    const longest = phone.scroll.longTasks.length === 0 ? 0 : maximum(phone.scroll.longTasks);
+    rows.push([
+      `Phone: longest main-thread task, scrolling 10 000 (CPU ${PHONE.cpuSlowdown}×)`,
+      phone.scroll.longTasks.length === 0 ? '< 50 ms (none)' : ms(longest),
+      `< ${LONG_TASK_GOAL_MS} ms`,
+      verdict(longest < LONG_TASK_GOAL_MS),
+    ]);
+    rows.push([`Phone: long tasks (≥ 50 ms) while scrolling (CPU ${PHONE.cpuSlowdown}×)`, String(phone.scroll.longTasks.length), NO_GOAL, '']);
+  }
+  if (phone.loginHome) rows.push(['Phone: login → home figures drawn', ms(phone.loginHome.drawnMs), NO_GOAL, '']);
+  if (phone.start) {
+    rows.push(['Phone: web start → login drawn, cold cache (median)', ms(median(phone.start.cold.map((run) => run.drawnMs))), NO_GOAL, '']);
+    rows.push(['Phone: web start → login drawn, warm cache (median)', ms(median(phone.start.warm.map((run) => run.drawnMs))), NO_GOAL, '']);
+  }
+  return rows;
 }
 
 async function main(): Promise<number> {
@@ -486,6 +635,9 @@ async function main(): Promise<number> {
   const figures: Figures = {};
   try {
     sim = await startSimulator({ port: 0, host: HOST });
+    // The loopback figures are taken with plain answers, as they always were; the phone
+    // profile takes both kinds.
+    sim.setCompression(false);
     sim.seedBulkCategory(SMALL.count, { id: SMALL.id, nome: SMALL.nome });
     sim.seedBulkCategory(LARGE.count, { id: LARGE.id, nome: LARGE.nome });
     const answer = await largeAnswer(sim);
@@ -581,6 +733,44 @@ async function main(): Promise<number> {
         measureScroll(page, lastCode, (heap) => (figures.heap = heap)),
       );
       figures.offline = await attempt('opening the 10 000 list offline', () => measureOffline(page));
+      if (WITH_PHONE) {
+        const phone: PhoneFigures = (figures.phone = {});
+        const simulator = sim;
+        phone.answerBytes = await attempt('sizing the 10 000 answer', () => answerSizes(simulator));
+        phone.plain = await attempt('timing the openings on the phone, plain answers', () => measurePhoneOpenings(page, simulator, false));
+        phone.compressed = await attempt('timing the openings on the phone, compressed answers', () =>
+          measurePhoneOpenings(page, simulator, true),
+        );
+        phone.scroll = await attempt('scrolling the 10 000 list on the phone', () => measurePhoneScroll(page, lastCode));
+      }
+    }
+    if (WITH_PHONE) {
+      const phone: PhoneFigures = (figures.phone ??= {});
+      heading(`P4. Phone (${PHONE_LABEL}): login → home and the web start, compressed answers`);
+      sim.setCompression(true);
+      try {
+        phone.loginHome = await attempt('timing login → home on the phone', async () => {
+          const fresh = await (browser as Browser).newContext(contextOptions);
+          try {
+            const phonePage = await fresh.newPage();
+            await emulatePhone(phonePage, true);
+            return await measureLoginToHome(phonePage, DEMO_LOGINS.seller, PHONE_OPEN_TIMEOUT_MS);
+          } finally {
+            await fresh.close();
+          }
+        });
+        if (phone.loginHome) printLoginHome(phone.loginHome, 'phone');
+        phone.start = await attempt('timing the web start on the phone', () =>
+          measureStart(browser as Browser, contextOptions, PHONE_START_RUNS, (startPage) => emulatePhone(startPage, true)),
+        );
+        if (phone.start) {
+          for (const [label, runs] of [['cold cache', phone.start.cold], ['warm cache', phone.start.warm]] as const) {
+            console.log(`web start, ${label}: runs (ms) ${list(runs.map((run) => run.drawnMs))}; median ${ms(median(runs.map((run) => run.drawnMs)))}`);
+          }
+        }
+      } finally {
+        sim.setCompression(false);
+      }
     }
     if (pageErrors.length > 0) console.log(`\nerrors thrown in the page: ${pageErrors.join(' | ')}`);
     await browser.close();

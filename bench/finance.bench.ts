@@ -21,6 +21,7 @@ import { startSimulator, type SimulatorHandle } from '../erp-simulator/src/serve
 import { exportWeb, stopExports } from '../scripts/exportWeb';
 import { serveWeb, type WebServer } from '../scripts/serveWeb';
 import { PAGE_INIT_SCRIPT, scrollListToEnd, type ScrollResult } from './support/pageProbes';
+import { PHONE, PHONE_LABEL, emulatePhone } from './support/phoneProfile';
 import { runBenchmark, writeFigures } from './support/runEnd';
 import { maximum, ms, table } from './support/stats';
 
@@ -45,7 +46,13 @@ interface Figures {
   entries?: number;
   firstCardsMs?: number;
   scroll?: ScrollResult;
+  /** The same address on the phone profile, with the simulator's answers plain and compressed. */
+  phone?: { plainMs?: number; compressedMs?: number; scroll?: ScrollResult };
 }
+
+/** BENCH_PHONE=0 leaves out the phone profile. */
+const WITH_PHONE = process.env.BENCH_PHONE !== '0';
+const PHONE_TIMEOUT_MS = 90_000;
 
 async function financeSession(sim: SimulatorHandle): Promise<string> {
   const res = await fetch(`${sim.url}/api/mobile/login`, {
@@ -110,6 +117,19 @@ function summary(figures: Figures): void {
   } else {
     rows.push(['Longest main-thread task while scrolling', 'not measured', `< ${LONG_TASK_GOAL_MS} ms`, 'n/a']);
   }
+  const { phone } = figures;
+  if (phone?.plainMs !== undefined) rows.push(['Phone: address → first cards drawn, plain answers', ms(phone.plainMs), '(printed)', '']);
+  if (phone?.compressedMs !== undefined) rows.push(['Phone, compressed: address → first cards drawn', ms(phone.compressedMs), '(printed)', '']);
+  if (phone?.scroll) {
+    const longest = phone.scroll.longTasks.length === 0 ? 0 : maximum(phone.scroll.longTasks);
+    rows.push([
+      `Phone: longest main-thread task, scrolling (CPU ${PHONE.cpuSlowdown}×)`,
+      phone.scroll.longTasks.length === 0 ? '< 50 ms (none)' : ms(longest),
+      `< ${LONG_TASK_GOAL_MS} ms`,
+      longest < LONG_TASK_GOAL_MS ? 'yes' : 'NO',
+    ]);
+    rows.push([`Phone: long tasks (≥ 50 ms) while scrolling (CPU ${PHONE.cpuSlowdown}×)`, String(phone.scroll.longTasks.length), '(printed)', '']);
+  }
   console.log(table(['Figure', 'Value', 'Goal', 'Meets'], rows));
 }
 
@@ -136,6 +156,8 @@ async function main(): Promise<number> {
   const failures: string[] = [];
   try {
     sim = await startSimulator({ port: 0, host: HOST });
+    // Plain answers for the loopback figures, as before; the phone profile takes both kinds.
+    sim.setCompression(false);
     const { entries, lastTitle } = await fillList(sim, LIST_SIZE);
     figures.entries = entries;
     console.log(`receivables listed by the simulator: ${entries.toLocaleString('en')}; the last is "${lastTitle}"`);
@@ -191,6 +213,48 @@ async function main(): Promise<number> {
         `; longest gap between frames ${ms(result.longestFrameGapMs)}`,
     );
     console.log(`cards in the DOM: ${result.cardsAtOpen} at the top, ${result.cardsInDom} at the end`);
+
+    if (WITH_PHONE) {
+      console.log(`\n== Phone (${PHONE_LABEL})`);
+      const phone: NonNullable<Figures['phone']> = (figures.phone = {});
+      const simulator = sim;
+      const timedOpen = async (compressed: boolean) => {
+        simulator.setCompression(compressed);
+        await page.goto('/');
+        await page.getByRole('tab', { name: /Início/ }).waitFor({ timeout: PHONE_TIMEOUT_MS });
+        await emulatePhone(page, true);
+        try {
+          const at = Date.now();
+          await page.goto('/financeiro/contas-a-receber');
+          await page.locator(CARD_SELECTOR).first().waitFor({ state: 'visible', timeout: PHONE_TIMEOUT_MS });
+          return Date.now() - at;
+        } finally {
+          await emulatePhone(page, false);
+          simulator.setCompression(false);
+        }
+      };
+      phone.plainMs = await timedOpen(false);
+      console.log(`address → first cards drawn, plain answers: ${ms(phone.plainMs)}`);
+      phone.compressedMs = await timedOpen(true);
+      console.log(`address → first cards drawn, compressed answers: ${ms(phone.compressedMs)}`);
+      await emulatePhone(page, true, { network: false });
+      try {
+        await page.evaluate(() => window.scrollTo(0, 0));
+        const slow = await page.evaluate(scrollListToEnd, {
+          lastCode: lastTitle,
+          sweepMs: SCROLL_SWEEP_MS,
+          timeoutMs: SCROLL_TIMEOUT_MS * 2,
+          cardSelector: CARD_SELECTOR,
+        });
+        phone.scroll = slow;
+        console.log(
+          `scrolling at CPU ${PHONE.cpuSlowdown}×: long tasks (≥ 50 ms) ${slow.longTasks.length}; longest ${ms(maximum(slow.longTasks))}; ` +
+            `longest gap between frames ${ms(slow.longestFrameGapMs)}`,
+        );
+      } finally {
+        await emulatePhone(page, false);
+      }
+    }
     if (pageErrors.length > 0) console.log(`\nerrors thrown in the page: ${pageErrors.join(' | ')}`);
   } catch (error) {
     if (interrupted) return 130;

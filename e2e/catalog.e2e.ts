@@ -168,6 +168,50 @@ test('a category of 10 000 products draws only the cards in view, in two columns
   expect(pageErrors.map((error) => error.message)).toEqual([]);
 });
 
+test('on a slow link the first cards of a long category show while the rest arrives, then the count', async ({
+  page,
+  sim,
+  pageErrors,
+}) => {
+  const seeded = await fetch(`${sim.url}/__control/seed-bulk-category`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ count: 4000 }),
+  });
+  const { categoria } = (await seeded.json()) as { categoria: { nome: string } };
+  // Plain answers: some 950 kB, about 5 s at 1.6 Mbit/s.
+  await fetch(`${sim.url}/__control/compression`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ compressao: false }),
+  });
+  await openCatalog(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: 200_000,
+    uploadThroughput: 93_750,
+  });
+
+  await categoryCard(page, categoria.nome).click();
+  await expect(title(page)).toHaveText(categoria.nome);
+  // The first cards, with the mark of more coming and no count yet: the answer is still arriving.
+  await expect(page.getByTestId('product-card').first()).toBeVisible();
+  await expect(page.getByTestId('products-arriving')).toBeAttached();
+  await expect(page.getByTestId('products-loading')).toHaveCount(0);
+  await expect(page.getByText(/^\d+ produtos?$/)).toHaveCount(0);
+  const firstName = await page.getByTestId('product-card').first().locator('div[dir="auto"]').first().textContent();
+
+  await expect(page.getByText('4000 produtos', { exact: true })).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('products-arriving')).toHaveCount(0);
+  // The list grew under the same first card: nothing jumped.
+  await expect(page.getByTestId('product-card').first().locator('div[dir="auto"]').first()).toHaveText(firstName ?? '');
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+  expect(pageErrors.map((error) => error.message)).toEqual([]);
+});
+
 /**
  * Waits until the picture named `file` inside `scope` is decoded, checks it is drawn whole (a
  * colour at the bottom as at the top, a shape and letters in other colours), and gives its

@@ -14,6 +14,8 @@ interface ExportWebOptions {
   root: string;
   outputDir: string;
   settings: WebSettings;
+  /** False keeps the names in the bundle, for a CPU profile that can be read. */
+  minify?: boolean;
 }
 
 const running = new Set<ChildProcess>();
@@ -65,7 +67,7 @@ export function checkInlined(bundles: string[], settings: WebSettings): string[]
  * `expo export --platform web` with the given settings, from a cleared Metro cache.
  * Resolves with the time it took, in milliseconds; Metro's own output is shown only on failure.
  */
-export async function exportWeb({ root, outputDir, settings }: ExportWebOptions): Promise<number> {
+export async function exportWeb({ root, outputDir, settings, minify = true }: ExportWebOptions): Promise<number> {
   const started = Date.now();
   const env: NodeJS.ProcessEnv = {
     ...process.env,
@@ -77,7 +79,16 @@ export async function exportWeb({ root, outputDir, settings }: ExportWebOptions)
   // --clear: Metro's transform cache may hold a module compiled with other EXPO_PUBLIC_ values.
   const { code, output } = await run(
     process.execPath,
-    [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    [
+      require.resolve('expo/bin/cli'),
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outputDir,
+      '--clear',
+      ...(minify ? [] : ['--no-minify']),
+    ],
     root,
     env,
   );

@@ -9,6 +9,11 @@ export interface FirstCardSample {
   frameMs: number;
   /** Press → the last byte of the product list answer; NaN when the list came from the cache. */
   answerMs: number;
+  /**
+   * Press → the end of the first frame with the whole list in it (its answer complete, no mark of
+   * more coming at the list's end): from then on the last card can be scrolled to.
+   */
+  completeMs: number;
 }
 
 /** A localStorage call on an offline-cache product list, timed by the init script. */
@@ -115,6 +120,20 @@ export function armFirstCardProbe(timeoutMs: number): void {
       );
     };
 
+    const answerEntry = (start: number) =>
+      performance
+        .getEntriesByType('resource')
+        .find((entry) => entry.name.includes('/api/mobile/catalogo/produtos') && entry.startTime >= start) as
+        | PerformanceResourceTiming
+        | undefined;
+
+    /** Runs `then` with the time just after the paint of the frame being drawn. */
+    const afterPaint = (then: (at: number) => void) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => then(performance.now());
+      channel.port2.postMessage(null);
+    };
+
     const frame = () => {
       if (finished) return;
       if (pressedAt === null || !cardOnScreen()) {
@@ -123,23 +142,28 @@ export function armFirstCardProbe(timeoutMs: number): void {
       }
       const start = pressedAt;
       const frameAt = performance.now();
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        const drawnAt = performance.now();
-        finished = true;
-        clearTimeout(deadline);
-        const answer = performance
-          .getEntriesByType('resource')
-          .find((entry) => entry.name.includes('/api/mobile/catalogo/produtos') && entry.startTime >= start) as
-          | PerformanceResourceTiming
-          | undefined;
-        resolve({
-          drawnMs: drawnAt - start,
-          frameMs: frameAt - start,
-          answerMs: answer ? answer.responseEnd - start : Number.NaN,
-        });
-      };
-      channel.port2.postMessage(null);
+      afterPaint((drawnAt) => {
+        // Whole once the mark of more coming has gone (a list from the cache, or read at once, never has it).
+        const whole = () => {
+          if (finished) return;
+          const answer = answerEntry(start);
+          if (document.querySelector('[data-testid="products-arriving"]') !== null) {
+            requestAnimationFrame(whole);
+            return;
+          }
+          afterPaint((completeAt) => {
+            finished = true;
+            clearTimeout(deadline);
+            resolve({
+              drawnMs: drawnAt - start,
+              frameMs: frameAt - start,
+              answerMs: answer ? answer.responseEnd - start : Number.NaN,
+              completeMs: Math.max(completeAt, drawnAt) - start,
+            });
+          });
+        };
+        whole();
+      });
     };
     requestAnimationFrame(frame);
   });

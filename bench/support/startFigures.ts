@@ -96,6 +96,8 @@ export async function measureStart(
   browser: Browser,
   options: BrowserContextOptions,
   runs: number,
+  /** Runs on each page before it opens the app (the phone profile). */
+  prepare?: (page: Page) => Promise<void>,
 ): Promise<StartFigures> {
   const figures: StartFigures = { cold: [], warm: [] };
   for (let run = 0; run < runs; run++) {
@@ -103,9 +105,11 @@ export async function measureStart(
     try {
       await context.addInitScript({ content: LOGIN_DRAWN_SCRIPT });
       const first = await context.newPage();
+      await prepare?.(first);
       figures.cold.push(await visit(first, 1500));
       await first.close();
       const second = await context.newPage();
+      await prepare?.(second);
       figures.warm.push(await visit(second, 1500));
     } finally {
       await context.close();

@@ -2,6 +2,7 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
 import { SimClock } from './clock';
+import { compressBody, pickEncoding } from './compression';
 import type { ModuleContext } from './context';
 import { PREFLIGHT_HEADERS, corsHeaders } from './cors';
 import { FaultStore, NON_JSON_BODY, defaultFaultBody, type Fault, type FaultSpec } from './faults';
@@ -11,7 +12,7 @@ import type { RecordedPosition } from './modules/location';
 import { confirmSale } from './modules/orders';
 import { BodyTooLargeError, parseRequest, readBody, type SimRequest } from './request';
 import { filterRequests, type LoggedRequest, type RequestFilter } from './requestLog';
-import { isRaw, json, notFound, serialize, type Pacing, type Reply } from './response';
+import { badRequest, isRaw, json, notFound, serialize, type Pacing, type Reply } from './response';
 import { Router } from './router';
 import { findUser } from './seed/users';
 import { openSession, userOfSession } from './session';
@@ -63,6 +64,8 @@ interface Simulator {
   positions(): RecordedPosition[];
   /** Cancels pending delays (used by close). */
   cancelTimers(): void;
+  /** JSON answers compressed when the request accepts it (the default, again after a reset), or always plain. */
+  setCompression(on: boolean): void;
 }
 
 export interface SimulatorHandle extends Simulator {
@@ -82,9 +85,12 @@ function createSimulator(opts: SimulatorOptions = {}): Simulator {
   const timers = new Set<ReturnType<typeof setTimeout>>();
   const router = new Router();
 
+  // JSON answers compressed by Accept-Encoding, as behind a production web server.
+  let compressAnswers = true;
   const reset = () => {
     state = seed();
     faultStore.clear();
+    compressAnswers = true;
   };
   const setClock = (at: Date | null) => {
     if (at) clock.set(at);
@@ -101,6 +107,24 @@ function createSimulator(opts: SimulatorOptions = {}): Simulator {
     now,
   };
   for (const m of modules) m.register(router, ctx);
+
+  const compressionAnswer = () => json({ success: true, compressao: compressAnswers });
+  router.get(`${CONTROL_PREFIX}/compression`, compressionAnswer);
+  // { "compressao": false }: JSON answers go out plain whatever the request accepts, until the next reset.
+  router.post(`${CONTROL_PREFIX}/compression`, (req) => {
+    const body = (req.json ?? (() => {
+      try {
+        return JSON.parse(req.rawBody.toString('utf8')) as unknown;
+      } catch {
+        return undefined;
+      }
+    })()) as { compressao?: unknown } | undefined;
+    if (typeof body !== 'object' || body === null || typeof body.compressao !== 'boolean') {
+      return badRequest('body must be a JSON object with "compressao": true or false');
+    }
+    compressAnswers = body.compressao;
+    return compressionAnswer();
+  });
 
   const sleep = (ms: number) =>
     new Promise<void>((resolve) => {
@@ -124,13 +148,18 @@ function createSimulator(opts: SimulatorOptions = {}): Simulator {
   }
 
   function send(req: IncomingMessage, res: ServerResponse, reply: Reply, entry?: LoggedRequest): void {
-    const { status, contentType, bytes } = serialize(reply);
+    const { status, contentType, bytes: plain } = serialize(reply);
     if (entry) entry.status = status;
+    // Only JSON: files, pages and the deliberately broken bodies of faults go out as they are.
+    const encoding = !isRaw(reply) && compressAnswers ? pickEncoding(req.headers['accept-encoding']) : null;
+    const bytes = encoding ? compressBody(plain, encoding) : plain;
     res.writeHead(status, {
       ...corsHeaders(req),
       ...reply.headers,
       'Content-Type': contentType,
       'Content-Length': String(bytes.length),
+      ...(encoding ? { 'Content-Encoding': encoding } : {}),
+      ...(isRaw(reply) ? {} : { Vary: 'Accept-Encoding' }),
     });
     const pace = isRaw(reply) ? reply.pace : undefined;
     if (!pace) {
@@ -264,6 +293,9 @@ function createSimulator(opts: SimulatorOptions = {}): Simulator {
       for (const t of timers) clearTimeout(t);
       timers.clear();
     },
+    setCompression: (on) => {
+      compressAnswers = on;
+    },
   };
 }
 
@@ -342,6 +374,7 @@ export function startSimulator(
         confirmSale: sim.confirmSale,
         positions: sim.positions,
         cancelTimers: sim.cancelTimers,
+        setCompression: sim.setCompression,
         url: `http://${urlHost}:${port}`,
         port,
         close,

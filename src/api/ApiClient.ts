@@ -5,6 +5,7 @@ import { ApiError } from './ApiError';
 import { staysOnErp } from './erpOrigin';
 import { encodeQuery, type QueryParams } from './form';
 import { decodeJsonBody, readBodyText } from './jsonBody';
+import { createListStreamDecoder } from './listStream';
 import { sessionHeaders } from './sessionToken';
 
 export const DEFAULT_TIMEOUT_MS = 30000;
@@ -101,7 +102,123 @@ async function send(
   }
 }
 
+/** A GET whose answer holds a long list, read while it arrives. */
+export interface StreamedListOptions extends RequestOptions {
+  /** The key of the answer's list. */
+  listKey: string;
+  /**
+   * Each batch of the list's items as soon as they are decoded. A promise it returns holds the
+   * read until it settles: a screen can take a turn to draw the first items before the rest.
+   */
+  onItems: (items: unknown[]) => void | Promise<void>;
+  /** Stops the read: the request then fails as no connection. */
+  signal?: AbortSignal;
+}
+
+type BodyReader = ReadableStreamDefaultReader<Uint8Array>;
+
+/** The body as a stream of bytes, where this runtime's fetch gives one; else null. */
+function bodyReader(response: Response): BodyReader | null {
+  const body = (response as { body?: ReadableStream<Uint8Array> | null }).body;
+  if (!body || typeof body.getReader !== 'function' || typeof TextDecoder === 'undefined') return null;
+  return body.getReader();
+}
+
+/** The next piece, or a failure once `signal` aborts (not every fetch ends a read on abort). */
+function readPiece(reader: BodyReader, signal: AbortSignal): Promise<ReadableStreamReadResult<Uint8Array>> {
+  return new Promise((resolve, reject) => {
+    const onAbort = () => {
+      reader.cancel().catch(() => undefined);
+      reject(new Error('aborted'));
+    };
+    if (signal.aborted) {
+      onAbort();
+      return;
+    }
+    signal.addEventListener('abort', onAbort, { once: true });
+    reader
+      .read()
+      .then(resolve, reject)
+      .finally(() => signal.removeEventListener('abort', onAbort));
+  });
+}
+
+/** `promise`, or a failure as soon as `signal` aborts: a hold the caller never settles ends with the read. */
+function untilAborted<T>(promise: Promise<T>, signal: AbortSignal): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const onAbort = () => reject(new Error('aborted'));
+    if (signal.aborted) onAbort();
+    signal.addEventListener('abort', onAbort, { once: true });
+    promise.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
+  });
+}
+
+/**
+ * A GET read as a stream: the list's items reach `onItems` as they arrive, and the answer ends as
+ * `get` would end it (the same value, the same failures). A body read over a slow link may take
+ * longer than the time limit as a whole, so here the limit counts silence: no byte for that long.
+ */
+async function getStreamed(path: string, query: QueryParams | undefined, options: StreamedListOptions): Promise<ApiResponse> {
+  if (!path.startsWith('/')) throw new TypeError(`Caminho de API inválido: ${path}`);
+  const url = `${API_BASE_URL}${path}${encodeQuery(query)}`;
+  // As for every request: the session goes to the ERP's origin only, and a redirect elsewhere fails.
+  const session = staysOnErp(sessionHeaders());
+  const headers: Record<string, string> = { ...DEFAULT_HEADERS, ...options.headers };
+  const limit = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+
+  const controller = new AbortController();
+  let timedOut = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const rearm = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, limit);
+  };
+  const stop = () => controller.abort();
+  const { signal } = options;
+  if (signal?.aborted) stop();
+  signal?.addEventListener('abort', stop, { once: true });
+  rearm();
+
+  try {
+    const { response } = await fetchFollowingRedirects(url, { method: 'GET', headers, signal: controller.signal }, session);
+    rearm();
+    if (response.status < 200 || response.status > 299) {
+      throw ApiError.httpStatus(response.status, errorBody(await readBodyText(response, controller.signal)));
+    }
+    const holds: Promise<void>[] = [];
+    const decoder = createListStreamDecoder(options.listKey, (items) => {
+      const hold = options.onItems(items);
+      if (hold) holds.push(hold);
+    });
+    const reader = bodyReader(response);
+    if (reader === null) {
+      decoder.write(await readBodyText(response, controller.signal));
+    } else {
+      const text = new TextDecoder('utf-8');
+      for (;;) {
+        const { done, value } = await readPiece(reader, controller.signal);
+        if (done) break;
+        rearm();
+        decoder.write(text.decode(value, { stream: true }));
+        if (holds.length > 0) await untilAborted(Promise.all(holds.splice(0)), controller.signal);
+      }
+      decoder.write(text.decode());
+    }
+    return { status: response.status, data: decoder.end() };
+  } catch (error) {
+    if (error instanceof ApiError) throw error;
+    throw timedOut ? ApiError.timeout() : ApiError.noConnection();
+  } finally {
+    clearTimeout(timer);
+    signal?.removeEventListener('abort', stop);
+  }
+}
+
 export const ApiClient = {
+  getStreamed,
   get(path: string, params?: QueryParams, options?: RequestOptions): Promise<ApiResponse> {
     return send('GET', path, params, undefined, options);
   },

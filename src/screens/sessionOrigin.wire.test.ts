@@ -61,6 +61,17 @@ describe('requests whose answer the app acts on stay on the ERP', () => {
     expect(sessionAt(erp)).toEqual([TOKEN]);
   });
 
+  test('a list read while it arrives, redirected elsewhere, fails as no connection, and nothing reaches the other host', async () => {
+    erp.answer('GET', '/api/mobile/produtos', redirectTo(`${elsewhere.origin}/api/mobile/produtos`));
+    const items: unknown[] = [];
+    await expect(
+      ApiClient.getStreamed('/api/mobile/produtos', undefined, { listKey: 'produtos', onItems: (batch) => void items.push(...batch) }),
+    ).rejects.toMatchObject({ kind: 'no-connection' });
+    expect(items).toEqual([]);
+    expect(elsewhere.requests).toEqual([]);
+    expect(sessionAt(erp)).toEqual([TOKEN]);
+  });
+
   test('an API call redirected within the ERP is followed with the session', async () => {
     erp.answer('GET', '/api/mobile/pedidos', redirectTo('/api/mobile/pedidos/v2', 301));
     erp.answer('GET', '/api/mobile/pedidos/v2', { json: { pedidos: [] } });

@@ -29,14 +29,16 @@ async function getCategories(company: number): Promise<Category[]> {
   return readCategoryList(asRecord(data).categorias);
 }
 
-async function getProducts(
+const PRODUCTS_PATH = '/api/mobile/catalogo/produtos';
+
+function productQuery(
   company: number,
   category?: number | null,
   text?: string | null,
   page?: number | null,
   kind?: ProductKind | null,
-): Promise<ProductsResult> {
-  const { data } = await ApiClient.get('/api/mobile/catalogo/produtos', {
+) {
+  return {
     id_empresa: company,
     por_pagina: PRODUCTS_PER_PAGE,
     categoria: category != null && category > 0 ? category : undefined,
@@ -44,11 +46,63 @@ async function getProducts(
     pagina: page != null && page > 1 ? page : undefined,
     oferta: kind === 'oferta' ? 1 : undefined,
     destaque: kind === 'destaque' ? 1 : undefined,
-  });
-  const body = asRecord(data);
-  const produtos = readProductList(body.produtos);
-  const declared = readInteger(body.total_retornado, Number.NaN);
+  };
+}
+
+function productsResult(data: unknown, produtos = readProductList(asRecord(data).produtos)): ProductsResult {
+  const declared = readInteger(asRecord(data).total_retornado, Number.NaN);
   return { produtos, total: Number.isNaN(declared) ? produtos.length : declared };
+}
+
+async function getProducts(
+  company: number,
+  category?: number | null,
+  text?: string | null,
+  page?: number | null,
+  kind?: ProductKind | null,
+): Promise<ProductsResult> {
+  const { data } = await ApiClient.get(PRODUCTS_PATH, productQuery(company, category, text, page, kind));
+  return productsResult(data);
+}
+
+export interface ProductQuery {
+  category?: number | null;
+  text?: string | null;
+  kind?: ProductKind | null;
+}
+
+export interface ProductStream {
+  /**
+   * Every product read so far, each time more have arrived; the same array grows. A promise it
+   * returns holds the read until it settles.
+   */
+  onProducts: (soFar: readonly Product[]) => void | Promise<void>;
+  signal?: AbortSignal;
+}
+
+/**
+ * The same request and result as `getProducts`, read while the answer arrives. The result is only
+ * given for a complete answer; one that ends early fails as `getProducts` fails.
+ */
+async function streamProducts(company: number, query: ProductQuery, stream: ProductStream): Promise<ProductsResult> {
+  const read: Product[] = [];
+  let handed = 0;
+  let lastHanded: unknown;
+  const { data } = await ApiClient.getStreamed(PRODUCTS_PATH, productQuery(company, query.category, query.text, null, query.kind), {
+    listKey: 'produtos',
+    signal: stream.signal,
+    onItems: (items) => {
+      const before = read.length;
+      for (const product of readProductList(items)) read.push(product);
+      handed += items.length;
+      lastHanded = items[items.length - 1];
+      return read.length > before ? stream.onProducts(read) : undefined;
+    },
+  });
+  // The list handed over is the answer's own unless a repeated key replaced it.
+  const list = asRecord(data).produtos;
+  const same = Array.isArray(list) && handed > 0 && list.length === handed && list[handed - 1] === lastHanded;
+  return same ? productsResult(data, read) : productsResult(data);
 }
 
 function searchProducts(
@@ -79,6 +133,7 @@ async function getKits(company: number, text?: string | null): Promise<Kit[]> {
 export const catalogService = {
   getCategories,
   getProducts,
+  streamProducts,
   searchProducts,
   getProductDetail,
   getKits,

@@ -40,6 +40,46 @@ function plainHeaders(headers: RequestInit['headers']): Record<string, string> {
   return out;
 }
 
+/**
+ * The same, with the answer's body as a stream of its pieces as they arrive (`body.getReader()`,
+ * all a streaming reader of the app uses), as the browser's and Expo's fetch give it. For the
+ * tests of answers read while they arrive; `text()` still reads the whole rest.
+ */
+export const nodeStreamingFetch: FetchFunction = async (input, init) => {
+  const answer = await request(input, {
+    method: (init?.method ?? 'GET') as RequestOptions['method'],
+    headers: plainHeaders(init?.headers),
+    body: adaptBody(init?.body),
+    signal: init?.signal ?? undefined,
+  });
+  const headers = new UndiciHeaders();
+  for (const [name, value] of Object.entries(answer.headers)) {
+    if (Array.isArray(value)) value.forEach((v) => headers.append(name, v));
+    else if (value !== undefined) headers.set(name, value);
+  }
+  const pieces = answer.body[Symbol.asyncIterator]() as AsyncIterator<Buffer>;
+  const reader = {
+    read: async () => {
+      const next = await pieces.next();
+      return next.done ? { done: true, value: undefined } : { done: false, value: new Uint8Array(next.value) };
+    },
+    cancel: async () => {
+      answer.body.destroy();
+    },
+    releaseLock: () => undefined,
+  };
+  const text = async () => Buffer.from(await answer.body.arrayBuffer()).toString('utf8');
+  const response = {
+    status: answer.statusCode,
+    ok: answer.statusCode >= 200 && answer.statusCode <= 299,
+    headers,
+    body: { getReader: () => reader },
+    text,
+    json: async () => JSON.parse(await text()) as unknown,
+  };
+  return response as unknown as Response;
+};
+
 export const nodeFetch: FetchFunction = async (input, init) => {
   // data: and blob: addresses (picked files read back on web) never touch a socket.
   if (!/^https?:/i.test(input)) return (await undiciFetch(input)) as unknown as Response;

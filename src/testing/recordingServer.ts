@@ -38,6 +38,12 @@ export interface ScriptedAnswer {
   trickleMs?: number;
   /** More response headers (a redirect's Location, say). */
   headers?: Record<string, string>;
+  /**
+   * The body written piece by piece, by the test: `send` writes one piece at once. The promise says
+   * how the body ends: complete, cut off (the connection dropped), or never (the body stalls). The
+   * request's `closed` promise settles when the client goes away.
+   */
+  pieces?: (send: (text: string) => void, closed: Promise<void>) => Promise<'end' | 'cut' | 'stall'>;
 }
 
 /**
@@ -103,9 +109,19 @@ async function startRecordingServer(): Promise<RecordingServer> {
       const responder = responderFor(request);
       Promise.resolve(typeof responder === 'function' ? responder(request) : responder)
         .then((answer) => {
-          const payload = answer.text ?? JSON.stringify(answer.json ?? {});
           const contentType = answer.contentType ?? 'application/json; charset=utf-8';
           const extra = answer.headers ?? {};
+          if (answer.pieces) {
+            res.writeHead(answer.status ?? 200, { 'Content-Type': contentType, ...extra });
+            res.flushHeaders();
+            const closed = new Promise<void>((resolve) => res.once('close', () => resolve()));
+            void answer.pieces((text) => void (res.destroyed || res.write(text)), closed).then((ending) => {
+              if (ending === 'end') res.end();
+              else if (ending === 'cut') res.destroy();
+            });
+            return;
+          }
+          const payload = answer.text ?? JSON.stringify(answer.json ?? {});
           if (answer.stallBody) {
             res.writeHead(answer.status ?? 200, { 'Content-Type': contentType, ...extra });
             res.write(payload);
@@ -176,16 +192,18 @@ async function startRecordingServer(): Promise<RecordingServer> {
 
 /**
  * Starts a recording server for the test file and points the app's API at it (unless told not
- * to), for the file's whole life. Call it at the top level of the file; the handle works inside tests and hooks.
+ * to), for the file's whole life. With `streamBodies` the app's fetch hands answers over piece by
+ * piece as they arrive (as on a phone and in the browser); without it, whole, as a runtime that
+ * cannot stream. Call it at the top level of the file; the handle works inside tests and hooks.
  */
-export function setupRecordingServer({ routeApi = true }: { routeApi?: boolean } = {}): RecordingServer {
+export function setupRecordingServer({ routeApi = true, streamBodies = false }: { routeApi?: boolean; streamBodies?: boolean } = {}): RecordingServer {
   let server: RecordingServer | undefined;
   let restoreFetch: (() => void) | undefined;
 
   beforeAll(async () => {
     server = await startRecordingServer();
     // A second server of the same file (another host the ERP points at) leaves the API alone.
-    if (routeApi) restoreFetch = routeApiTo(server.origin);
+    if (routeApi) restoreFetch = routeApiTo(server.origin, { streamBodies });
   });
 
   afterAll(async () => {

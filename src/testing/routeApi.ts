@@ -1,7 +1,7 @@
 import { API_BASE_URL } from '@/config/constants';
 import { setFetchImplementation } from '@/platform/http';
 
-import { nodeFetch } from './nodeFetch';
+import { nodeFetch, nodeStreamingFetch } from './nodeFetch';
 
 /**
  * The address a request for `input` really goes to: anything under the app's API_BASE_URL is
@@ -20,7 +20,8 @@ export function rerouteUrl(input: string, origin: string): string {
  * server started by the test at `origin` instead, through a real socket. Returns a function that
  * puts the plain real fetch back.
  */
-export function routeApiTo(origin: string): () => void {
-  setFetchImplementation((input, init) => nodeFetch(rerouteUrl(input, origin), init));
+export function routeApiTo(origin: string, { streamBodies = false } = {}): () => void {
+  const send = streamBodies ? nodeStreamingFetch : nodeFetch;
+  setFetchImplementation((input, init) => send(rerouteUrl(input, origin), init));
   return () => setFetchImplementation(nodeFetch);
 }

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, type ImageProps } from 'expo-image';
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { ASSETS_BASE_URL } from '@/config/constants';
 import { BorderRadius, Colors, FontSize, Spacing, Typography } from '@/config/theme';
@@ -61,12 +61,30 @@ function Badge({ text, color, testID }: { text: string; color: string; testID: s
   );
 }
 
-function StockLine({ estoque }: { estoque: number | null | undefined }) {
+/** One line of text, or its room kept empty (and hidden from screen readers) when there is none. */
+function Line({ style, text }: { style: TextStyle | TextStyle[]; text: string | null }) {
+  const empty = text === null;
+  return (
+    <Text
+      style={style}
+      numberOfLines={1}
+      accessibilityElementsHidden={empty}
+      importantForAccessibility={empty ? 'no-hide-descendants' : 'auto'}
+      aria-hidden={empty}
+    >
+      {empty ? ' ' : text}
+    </Text>
+  );
+}
+
+/** Shown whenever the key is there (null counts as no stock). */
+function StockLine({ present, estoque }: { present: boolean; estoque: number | null | undefined }) {
   const inStock = typeof estoque === 'number' && estoque > 0;
   return (
-    <Text style={[styles.stock, { color: inStock ? Colors.success[600] : Colors.danger[500] }]}>
-      {inStock ? `${estoque} em estoque` : 'Sem estoque'}
-    </Text>
+    <Line
+      style={[styles.stock, { color: inStock ? Colors.success[600] : Colors.danger[500] }]}
+      text={present ? (inStock ? `${estoque} em estoque` : 'Sem estoque') : null}
+    />
   );
 }
 
@@ -124,14 +142,15 @@ function ProductCardBody({ product, onPress, onAdd }: ProductCardProps) {
         <Text style={styles.name} numberOfLines={2}>
           {product.nome}
         </Text>
-        {product.codigo_interno ? <Text style={styles.code}>Cód: {product.codigo_interno}</Text> : null}
-
-        <View style={styles.priceRow}>
-          {struck && <Text style={styles.previousPrice}>{formatCurrency(previous)}</Text>}
-          <Text style={styles.price}>{formatCurrency(product.preco)}</Text>
-        </View>
-
-        {'estoque' in product && <StockLine estoque={product.estoque} />}
+        {/* Every card has the same height whichever lines it shows, and the same elements: a list
+            that scrolls fast hands a card another product, which then only changes its texts;
+            no element is mounted for it and no second layout pass moves the cards below. */}
+        <Line style={styles.code} text={product.codigo_interno ? `Cód: ${product.codigo_interno}` : null} />
+        <Line style={styles.previousPrice} text={struck ? formatCurrency(previous) : null} />
+        <Text style={styles.price} numberOfLines={1}>
+          {formatCurrency(product.preco)}
+        </Text>
+        <StockLine present={'estoque' in product} estoque={product.estoque} />
       </Pressable>
 
       <View style={styles.controls}>
@@ -202,14 +221,8 @@ const styles = StyleSheet.create({
     minHeight: 36,
   },
   code: { marginTop: 2, fontSize: FontSize.sm, color: Colors.text.secondary },
-  priceRow: {
-    flexDirection: 'row',
-    alignItems: 'baseline',
-    flexWrap: 'wrap',
-    columnGap: Spacing.xs,
-    marginTop: Spacing.xs,
-  },
   previousPrice: {
+    marginTop: Spacing.xs,
     fontSize: FontSize.sm,
     color: Colors.text.tertiary,
     textDecorationLine: 'line-through',

@@ -42,7 +42,7 @@ export default function CatalogScreen() {
   const inProducts = browser.mode === 'products';
 
   const pricedProducts = usePricedProducts(browser.products);
-  useListingDiscounts(browser.products, company, offline);
+  useListingDiscounts(browser.discountProducts, company, offline);
   const addToCart = useAddToCart(company, offline);
 
   const pressProduct = useCallback(
@@ -78,7 +78,8 @@ export default function CatalogScreen() {
         <CatalogHeader
           title={catalogTitle(browser.mode, browser.selectedCategory)}
           inProducts={inProducts}
-          countText={browser.loading || browser.count === null ? null : countLabel(browser.count)}
+          // Only a complete answer has a count: never one read before the answer was cut.
+          countText={browser.loading || browser.arriving || browser.count === null ? null : countLabel(browser.count)}
           grid={grid}
           onBack={browser.backToCategories}
           onToggleLayout={() => setGrid((current) => !current)}
@@ -102,6 +103,7 @@ export default function CatalogScreen() {
             products={pricedProducts}
             grid={grid}
             loading={browser.loading}
+            arriving={browser.arriving}
             refreshing={browser.refreshing}
             onRefresh={browser.refresh}
             onPressProduct={pressProduct}

@@ -1,8 +1,8 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Spacing } from '@/config/theme';
+import { Colors, Spacing } from '@/config/theme';
 import { EmptyState } from '@/widgets/EmptyState';
 import { ProductCard, type ProductCardItem } from '@/widgets/ProductCard';
 import { ProductCardSkeleton } from '@/widgets/Skeleton';
@@ -13,6 +13,8 @@ type ProductGridProps = {
   products: readonly CatalogItem[];
   grid: boolean;
   loading: boolean;
+  /** More products of the same answer are on their way: a mark at the end of the list says so. */
+  arriving: boolean;
   refreshing: boolean;
   onRefresh: () => void;
   onPressProduct: (product: ProductCardItem) => void;
@@ -20,6 +22,14 @@ type ProductGridProps = {
 };
 
 const SKELETONS = [0, 1, 2, 3];
+
+function MoreComing() {
+  return (
+    <View style={styles.more} testID="products-arriving" accessibilityLabel="Carregando mais produtos">
+      <ActivityIndicator color={Colors.primary[500]} />
+    </View>
+  );
+}
 
 const empty = (
   <EmptyState icon="cube-outline" title="Nenhum produto encontrado" description="Tente outra categoria ou busca." />
@@ -42,7 +52,7 @@ const RECYCLE_POOL_ROWS = 6;
 
 type ListProps = Omit<ProductGridProps, 'loading' | 'grid'> & { columns: number };
 
-function ProductList({ products, columns, refreshing, onRefresh, onPressProduct, onAddProduct }: ListProps) {
+function ProductList({ products, columns, arriving, refreshing, onRefresh, onPressProduct, onAddProduct }: ListProps) {
   // Mounted afresh for every listing shown (the skeletons stand in while one loads) and for each
   // layout: only the first drawing waits for the first batch.
   const [firstDrawn, setFirstDrawn] = useState(false);
@@ -77,6 +87,7 @@ function ProductList({ products, columns, refreshing, onRefresh, onPressProduct,
       refreshing={refreshing}
       onRefresh={onRefresh}
       ListEmptyComponent={empty}
+      ListFooterComponent={arriving ? MoreComing : null}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
@@ -114,4 +125,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.md - Spacing.xs,
   },
   skeletonCell: { width: '50%', padding: Spacing.xs },
+  more: { paddingVertical: Spacing.lg, alignItems: 'center' },
 });

@@ -12,11 +12,31 @@ interface Listing {
   count: number;
 }
 
-/** Sends one catalogue request; failures are the API client's and reach the caller. */
-export async function runCatalogRequest(company: number, request: CatalogRequest): Promise<Listing> {
+/**
+ * How a product listing is read while it arrives: the products so far (a promise returned holds the
+ * read until it settles), and what stops the read.
+ */
+export interface ListingStream {
+  onItems: (soFar: readonly CatalogItem[]) => void | Promise<void>;
+  signal?: AbortSignal;
+}
+
+/**
+ * Sends one catalogue request; failures are the API client's and reach the caller. With `stream`,
+ * a product list is read while it arrives (kits come in one short answer and are not).
+ */
+export async function runCatalogRequest(company: number, request: CatalogRequest, stream?: ListingStream): Promise<Listing> {
   if (request.endpoint === 'kits') {
     const kits = await catalogService.getKits(company, request.text);
     return { items: kits, count: kits.length };
+  }
+  if (stream) {
+    const { produtos, total } = await catalogService.streamProducts(
+      company,
+      { category: request.category, text: request.text, kind: request.kind },
+      { onProducts: stream.onItems, signal: stream.signal },
+    );
+    return { items: produtos, count: total };
   }
   const { produtos, total } = request.text
     ? await catalogService.searchProducts(company, request.text, request.category, request.kind)
@@ -57,15 +77,19 @@ export async function loadCategoryList(company: number, offline: boolean): Promi
   }
 }
 
-/** A category's products (or kits, offers, highlights), with the same fallbacks as the categories. */
+/**
+ * A category's products (or kits, offers, highlights), with the same fallbacks as the categories.
+ * Only a complete answer is kept for offline use: a read that fails half-way leaves the copy as it was.
+ */
 export async function loadCategoryListing(
   company: number,
   categoryId: number,
   offline: boolean,
+  stream?: ListingStream,
 ): Promise<Listing | null> {
   if (offline) return cachedListing(categoryId);
   try {
-    const listing = await runCatalogRequest(company, listRequestFor(categoryId));
+    const listing = await runCatalogRequest(company, listRequestFor(categoryId), stream);
     keepForOffline(categoryId, listing.items);
     return listing;
   } catch {

@@ -3,11 +3,17 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { showToast } from '@/platform/toast';
 import type { Category } from '@/services/catalogRecords';
 
-import { loadCategoryList, loadCategoryListing, runCatalogRequest } from './catalogRequests';
+import { loadCategoryList, loadCategoryListing, runCatalogRequest, type ListingStream } from './catalogRequests';
 import { SEARCH_QUIET_MS, searchRequestFor, type CatalogItem, type CatalogMode } from './catalogRules';
 import { useLatest } from './useLatest';
 
 const SEARCH_FAILED_TITLE = 'Erro ao buscar produtos';
+
+/**
+ * After its first cards, a list still arriving joins the screen at most this often: each time the
+ * list is priced and handed to the grid again, which a slow phone should not do per network piece.
+ */
+export const ARRIVING_SHOW_MS = 500;
 
 interface BrowserOptions {
   company: number;
@@ -26,13 +32,44 @@ interface LoadStyle {
  * order: only the latest one started may touch the screen, so a slow answer for a category the
  * seller already left never replaces what is shown now.
  */
+const FRAME_WAIT_MAX_MS = 100;
+
+/**
+ * Resolves once the next frame has been drawn. The rest of an answer that has already arrived
+ * waits for it, so the first cards are on screen before the whole list is read and priced.
+ */
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    // No frame comes while the app is in the background: the read goes on after a moment anyway.
+    const fallback = setTimeout(resolve, FRAME_WAIT_MAX_MS);
+    if (typeof requestAnimationFrame === 'function') {
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          clearTimeout(fallback);
+          resolve();
+        }, 0),
+      );
+    }
+  });
+}
+
+
 function createLatestOnly() {
   let latest = 0;
+  let controller = new AbortController();
   return {
-    start: () => ++latest,
+    /** A new request: the one before it stops reading its answer. */
+    start: () => {
+      controller.abort();
+      controller = new AbortController();
+      return ++latest;
+    },
+    /** Aborts when a newer request starts or the answers are dropped. */
+    signal: () => controller.signal,
     isCurrent: (ticket: number) => ticket === latest,
-    /** Makes every answer still on its way stale. */
+    /** Makes every answer still on its way stale, and stops reading it. */
     drop: () => {
+      controller.abort();
       latest += 1;
     },
   };
@@ -55,6 +92,10 @@ export function useCatalogBrowser({ company, offline, routeSearch }: BrowserOpti
   const [categoriesLoading, setCategoriesLoading] = useState(!routeSearch);
   const [productsLoading, setProductsLoading] = useState(!!routeSearch);
   const [refreshing, setRefreshing] = useState(false);
+  // A listing whose first cards are drawn while the rest of its answer is still arriving.
+  const [arriving, setArriving] = useState(false);
+  // Those first cards: the client's discounts are asked for them, then for the complete list.
+  const [firstCards, setFirstCards] = useState<readonly CatalogItem[]>([]);
 
   const [categoryLoads] = useState(createLatestOnly);
   const [productLoads] = useState(createLatestOnly);
@@ -63,7 +104,54 @@ export function useCatalogBrowser({ company, offline, routeSearch }: BrowserOpti
 
   // The timer and the list callbacks run later than the render that made them: they read the
   // state of the moment through this.
-  const nowRef = useLatest({ company, offline, mode, searchText, selectedCategory, products });
+  const nowRef = useLatest({ company, offline, mode, searchText, selectedCategory, products, count, arriving });
+
+  useEffect(() => () => productLoads.drop(), [productLoads]);
+
+  /**
+   * Shows a listing while its answer arrives: the first products at once (the skeletons go), the
+   * rest appended every little while; `onFirst` runs with the first cards.
+   */
+  const showWhileArriving = useCallback(
+    (ticket: number, onFirst?: () => void) => {
+      let drawn = false;
+      let timer: ReturnType<typeof setTimeout> | null = null;
+      let latest: readonly CatalogItem[] = [];
+      const append = () => {
+        timer = null;
+        if (productLoads.isCurrent(ticket)) setProducts(latest.slice());
+      };
+      const stream: ListingStream = {
+        signal: productLoads.signal(),
+        onItems: (soFar) => {
+          if (!productLoads.isCurrent(ticket)) return;
+          latest = soFar;
+          if (drawn) {
+            timer ??= setTimeout(append, ARRIVING_SHOW_MS);
+            return;
+          }
+          drawn = true;
+          const first = soFar.slice();
+          onFirst?.();
+          setProducts(first);
+          setFirstCards(first);
+          setArriving(true);
+          setProductsLoading(false);
+          return afterNextFrame();
+        },
+      };
+      return {
+        stream,
+        /** Whether cards of this answer were put on screen. */
+        drawn: () => drawn,
+        stop: () => {
+          if (timer !== null) clearTimeout(timer);
+          timer = null;
+        },
+      };
+    },
+    [productLoads],
+  );
 
   // A new route term goes into the field (set while rendering, so the field never shows the old one).
   const [seenRouteSearch, setSeenRouteSearch] = useState(routeSearch);
@@ -89,11 +177,21 @@ export function useCatalogBrowser({ company, offline, routeSearch }: BrowserOpti
     async (categoryId: number, { quiet }: LoadStyle = {}) => {
       const ticket = productLoads.start();
       if (!quiet) setProductsLoading(true);
-      const listing = await loadCategoryListing(nowRef.current.company, categoryId, nowRef.current.offline);
+      const before = { products: nowRef.current.products, count: nowRef.current.count };
+      // A refresh keeps the list on screen until the new one is complete: no shorter list meanwhile.
+      const arrival = quiet ? null : showWhileArriving(ticket);
+      const listing = await loadCategoryListing(nowRef.current.company, categoryId, nowRef.current.offline, arrival?.stream);
+      arrival?.stop();
       if (!productLoads.isCurrent(ticket)) return;
+      setArriving(false);
       if (listing) {
         setProducts(listing.items);
         setCount(listing.count);
+      } else if (arrival?.drawn()) {
+        // Part of the answer was drawn, then it failed: the screen goes back to what it showed
+        // before, never a part of the category passing for all of it.
+        setProducts(before.products);
+        if (before.products.length === 0) setCount(null);
       } else if (nowRef.current.products.length === 0) {
         // Nothing came and nothing is shown: a count left from another listing would sit above
         // the empty state. A list still on screen keeps the count it came with.
@@ -101,7 +199,7 @@ export function useCatalogBrowser({ company, offline, routeSearch }: BrowserOpti
       }
       setProductsLoading(false);
     },
-    [productLoads, nowRef],
+    [productLoads, nowRef, showWhileArriving],
   );
 
   const search = useCallback(
@@ -110,20 +208,34 @@ export function useCatalogBrowser({ company, offline, routeSearch }: BrowserOpti
       if (!request) return;
       const ticket = productLoads.start();
       setProductsLoading(true);
+      const { mode: beforeMode, selectedCategory: beforeCategory, products: beforeProducts, count: beforeCount } = nowRef.current;
+      const arrival = showWhileArriving(ticket, () => {
+        setMode('products');
+        setSelectedCategory(category);
+      });
       try {
-        const listing = await runCatalogRequest(nowRef.current.company, request);
+        const listing = await runCatalogRequest(nowRef.current.company, request, arrival.stream);
+        arrival.stop();
         if (!productLoads.isCurrent(ticket)) return;
         setProducts(listing.items);
         setCount(listing.count);
         setMode('products');
         setSelectedCategory(category);
       } catch {
+        arrival.stop();
         if (!productLoads.isCurrent(ticket)) return;
+        if (arrival.drawn()) {
+          setMode(beforeMode);
+          setSelectedCategory(beforeCategory);
+          setProducts(beforeProducts);
+          setCount(beforeCount);
+        }
         showToast({ type: 'error', title: SEARCH_FAILED_TITLE });
       }
+      setArriving(false);
       setProductsLoading(false);
     },
-    [productLoads, nowRef],
+    [productLoads, nowRef, showWhileArriving],
   );
 
   const cancelQuietTimer = useCallback(() => {
@@ -177,6 +289,7 @@ export function useCatalogBrowser({ company, offline, routeSearch }: BrowserOpti
     cancelQuietTimer();
     productLoads.drop();
     setProductsLoading(false);
+    setArriving(false);
     setMode('categories');
     setSelectedCategory(null);
     setProducts([]);
@@ -212,8 +325,10 @@ export function useCatalogBrowser({ company, offline, routeSearch }: BrowserOpti
   );
 
   const refresh = useCallback(async () => {
-    const { mode: current, selectedCategory: category } = nowRef.current;
+    const { mode: current, selectedCategory: category, arriving: stillArriving } = nowRef.current;
     if (current === 'products' && !category) return;
+    // The list is being read right now; a second read of it would only start over.
+    if (current === 'products' && stillArriving) return;
     setRefreshing(true);
     try {
       if (current === 'categories') await loadCategories({ quiet: true });
@@ -232,6 +347,10 @@ export function useCatalogBrowser({ company, offline, routeSearch }: BrowserOpti
     searchText,
     // A search started from the categories shows there; in products mode only the listing counts.
     loading: mode === 'products' ? productsLoading : categoriesLoading || productsLoading,
+    /** Cards are drawn and more of the same answer is on its way. */
+    arriving,
+    /** The products the client's discounts are for: the first cards while more arrive, then all. */
+    discountProducts: arriving ? firstCards : products,
     refreshing,
     changeSearchText,
     submitSearch,
