@@ -296,8 +296,3 @@ export function scrollListToEnd(options: {
     requestAnimationFrame(frame);
   });
 }
-
-/** How many product cards the page holds, on screen or not. */
-export function productCardsInDom(): number {
-  return document.querySelectorAll('[data-testid="product-card"]').length;
-}

@@ -3,7 +3,7 @@
 // A control switch turns this off, so the app can be tried against an ERP that sends them plain.
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-export type AnswerEncoding = 'br' | 'gzip';
+type AnswerEncoding = 'br' | 'gzip';
 
 /** Brotli at the level of an on-the-fly web server (11, the maximum, takes seconds for a catalogue). */
 const BROTLI_QUALITY = 5;

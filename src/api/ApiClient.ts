@@ -103,7 +103,7 @@ async function send(
 }
 
 /** A GET whose answer holds a long list, read while it arrives. */
-export interface StreamedListOptions extends RequestOptions {
+interface StreamedListOptions extends RequestOptions {
   /** The key of the answer's list. */
   listKey: string;
   /**

@@ -9,7 +9,7 @@
 
 import { BodyNotJsonError, decodeJsonBody } from './jsonBody';
 
-export interface ListStreamDecoder {
+interface ListStreamDecoder {
   /** The next piece of the body. Throws `BodyNotJsonError` once it is plain the body is not JSON. */
   write(text: string): void;
   /** The whole answer's value; throws `BodyNotJsonError` for a cut-off body or one that is not JSON. */

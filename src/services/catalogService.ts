@@ -65,13 +65,13 @@ async function getProducts(
   return productsResult(data);
 }
 
-export interface ProductQuery {
+interface ProductQuery {
   category?: number | null;
   text?: string | null;
   kind?: ProductKind | null;
 }
 
-export interface ProductStream {
+interface ProductStream {
   /**
    * Every product read so far, each time more have arrived; the same array grows. A promise it
    * returns holds the read until it settles.

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { cacheStorage } from '@/cache/cacheStorage';
 import { lastToast } from '@/platform/testing/fakeToast';
-import type { SessionUser } from '@/services/authService';
+import type { SessionUser } from '@/services/authRecords';
 import type { Category, Product } from '@/services/catalogRecords';
 import { useAuthStore } from '@/stores/AuthStore';
 import { useCatalogClientStore } from '@/stores/CatalogClientStore';

@@ -7,7 +7,7 @@ import { loadCategoryList, loadCategoryListing, runCatalogRequest, type ListingS
 import { SEARCH_QUIET_MS, searchRequestFor, type CatalogItem, type CatalogMode } from './catalogRules';
 import { useLatest } from './useLatest';
 
-const SEARCH_FAILED_TITLE = 'Erro ao buscar produtos';
+export const SEARCH_FAILED_TITLE = 'Erro ao buscar produtos';
 
 /**
  * After its first cards, a list still arriving joins the screen at most this often: each time the
