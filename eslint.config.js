@@ -142,10 +142,10 @@ module.exports = defineConfig([
   ...LAYER_RULES,
   {
     // A cycle makes the order of module start-up matter and hides which module owns what. Depth
-    // is not limited: with the strongly connected components computed once, a full run costs a
-    // few seconds.
+    // is not limited; the precomputed components are off because building them parses every
+    // package the project imports, while the walk that skips packages stays within our files.
     files: ['src/**', 'erp-simulator/**', 'scripts/**'],
-    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true, disableScc: true }] },
   },
   {
     // A record and its readers are imported from their own module (@/services/<x>Records), never
