@@ -48,8 +48,8 @@ const STATUS_BAR_COMPONENT = { name: 'expo-status-bar', allowImportNames: ['Stat
 const STATUS_BAR_NONE = deviceModule('expo-status-bar');
 
 // The layer order, top to bottom. A module imports only from its own layer and the layers below
-// it; layers on one line are peers and do not import each other. Where the four helpers' layers
-// sit follows from what they import:
+// it; layers on one line are peers and do not import each other. Where navigation, background,
+// cache and testing sit follows from what they import:
 // - navigation (route builders, useBack) reads the signed-in user, so it sits above stores and
 //   below the widgets and screens that link and go back;
 // - background (the task bodies) runs with no screen and no state container: above the services
@@ -75,7 +75,8 @@ const LAYER_ORDER = LAYERS.map((tier) => tier.join(' | ')).join(' → ');
 const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx'];
 const TEST_SUPPORT = ['src/testing', 'src/platform/testing'];
 
-// Each zone forbids `target` to import from `from`; a layer's own test support is not a layer.
+// Each zone forbids `target` to import from `from`. The fakes under src/platform/testing are test
+// support, not platform code, so the layers below platform may not reach them either.
 function layerZones(layer, tierIndex) {
   const above = LAYERS.slice(0, tierIndex).flat();
   const peers = LAYERS[tierIndex].filter((other) => other !== layer);
