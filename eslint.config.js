@@ -76,7 +76,7 @@ const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx'];
 const TEST_SUPPORT = ['src/testing', 'src/platform/testing'];
 
 // Each zone forbids `target` to import from `from`. The fakes under src/platform/testing are test
-// support, not platform code, so the layers below platform may not reach them either.
+// support, not platform code: the tests of the layers below platform use them like any other.
 function layerZones(layer, tierIndex) {
   const above = LAYERS.slice(0, tierIndex).flat();
   const peers = LAYERS[tierIndex].filter((other) => other !== layer);
