@@ -1,4 +1,4 @@
-import { brl, expectAlert, expectNoAlert, mockRouteParams, pressAlertButton, renderWithAlert } from './financeTestKit';
+import { brl, expectAlert, expectNoAlert, mockRouteParams, pressAlertButton, renderWithAlert } from '@/testing/financeKit';
 
 import { fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 

@@ -1,4 +1,4 @@
-import { expectAlert, mockRouter, pressAlertButton, renderWithAlert, settleList } from './financeTestKit';
+import { expectAlert, mockRouter, pressAlertButton, renderWithAlert, settleList } from '@/testing/financeKit';
 
 import { fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 

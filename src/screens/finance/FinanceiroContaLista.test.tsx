@@ -1,4 +1,4 @@
-import { brl, expectNoAlert, mockRouter, renderWithAlert, settleList } from './financeTestKit';
+import { brl, expectNoAlert, mockRouter, renderWithAlert, settleList } from '@/testing/financeKit';
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
