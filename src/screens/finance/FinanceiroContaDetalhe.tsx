@@ -17,9 +17,10 @@ import {
   type FinanceModuleKey,
 } from '@/services/financeiroService';
 import { showAlert } from '@/stores/AlertStore';
+import { Card } from '@/widgets/Card';
 import type { IconName } from '@/widgets/icons';
+import { Loading, NotFound } from '@/widgets/LoadState';
 import { Screen } from '@/widgets/Screen';
-import { Loading } from '@/widgets/LoadState';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 import { useServerData } from '@/widgets/useServerData';
 import { useServerWrite } from '@/widgets/useServerWrite';
@@ -36,7 +37,6 @@ import {
 } from './accountRules';
 import { avisarContasAlteradas } from './contasAlteradas';
 import { QuitarSheet } from './QuitarSheet';
-
 
 /** One line of the information card; a line with nothing to say is left out. */
 export function InfoRow({ icon, label, value }: { icon: IconName; label: string; value: string }) {
@@ -138,9 +138,7 @@ export function FinanceiroContaDetalhe({ modulo: key }: { modulo: FinanceModuleK
   if (!conta) {
     return (
       <Screen header={<ScreenHeader onBack={back} />}>
-        <View style={styles.center}>
-          <Text style={styles.notFound}>{`${modulo.tituloSingular} não encontrada.`}</Text>
-        </View>
+        <NotFound title={`${modulo.tituloSingular} não encontrada.`} />
       </Screen>
     );
   }
@@ -170,7 +168,7 @@ export function FinanceiroContaDetalhe({ modulo: key }: { modulo: FinanceModuleK
   return (
     <Screen header={<ScreenHeader title={tituloDoDetalhe(conta, modulo)} onBack={back} />} mode="scroll" footer={footer}>
       <View style={styles.body}>
-        <View style={styles.card}>
+        <Card style={styles.card}>
           <View style={styles.valueHeader}>
             <Text style={styles.smallLabel}>VALOR</Text>
             {conta.status ? (
@@ -183,15 +181,15 @@ export function FinanceiroContaDetalhe({ modulo: key }: { modulo: FinanceModuleK
           </View>
           <Text style={[styles.amount, { color: modulo.cor }]}>{formatCurrency(valorDe(conta.valor))}</Text>
           {saldo !== null ? <Text style={styles.saldo}>{`Saldo restante: ${formatCurrency(saldo)}`}</Text> : null}
-        </View>
+        </Card>
 
-        <View style={styles.card}>
+        <Card style={styles.card}>
           <InfoRow icon="person-outline" label="Cliente/Fornecedor" value={conta.entidade_nome || '-'} />
           <InfoRow icon="calendar-outline" label="Vencimento" value={formatDate(conta.data_de_vencimento)} />
           {pagamento ? <InfoRow icon="checkmark-done-outline" label="Pagamento" value={formatDate(pagamento)} /> : null}
           <InfoRow icon="card-outline" label="Forma pagto." value={formaDePagamento(conta)} />
           <InfoRow icon="document-text-outline" label="Observações" value={conta.observacoes ?? ''} />
-        </View>
+        </Card>
       </View>
 
       <QuitarSheet
@@ -211,17 +209,8 @@ export function FinanceiroContaDetalhe({ modulo: key }: { modulo: FinanceModuleK
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing['2xl'] },
-  notFound: { ...Typography.body, color: Colors.text.secondary, textAlign: 'center' },
   body: { padding: Spacing.lg, gap: Spacing.md },
-  card: {
-    backgroundColor: Colors.surface,
-    borderRadius: BorderRadius.lg,
-    padding: Spacing.lg,
-    gap: Spacing.sm,
-    borderWidth: 1,
-    borderColor: Colors.border,
-  },
+  card: { gap: Spacing.sm },
   valueHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   smallLabel: { ...Typography.micro, color: Colors.text.secondary },
   pill: {

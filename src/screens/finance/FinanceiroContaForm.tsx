@@ -51,7 +51,7 @@ function Section({ label, children }: { label: string; children: ReactNode }) {
 }
 
 function Input(props: TextFieldProps) {
-  return <TextField {...props} style={[styles.field, styles.input, props.style]} />;
+  return <TextField {...props} style={[styles.input, props.style]} />;
 }
 
 /** The one entry form of the three account modules. */
@@ -262,19 +262,8 @@ const styles = StyleSheet.create({
   body: { padding: Spacing.lg, gap: Spacing.lg },
   section: { gap: Spacing.sm },
   sectionLabel: { ...Typography.micro, color: Colors.text.secondary },
-  field: {
-    minHeight: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: Spacing.sm,
-    backgroundColor: Colors.surface,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    borderRadius: BorderRadius.md,
-    paddingHorizontal: Spacing.md,
-  },
-  input: { ...Typography.body, color: Colors.text.primary, paddingVertical: Spacing.md },
+  // The text field draws the border, its focus and its error; the form sets its height and fill.
+  input: { minHeight: 48, backgroundColor: Colors.surface, paddingHorizontal: Spacing.md, paddingVertical: Spacing.md },
   notes: { minHeight: 80 },
   dateRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   dateInput: { flex: 1 },

@@ -17,7 +17,9 @@ import {
   type FinanceModule,
   type FinanceModuleKey,
 } from '@/services/financeiroService';
+import { Card } from '@/widgets/Card';
 import { EmptyState } from '@/widgets/EmptyState';
+import { rowAccessibleName } from '@/widgets/ListRow';
 import { RefreshButton } from '@/widgets/RefreshButton';
 import { Screen } from '@/widgets/Screen';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
@@ -40,13 +42,16 @@ const ContaCard = memo(function ContaCard({ conta, modulo, onOpen }: CardProps) 
   const id = readId(idDaConta(conta));
   const titulo = tituloDoCartao(conta, modulo);
   const pill = statusStyle(conta.status);
+  const vencimento = formatDate(conta.data_de_vencimento);
+  const valor = formatCurrency(valorDe(conta.valor));
   return (
-    <Pressable
+    <Card
       style={styles.card}
-      onPress={id === null ? undefined : () => onOpen(id)}
+      onPress={() => {
+        if (id !== null) onOpen(id);
+      }}
       disabled={id === null}
-      accessibilityRole="button"
-      accessibilityLabel={titulo}
+      accessibilityLabel={rowAccessibleName([titulo, conta.status, conta.entidade_nome, vencimento, valor])}
       testID="finance-card"
     >
       <View style={styles.row}>
@@ -72,20 +77,22 @@ const ContaCard = memo(function ContaCard({ conta, modulo, onOpen }: CardProps) 
       <View style={styles.row}>
         <View style={styles.line}>
           <Ionicons name="calendar-outline" size={14} color={Colors.text.secondary} />
-          <Text style={styles.secondary}>{formatDate(conta.data_de_vencimento)}</Text>
+          <Text style={styles.secondary}>{vencimento}</Text>
         </View>
-        <Text style={[styles.amount, { color: modulo.cor }]}>{formatCurrency(valorDe(conta.valor))}</Text>
+        <Text style={[styles.amount, { color: modulo.cor }]}>{valor}</Text>
       </View>
-    </Pressable>
+    </Card>
   );
 });
 
 function CardSkeleton() {
   return (
-    <View style={[styles.card, styles.skeleton]} testID="finance-skeleton" accessibilityLabel="Carregando">
-      <Skeleton width="50%" height={18} />
-      <Skeleton width="70%" height={14} />
-      <Skeleton width="40%" height={14} />
+    <View style={styles.skeleton} testID="finance-skeleton" accessibilityLabel="Carregando">
+      <Card style={styles.card}>
+        <Skeleton width="50%" height={18} />
+        <Skeleton width="70%" height={14} />
+        <Skeleton width="40%" height={14} />
+      </Card>
     </View>
   );
 }
@@ -173,14 +180,7 @@ function Separator() {
 const styles = StyleSheet.create({
   list: { padding: Spacing.lg },
   separator: { height: Spacing.md },
-  card: {
-    backgroundColor: Colors.surface,
-    borderRadius: BorderRadius.md,
-    padding: Spacing.lg,
-    gap: Spacing.sm,
-    borderWidth: 1,
-    borderColor: Colors.border,
-  },
+  card: { borderRadius: BorderRadius.md, gap: Spacing.sm },
   skeleton: { marginBottom: Spacing.md },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.sm },
   line: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs, flexShrink: 1 },

@@ -84,15 +84,7 @@ export function QuitarSheet({
 const styles = StyleSheet.create({
   sheet: { paddingHorizontal: Spacing.xl, gap: Spacing.sm },
   label: { ...Typography.micro, color: Colors.text.secondary, marginTop: Spacing.sm },
-  input: {
-    ...Typography.subtitle,
-    color: Colors.text.primary,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    borderRadius: BorderRadius.md,
-    paddingHorizontal: Spacing.md,
-    paddingVertical: Spacing.md,
-  },
+  input: { ...Typography.subtitle, paddingHorizontal: Spacing.md, paddingVertical: Spacing.md },
   chips: { gap: Spacing.sm, paddingVertical: Spacing.xs },
   chip: {
     minHeight: 40,
