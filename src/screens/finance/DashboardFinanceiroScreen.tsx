@@ -15,8 +15,8 @@ import { Loading } from '@/widgets/LoadState';
 import { Screen } from '@/widgets/Screen';
 import { useServerData } from '@/widgets/useServerData';
 
-import { FaturamentoDiarioChart } from './dashboard/FaturamentoDiarioChart';
-import { emLinhas, modulosVisiveis, primeiroNome } from './dashboard/dashboardRules';
+import { DailyRevenueChart } from './dashboard/DailyRevenueChart';
+import { inRows, visibleModules, firstName } from './dashboard/dashboardRules';
 import { loadFinanceSummary } from './dashboard/financeSummary';
 
 const SALES_TITLE = 'Vendas, Pedidos e Orçamentos';
@@ -47,7 +47,7 @@ export default function DashboardFinanceiroScreen() {
   const tiles: Tile[] = [
     { label: 'Venda Rápida', icon: 'flash', cor: Colors.tiles.quickSale, href: routes.quickSale },
     { label: 'Clientes', icon: 'people', cor: Colors.tiles.clients, href: routes.myClients },
-    ...modulosVisiveis(permissoes).map((modulo) => ({
+    ...visibleModules(permissoes).map((modulo) => ({
       label: modulo.titulo,
       icon: modulo.icon,
       cor: modulo.cor,
@@ -67,7 +67,7 @@ export default function DashboardFinanceiroScreen() {
         <View style={styles.greetingText}>
           <Text style={styles.hello}>Olá,</Text>
           <Text style={styles.name} numberOfLines={1}>
-            {primeiroNome(nome)}
+            {firstName(nome)}
           </Text>
         </View>
         <Card onPress={() => router.navigate(routes.financeProfile)} accessibilityLabel="Perfil" style={styles.profileButton}>
@@ -108,7 +108,7 @@ export default function DashboardFinanceiroScreen() {
             Faturamento Diário
           </Text>
           <Card style={styles.chartCard} testID="daily-revenue-chart">
-            <FaturamentoDiarioChart dias={resumo.faturamento_diario} />
+            <DailyRevenueChart days={resumo.faturamento_diario} />
           </Card>
 
           <Text style={styles.section} accessibilityRole="header">
@@ -127,7 +127,7 @@ export default function DashboardFinanceiroScreen() {
             <Ionicons name="chevron-forward" size={20} color={Colors.text.tertiary} />
           </Card>
           <View style={styles.grid}>
-            {emLinhas(tiles).map((row, index) => (
+            {inRows(tiles).map((row, index) => (
               <View key={row.map((tile) => tile.label).join('|')} style={styles.row} testID={`tile-row-${index}`}>
                 {row.map((tile) => (
                   <QuickTile key={tile.label} tile={tile} onPress={() => router.push(tile.href)} />

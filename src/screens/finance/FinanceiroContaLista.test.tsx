@@ -7,7 +7,7 @@ import { Colors } from '@/config/theme';
 import { shownToasts } from '@/platform/testing/fakeToast';
 import { setupRecordingServer } from '@/testing/recordingServer';
 
-import { avisarContasAlteradas } from './contasAlteradas';
+import { notifyAccountsChanged } from './accountChanges';
 import { FinanceiroContaLista } from './FinanceiroContaLista';
 
 const server = setupRecordingServer();
@@ -108,10 +108,10 @@ test('a settlement or a new entry in its module reloads the list on its own; ano
   await openList('receber');
   expect(within(card('Primeira')).getByText('Aberta')).toBeOnTheScreen();
 
-  act(() => avisarContasAlteradas('pagar'));
+  act(() => notifyAccountsChanged('pagar'));
   expect(server.requestsTo('GET', RECEBER)).toHaveLength(1);
 
-  act(() => avisarContasAlteradas('receber'));
+  act(() => notifyAccountsChanged('receber'));
   await waitFor(() => expect(within(card('Primeira')).getByText('Paga')).toBeOnTheScreen());
   expect(server.requestsTo('GET', RECEBER)).toHaveLength(2);
 });

@@ -27,8 +27,8 @@ import { Skeleton } from '@/widgets/Skeleton';
 import { touchSlop } from '@/widgets/touchTarget';
 import { useServerData } from '@/widgets/useServerData';
 
-import { statusStyle, tituloDoCartao, valorDe } from './accountRules';
-import { useAoAlterarContas } from './contasAlteradas';
+import { statusStyle, cardTitle, amountOf } from './accountRules';
+import { useOnAccountsChanged } from './accountChanges';
 
 const PLACEHOLDERS = [0, 1, 2];
 const NEW_BUTTON_SIZE = 40;
@@ -38,12 +38,12 @@ const keyOf = (conta: FinanceAccount, index: number) => `${idDaConta(conta)}-${i
 
 type CardProps = { conta: FinanceAccount; modulo: FinanceModule; onOpen: (id: number) => void };
 
-const ContaCard = memo(function ContaCard({ conta, modulo, onOpen }: CardProps) {
+const AccountCard = memo(function AccountCard({ conta, modulo, onOpen }: CardProps) {
   const id = readId(idDaConta(conta));
-  const titulo = tituloDoCartao(conta, modulo);
+  const titulo = cardTitle(conta, modulo);
   const pill = statusStyle(conta.status);
   const vencimento = formatDate(conta.data_de_vencimento);
-  const valor = formatCurrency(valorDe(conta.valor));
+  const valor = formatCurrency(amountOf(conta.valor));
   return (
     <Card
       style={styles.card}
@@ -109,15 +109,15 @@ export function FinanceiroContaLista({ modulo: key }: { modulo: FinanceModuleKey
   );
   const contas = data ?? [];
   // After a settlement or a new entry, coming back shows the list as it now is.
-  useAoAlterarContas(key, () => void reload());
+  useOnAccountsChanged(key, () => void reload());
 
   const open = useCallback((id: number) => router.push(routes.financeDetail(modulo.rota, id)), [router, modulo.rota]);
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<FinanceAccount>) => <ContaCard conta={item} modulo={modulo} onOpen={open} />,
+    ({ item }: ListRenderItemInfo<FinanceAccount>) => <AccountCard conta={item} modulo={modulo} onOpen={open} />,
     [modulo, open],
   );
 
-  const novo = (
+  const newButton = (
     <Pressable
       onPress={() => router.push(routes.financeNew(modulo.rota))}
       style={[styles.newButton, { backgroundColor: modulo.cor }]}
@@ -138,7 +138,7 @@ export function FinanceiroContaLista({ modulo: key }: { modulo: FinanceModuleKey
           right={
             <>
               <RefreshButton refreshing={refreshing} onRefresh={reload} color={modulo.cor} />
-              {novo}
+              {newButton}
             </>
           }
         />

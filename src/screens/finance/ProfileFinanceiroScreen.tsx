@@ -38,7 +38,7 @@ export default function ProfileFinanceiroScreen() {
   const nome = useAuthStore((state) => state.user?.nome);
   const { data: resumo, loading, refreshing, reload } = useServerData(loadFinanceSummary, []);
 
-  const sair = async () => {
+  const logOut = async () => {
     const auth = useAuthStore.getState();
     // The stored user name and password go first: the next person here must log in by hand.
     await attempt(() => auth.clearCredentials());
@@ -49,7 +49,7 @@ export default function ProfileFinanceiroScreen() {
   const handleLogout = () =>
     showAlert('Sair', 'Tem certeza que deseja sair?', [
       { text: 'Cancelar', style: 'cancel' },
-      { text: 'Sair', style: 'destructive', onPress: () => void sair() },
+      { text: 'Sair', style: 'destructive', onPress: () => void logOut() },
     ]);
 
   return (
@@ -84,11 +84,11 @@ export default function ProfileFinanceiroScreen() {
         <Card testID="month-card">
           <Text style={styles.cardTitle}>RESUMO DO MÊS</Text>
           <View style={styles.columns}>
-            <Figure valor={resumo.faturamento_mes} cor={Colors.primary[500]} caption="Faturamento" />
+            <Figure amount={resumo.faturamento_mes} color={Colors.primary[500]} caption="Faturamento" />
             <View style={styles.divider} />
-            <Figure valor={resumo.contas_a_receber_em_aberto_mes} cor={Colors.success[600]} caption="A Receber" />
+            <Figure amount={resumo.contas_a_receber_em_aberto_mes} color={Colors.success[600]} caption="A Receber" />
             <View style={styles.divider} />
-            <Figure valor={resumo.contas_a_pagar_em_aberto_mes} cor={Colors.danger[500]} caption="A Pagar" />
+            <Figure amount={resumo.contas_a_pagar_em_aberto_mes} color={Colors.danger[500]} caption="A Pagar" />
           </View>
         </Card>
       ) : null}
@@ -116,11 +116,11 @@ export default function ProfileFinanceiroScreen() {
   );
 }
 
-function Figure({ valor, cor, caption }: { valor: number; cor: string; caption: string }) {
+function Figure({ amount, color, caption }: { amount: number; color: string; caption: string }) {
   return (
     <View style={styles.figure}>
-      <Text style={[styles.figureValue, { color: cor }]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5}>
-        {formatCurrency(valor)}
+      <Text style={[styles.figureValue, { color }]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5}>
+        {formatCurrency(amount)}
       </Text>
       <Text style={styles.figureCaption}>{caption}</Text>
     </View>
