@@ -1,7 +1,7 @@
 /**
- * What the account screen tests share: the platform fakes, a router that records, FlashList laid
- * out in a phone-sized window, the app's alert dialog beside the screen, and a session token.
- * Import it first in the test file.
+ * What the finance account screen tests share: the platform fakes, a router that records,
+ * FlashList laid out in a phone-sized window, the app's alert dialog beside the screen, and a
+ * session token. Import it first in the test file.
  */
 import '@/testing/screenFakes';
 
