@@ -9,7 +9,7 @@ import { BorderRadius, Colors, FontSize, Spacing, Typography } from '@/config/th
 import { authenticateBiometric, hasBiometricHardware, isBiometricEnrolled } from '@/platform/biometrics';
 import { openUrl } from '@/platform/links';
 import { showToast } from '@/platform/toast';
-import { routeAfterLogin } from '@/screens/shell/startup';
+import { routeAfterLogin } from '@/screens/shell/landingRoute';
 import { showAlert } from '@/stores/AlertStore';
 import { useAuthStore } from '@/stores/AuthStore';
 import { IconButton } from '@/widgets/IconButton';

@@ -6,8 +6,9 @@ import { Colors } from '@/config/theme';
 import { routes } from '@/navigation/routes';
 import { launchUrl } from '@/platform/launchUrl';
 import { useAuthStore } from '@/stores/AuthStore';
+import { finishStartup, keepAddressForLogin } from '@/stores/StartupStore';
 
-import { finishStartup, keepAddressForLogin, routeForSession } from './startup';
+import { routeForSession } from './landingRoute';
 
 async function confirmSession(): Promise<boolean> {
   try {

@@ -5,9 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 import type { VersionInfo } from '@/services/updateService';
+import { updateBlocksApp, useUpdateOffer } from '@/stores/UpdateOfferStore';
 
 import { installUpdate, isUpdateRunning, updateErrorText } from './installUpdate';
-import { updateBlocksApp, useUpdateOffer } from './updateCheck';
 
 type Phase = 'idle' | 'downloading' | 'installing' | 'error';
 
