@@ -158,11 +158,13 @@ describe('useServerWrite', () => {
       second = result.current.run();
     });
     expect(result.current.pending).toBe(true);
+    expect(result.current.isRunning()).toBe(true);
     await expect(second).resolves.toEqual({ kind: 'skipped' });
     const error = new Error('rede');
     await act(async () => calls[0].fail(error));
     await expect(first).resolves.toEqual({ kind: 'failed', error });
     expect(result.current.pending).toBe(false);
+    expect(result.current.isRunning()).toBe(false);
 
     let third!: Promise<unknown>;
     act(() => {
