@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 import type { VersionInfo } from '@/services/updateService';
+import { useServerWrite } from '@/widgets/useServerWrite';
 
 import { installUpdate, isUpdateRunning, updateErrorText } from './installUpdate';
 import { updateBlocksApp, useUpdateOffer } from './updateCheck';
@@ -22,32 +23,29 @@ export function UpdateScreen({ info }: { info: VersionInfo }) {
   const [phase, setPhase] = useState<Phase>('idle');
   const [progress, setProgress] = useState(0);
   const [error, setError] = useState('');
-  const running = useRef(false);
-
   // The back button would leave the screen behind the update: swallow it while shown.
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
     return () => subscription.remove();
   }, []);
 
-  const run = async () => {
-    if (running.current) return;
-    running.current = true;
+  const install = useServerWrite(async () => {
     setPhase('downloading');
     setProgress(0);
     setError('');
-    try {
-      await installUpdate(info.url_download, {
-        onProgress: setProgress,
-        onHandOver: () => setPhase('installing'),
-      });
-      // The installer is now in front; back here, the person may start again.
-      setPhase('idle');
-    } catch (failure) {
-      setError(updateErrorText(failure));
+    await installUpdate(info.url_download, {
+      onProgress: setProgress,
+      onHandOver: () => setPhase('installing'),
+    });
+  });
+
+  const run = async () => {
+    const outcome = await install.run();
+    // The installer is now in front; back here, the person may start again.
+    if (outcome.kind === 'done') setPhase('idle');
+    if (outcome.kind === 'failed') {
+      setError(updateErrorText(outcome.error));
       setPhase('error');
-    } finally {
-      running.current = false;
     }
   };
 
