@@ -8,6 +8,7 @@ import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 import { formatCurrency } from '@/format';
 import { useBack } from '@/navigation/useBack';
 import { useAuthStore } from '@/stores/AuthStore';
+import { Loading } from '@/widgets/LoadState';
 import { Screen } from '@/widgets/Screen';
 import { PickerField } from '@/widgets/PickerField';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
@@ -77,10 +78,7 @@ export default function QuickSaleScreen() {
   if (sale.loading) {
     return (
       <Screen header={header}>
-        <View style={styles.loading}>
-          <ActivityIndicator size="large" color={Colors.primary[500]} />
-          <Text style={styles.loadingText}>Carregando...</Text>
-        </View>
+        <Loading message="Carregando..." />
       </Screen>
     );
   }
@@ -283,8 +281,6 @@ export default function QuickSaleScreen() {
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Spacing.md },
-  loadingText: { ...Typography.body, color: Colors.text.secondary },
   body: { padding: Spacing.lg, gap: Spacing.lg, paddingBottom: Spacing['4xl'] },
   section: { gap: Spacing.sm },
   heading: { ...Typography.label, color: Colors.text.primary },

@@ -1,11 +1,12 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Colors } from '@/config/theme';
 import { routes } from '@/navigation/routes';
 import { launchUrl } from '@/platform/launchUrl';
 import { useAuthStore } from '@/stores/AuthStore';
+import { Loading } from '@/widgets/LoadState';
 
 import { finishStartup, keepAddressForLogin, routeForSession } from './startup';
 
@@ -43,17 +44,10 @@ export default function Index() {
   }, [router]);
 
   return (
-    <View style={styles.container}>
-      <ActivityIndicator size="large" color={Colors.primary[500]} />
-    </View>
+    <Loading style={styles.container} />
   );
 }
 
 const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.background,
-  },
+  container: { backgroundColor: Colors.background },
 });

@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Spacing, Typography, BorderRadius } from '@/config/theme';
 import { formatCurrency, formatDateTime } from '@/format';
@@ -7,6 +7,7 @@ import { readIdParam, routes } from '@/navigation/routes';
 import { useBack } from '@/navigation/useBack';
 import type { Orcamento, Order } from '@/services/orderService';
 import { useAuthStore } from '@/stores/AuthStore';
+import { Loading, NotFound } from '@/widgets/LoadState';
 import { Screen } from '@/widgets/Screen';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 import { useServerData } from '@/widgets/useServerData';
@@ -49,13 +50,7 @@ export function DocumentDetailScreen({ config }: { config: DocumentDetailKind })
   if (loading || !record) {
     return (
       <Screen header={<ScreenHeader title={config.noun} onBack={goBack} />}>
-        <View style={styles.centre}>
-          {loading ? (
-            <ActivityIndicator size="large" color={Colors.primary[500]} accessibilityLabel="Carregando" />
-          ) : (
-            <Text style={styles.notFound}>{config.notFound}</Text>
-          )}
-        </View>
+        {loading ? <Loading /> : <NotFound title={config.notFound} />}
       </Screen>
     );
   }
@@ -126,8 +121,6 @@ export function DocumentDetailScreen({ config }: { config: DocumentDetailKind })
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing['2xl'] },
-  notFound: { ...Typography.body, color: Colors.text.secondary, textAlign: 'center' },
   body: { padding: Spacing.lg, gap: Spacing.xl },
   card: {
     backgroundColor: Colors.surface,
