@@ -341,7 +341,7 @@ test.describe('an order whose answer was lost after the server placed it', () =>
     const order = await orderDetail(token, placed[0]);
     await page.getByRole('button', { name: 'Ver Pedidos', exact: true }).click();
     await expect(page.getByText('Meus Documentos')).toBeVisible();
-    await expect(page.getByRole('button', { name: `Pedido #${order.numero}`, exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: new RegExp(`^Pedido #${order.numero}, `) })).toBeVisible();
   });
 });
 

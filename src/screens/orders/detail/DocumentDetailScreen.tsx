@@ -11,6 +11,7 @@ import { Loading, NotFound } from '@/widgets/LoadState';
 import { Screen } from '@/widgets/Screen';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 import { useServerData } from '@/widgets/useServerData';
+import { Card } from '@/widgets/Card';
 
 import { capitalizeWords, documentMoment, type StatusColors } from '../documentRules';
 import { StatusBadge } from '../StatusBadge';
@@ -81,7 +82,7 @@ export function DocumentDetailScreen({ config }: { config: DocumentDetailKind })
         />
       }
     >
-      <View style={styles.card}>
+      <Card style={styles.card}>
         <DetailRow label="Status">
           <StatusBadge status={record.status} colors={config.statusColors} />
         </DetailRow>
@@ -93,7 +94,7 @@ export function DocumentDetailScreen({ config }: { config: DocumentDetailKind })
         <DetailRow label="Total">
           <Text style={styles.total}>{formatCurrency(record.valor_total)}</Text>
         </DetailRow>
-      </View>
+      </Card>
 
       {record.itens.length > 0 ? (
         <View style={styles.items}>
@@ -122,14 +123,7 @@ export function DocumentDetailScreen({ config }: { config: DocumentDetailKind })
 
 const styles = StyleSheet.create({
   body: { padding: Spacing.lg, gap: Spacing.xl },
-  card: {
-    backgroundColor: Colors.surface,
-    borderRadius: BorderRadius.lg,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    padding: Spacing.lg,
-    gap: Spacing.sm,
-  },
+  card: { gap: Spacing.sm },
   divider: { height: 1, backgroundColor: Colors.border, marginVertical: Spacing.xs },
   total: { ...Typography.heading, color: Colors.primary[500] },
   items: { gap: Spacing.sm },
