@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Spacing, Typography, BorderRadius } from '@/config/theme';
+import { Colors, Spacing, Typography } from '@/config/theme';
 import { formatCurrency, formatDateTime } from '@/format';
 import { readIdParam, routes } from '@/navigation/routes';
 import { useBack } from '@/navigation/useBack';
