@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 import type { VersionInfo } from '@/services/updateService';
+import { IconTile } from '@/widgets/IconTile';
 import { useServerWrite } from '@/widgets/useServerWrite';
 
 import { installUpdate, isUpdateRunning, updateErrorText } from './installUpdate';
@@ -66,9 +67,7 @@ export function UpdateScreen({ info }: { info: VersionInfo }) {
       testID="update-screen"
     >
       <View style={styles.body}>
-        <View style={styles.iconTile}>
-          <Ionicons name="cloud-download-outline" size={48} color={Colors.primary[500]} />
-        </View>
+        <IconTile icon="cloud-download-outline" size={96} iconSize={48} round style={styles.iconTile} />
         <Text style={styles.title} accessibilityRole="header">
           Atualização Disponível
         </Text>
@@ -133,15 +132,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Spacing.md },
-  iconTile: {
-    width: 96,
-    height: 96,
-    borderRadius: BorderRadius.full,
-    backgroundColor: Colors.primary[50],
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: Spacing.lg,
-  },
+  iconTile: { marginBottom: Spacing.lg },
   title: { ...Typography.display, color: Colors.text.primary, textAlign: 'center' },
   version: { ...Typography.subtitle, color: Colors.primary[500] },
   changelog: { ...Typography.body, color: Colors.text.secondary, textAlign: 'center' },
