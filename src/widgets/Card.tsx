@@ -14,6 +14,8 @@ export type CardProps = {
   accessibilityLabel?: string;
   accessibilityHint?: string;
   disabled?: boolean;
+  /** What a card without an action is to assistive technology (an "alert" that a warning shows). */
+  accessibilityRole?: 'alert' | 'summary';
   /** A smaller corner and inset, for cards stacked as the rows of a list. */
   compact?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -21,11 +23,21 @@ export type CardProps = {
 };
 
 /** A white, bordered, rounded surface; pressable as a whole when it has an action. */
-export function Card({ children, onPress, accessibilityLabel, accessibilityHint, disabled, compact, style, testID }: CardProps) {
+export function Card({
+  children,
+  onPress,
+  accessibilityLabel,
+  accessibilityHint,
+  accessibilityRole,
+  disabled,
+  compact,
+  style,
+  testID,
+}: CardProps) {
   const surface = [cardStyles.card, compact && cardStyles.compact];
   if (!onPress) {
     return (
-      <View style={[surface, style]} testID={testID}>
+      <View style={[surface, style]} accessibilityRole={accessibilityRole} testID={testID}>
         {children}
       </View>
     );
