@@ -318,7 +318,8 @@ describe('the catalogue export', () => {
     await waitFor(() => expect(screen.getByRole('radio', { name: 'Bebidas' })).toBeTruthy());
   }
 
-  async function exportCategory(mode: 'Com Preços' | 'Sem Preços', category = 'Acessórios & Peças') {
+  /** A category's radio is named by its name and, when the server sent one, its product count. */
+  async function exportCategory(mode: 'Com Preços' | 'Sem Preços', category = 'Acessórios & Peças, 8') {
     render();
     await ordersLoaded();
     await openDialog();
