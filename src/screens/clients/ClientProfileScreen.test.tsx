@@ -155,7 +155,7 @@ test('the history loads once, however often its tab is chosen, and opens an orde
   await screen.findByText('Pedido #004110');
   expect(server.requestsTo('GET', `${detailPath(1004)}/historico`)).toHaveLength(1);
 
-  fireEvent.press(screen.getByRole('button', { name: 'Pedido #004110' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Pedido #004110, / }));
   expect(mockRouter.push).toHaveBeenCalledWith('/order/4110');
 });
 

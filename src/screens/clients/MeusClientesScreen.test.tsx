@@ -51,7 +51,8 @@ test('lists the clients, searches them without accents, counts what is shown and
   expect(screen.getByText('1 cliente')).toBeTruthy();
   expect(screen.queryByText('Mercado Bom Preço')).toBeNull();
 
-  fireEvent.press(screen.getByRole('button', { name: 'João Pedro Silva' }));
+  // A row is named by everything it shows.
+  fireEvent.press(screen.getByRole('button', { name: 'João Pedro Silva, 731.206.485-07, (11) 97001-2233' }));
   expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/client/1004', params: { nome: 'João Pedro Silva' } });
 
   fireEvent.changeText(search(), 'ninguém');

@@ -103,7 +103,9 @@ test('today is summed from the server orders, cancelled ones too; the latest thr
   expect(screen.getByText('Últimos Pedidos')).toBeTruthy();
   expect(screen.getByText('Pedido #004102')).toBeTruthy();
   expect(screen.queryByText('Pedido #004101')).toBeNull();
-  fireEvent.press(button('Pedido #004103'));
+  // A row is named by everything it shows, in order.
+  expect(button(`Pedido #004102, Cliente 4102, ${brl('30,00')}`)).toBeTruthy();
+  fireEvent.press(button(/^Pedido #004103, /));
   expect(mockPush).toHaveBeenCalledWith('/order/4103');
 });
 
@@ -129,8 +131,8 @@ test('an amount as text counts, and an order whose id is not a positive integer 
   render();
   await waitFor(() => expect(screen.getByTestId('home-sold-today')).toHaveTextContent(brl('13,50')));
 
-  fireEvent.press(button('Pedido #7'));
-  fireEvent.press(button('Pedido #00-3'));
+  fireEvent.press(button(/^Pedido #7, /));
+  fireEvent.press(button(/^Pedido #00-3, /));
   expect(mockPush).not.toHaveBeenCalled();
 });
 
@@ -286,7 +288,8 @@ describe('the catalogue export', () => {
     await waitFor(() => expect(screen.getByRole('radio', { name: 'Bebidas' })).toBeTruthy());
   }
 
-  async function exportCategory(mode: 'Com Preços' | 'Sem Preços', category = 'Acessórios & Peças') {
+  /** A category's radio is named by its name and, when the server sent one, its product count. */
+  async function exportCategory(mode: 'Com Preços' | 'Sem Preços', category = 'Acessórios & Peças, 8') {
     render();
     await ordersLoaded();
     await openDialog();

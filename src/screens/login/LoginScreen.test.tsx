@@ -337,6 +337,30 @@ describe('saved-user mode', () => {
     expect(biometrics.callsTo('authenticateBiometric')).toHaveLength(2);
   });
 
+  test('while a login is out, a second "Entrar" sends nothing and the fingerprint prompt stays shut', async () => {
+    biometrics.setBiometrics({ authenticates: false });
+    rememberAccess(SELLER.usuario, SELLER.senha);
+    const router = openLogin();
+    await waitForServer(() => expect(biometrics.callsTo('authenticateBiometric')).toHaveLength(1));
+    await flushPromises();
+
+    simulator.addFault({ path: '/api/mobile/login', kind: 'delay', ms: 300, times: 1 });
+    biometrics.setBiometrics({ authenticates: true });
+    fireEvent.changeText(screen.getByPlaceholderText('Senha'), SELLER.senha);
+    // All before the screen redraws with its buttons disabled, as quick taps land.
+    const fingerprint = screen.getByText('Entrar com biometria');
+    const password = screen.getByPlaceholderText('Senha');
+    act(() => {
+      fireEvent.press(submitButton());
+      fireEvent(password, 'submitEditing');
+      fireEvent.press(fingerprint);
+    });
+
+    await waitForServer(() => expect(router.getSegments()).toEqual(['(tabs)']));
+    expect(biometrics.callsTo('authenticateBiometric')).toHaveLength(1);
+    expect(loginRequests()).toHaveLength(1);
+  });
+
   test('"Trocar" forgets the saved credentials and the offline cache and shows the plain form', async () => {
     biometrics.setBiometrics({ enrolled: false });
     rememberAccess(SELLER.usuario, SELLER.senha);
