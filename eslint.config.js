@@ -92,8 +92,6 @@ const TEST_SUPPORT_ZONES = TEST_SUPPORT.map((from) => ({
   from: `./${from}`,
   message: 'Test support is imported only by tests and by other test support.',
 }));
-// Test support whose move into src/testing is still to come.
-const TEST_SUPPORT_OUTSIDE = ['src/screens/finance/financeTestKit.tsx'];
 
 const restrictPaths = (zones) => ({ 'import/no-restricted-paths': ['error', { zones }] });
 const LAYER_RULES = LAYERS.flatMap((tier, tierIndex) =>
@@ -103,7 +101,7 @@ const LAYER_RULES = LAYERS.flatMap((tier, tierIndex) =>
       { files: [`src/${layer}/**`], rules: restrictPaths(zones) },
       {
         files: [`src/${layer}/**`],
-        ignores: [...TEST_FILES, ...TEST_SUPPORT.map((dir) => `${dir}/**`), ...TEST_SUPPORT_OUTSIDE],
+        ignores: [...TEST_FILES, ...TEST_SUPPORT.map((dir) => `${dir}/**`)],
         rules: restrictPaths([...zones, ...TEST_SUPPORT_ZONES]),
       },
     ];

@@ -10,12 +10,16 @@ async function financeLogin(page: Page): Promise<void> {
 /** The app's own dialog (the sheet below it has a "Confirmar" of its own). */
 const dialog = (page: Page) => page.getByRole('alertdialog');
 
+/** An entry's card: its name starts with the title and goes on with the other texts it shows. */
+const entryCard = (page: Page, title: string) =>
+  page.getByRole('button', { name: new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `) });
+
 test('"Contas a Receber" → an entry with a balance left → "Dar baixa": checked, confirmed, sent and reloaded', async ({ page, sim, pageErrors }) => {
   await financeLogin(page);
   await page.goto('/financeiro/contas-a-receber');
   await expect(page.getByRole('heading', { name: 'Contas a Receber' })).toBeVisible();
 
-  const card = page.getByRole('button', { name: 'Pedido 004101 - parcela 2/3', exact: true });
+  const card = entryCard(page, 'Pedido 004101 - parcela 2/3');
   await expect(card).toContainText('Parcialmente paga');
   await expect(card).toContainText('R$\u00a0300,00');
   await card.click();
@@ -64,7 +68,7 @@ test('"+" on "Despesas" → a supplier through the search, "1.234,56", a bad dat
   await financeLogin(page);
   await page.goto('/financeiro/despesas');
   await expect(page.getByRole('heading', { name: 'Despesas' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Aluguel do galpão', exact: true })).toBeVisible();
+  await expect(entryCard(page, 'Aluguel do galpão')).toBeVisible();
 
   await page.getByRole('button', { name: 'Nova Despesa' }).click();
   await expect(page.getByRole('heading', { name: 'Nova Despesa' })).toBeVisible();
@@ -105,7 +109,7 @@ test('"+" on "Despesas" → a supplier through the search, "1.234,56", a bad dat
     ['id_fornecedor', '405'],
   ]);
   // The list under the form was loaded again: the new entry is there without a pull.
-  const newCard = page.getByRole('button', { name: 'Caixas de papelão', exact: true });
+  const newCard = entryCard(page, 'Caixas de papelão');
   await expect(newCard).toBeVisible();
   await expect(newCard).toContainText('Embalagens São Paulo Ltda');
   await expect(newCard).toContainText('R$\u00a01.234,56');

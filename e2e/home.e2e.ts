@@ -63,9 +63,9 @@ test('after a finalisation, Início shows the day summed from the server orders 
   const latest = pedidos.slice(0, 3);
   expect(latest.map((order) => order.id)).toContain(created[0].id);
   for (const order of latest) {
-    await expect(page.getByRole('button', { name: `Pedido #${order.numero}`, exact: true }).filter({ visible: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: new RegExp(`^Pedido #${order.numero}, `) }).filter({ visible: true })).toBeVisible();
   }
-  await page.getByRole('button', { name: `Pedido #${created[0].numero}`, exact: true }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: new RegExp(`^Pedido #${created[0].numero}, `) }).filter({ visible: true }).click();
   await expect(page).toHaveURL(new RegExp(`/order/${created[0].id}$`));
   expect(pageErrors.map((error) => error.message)).toEqual([]);
 });

@@ -72,7 +72,7 @@ const CASES: ListCase[] = [
     path: '/api/mobile/financeiro/contas-a-receber',
     open: (page) => pushRoute(page, '/financeiro/contas-a-receber'),
     without: (page) => page.getByText('Nenhuma conta a receber encontrada'),
-    withData: (page) => page.getByRole('button', { name: 'Pedido 004101 - parcela 2/3', exact: true }),
+    withData: (page) => page.getByRole('button', { name: /^Pedido 004101 - parcela 2\/3, / }),
   },
   {
     name: 'Vendas',

@@ -232,7 +232,6 @@ const ALLOWED = new Set<string>([
   'src/screens/quick-sale/SelectionSheet.tsx: SELECTION_TITLES',
   'src/screens/quick-sale/TypeButton.tsx: TypeButtonProps',
   // Load states the shared kit offers before any screen draws them.
-  'src/widgets/LoadState.tsx: NotFound',
   'src/widgets/LoadState.tsx: SkeletonRows',
 ]);
 

@@ -6,9 +6,9 @@ import * as keyValue from '@/platform/keyValueStorage';
 import * as location from '@/platform/testing/fakeLocation';
 import * as notifications from '@/platform/testing/fakeNotifications';
 import * as secureStorage from '@/platform/testing/fakeSecureStorage';
-import type { SessionUser } from '@/services/authRecords';
 import { LAST_CHECKED_KEY, raiseSaleNotice, SEEN_IDS_KEY } from '@/services/saleNotices';
 import { SELLER_LOCATION_TASK } from '@/services/sellerLocation';
+import * as fixtures from '@/testing/fixtures';
 import { setupRecordingServer } from '@/testing/recordingServer';
 
 import { useAuthStore } from './AuthStore';
@@ -24,7 +24,7 @@ jest.mock('@/platform/notifications', () => jest.requireActual('@/platform/testi
 
 const server = setupRecordingServer();
 
-const seller = { id_vendedor: 12, id_login: 7, nome: 'Carlos', id_empresa: 1, is_vendedor: true } as SessionUser;
+const seller = fixtures.seller({ id_vendedor: 12, id_login: 7, nome: 'Carlos' });
 const entry = { id_produto: 5, tipo_desconto: 'percentual', valor_desconto: 10, tabela_nome: 'Atacado', id_tabela_desconto: 1 };
 
 const sale = { id: 9, numero_pedido: 9, cliente: 'Ana', valor: 10, comissao: 0, percentual: 0, updated_at: '2026-05-01 10:00:00' };

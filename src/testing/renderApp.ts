@@ -1,7 +1,7 @@
 import { act, renderRouter } from 'expo-router/testing-library';
 
-import { keepAddressForLogin, useStartupStore } from '@/screens/shell/startup';
 import { updateService } from '@/services/updateService';
+import { keepAddressForLogin, useStartupStore } from '@/stores/StartupStore';
 
 // Node's own timers: jest's fake timers replace only the globals.
 const realTimers = jest.requireActual<typeof import('node:timers')>('node:timers');

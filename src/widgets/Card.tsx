@@ -14,15 +14,30 @@ type CardProps = {
   accessibilityLabel?: string;
   accessibilityHint?: string;
   disabled?: boolean;
+  /** What a card without an action is to assistive technology (an "alert" that a warning shows). */
+  accessibilityRole?: 'alert' | 'summary';
+  /** A smaller corner and inset, for cards stacked as the rows of a list. */
+  compact?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
 /** A white, bordered, rounded surface; pressable as a whole when it has an action. */
-export function Card({ children, onPress, accessibilityLabel, accessibilityHint, disabled, style, testID }: CardProps) {
+export function Card({
+  children,
+  onPress,
+  accessibilityLabel,
+  accessibilityHint,
+  accessibilityRole,
+  disabled,
+  compact,
+  style,
+  testID,
+}: CardProps) {
+  const surface = [cardStyles.card, compact && cardStyles.compact];
   if (!onPress) {
     return (
-      <View style={[cardStyles.card, style]} testID={testID}>
+      <View style={[surface, style]} accessibilityRole={accessibilityRole} testID={testID}>
         {children}
       </View>
     );
@@ -35,7 +50,7 @@ export function Card({ children, onPress, accessibilityLabel, accessibilityHint,
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}
       accessibilityState={disabled ? { disabled: true } : undefined}
-      style={({ pressed }) => [cardStyles.card, style, pressed && cardStyles.pressed]}
+      style={({ pressed }) => [surface, style, pressed && cardStyles.pressed]}
       testID={testID}
     >
       {children}
@@ -43,7 +58,7 @@ export function Card({ children, onPress, accessibilityLabel, accessibilityHint,
   );
 }
 
-const cardStyles = StyleSheet.create({
+export const cardStyles = StyleSheet.create({
   card: {
     backgroundColor: Colors.surface,
     borderRadius: BorderRadius.lg,
@@ -51,5 +66,6 @@ const cardStyles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.border,
   },
+  compact: { borderRadius: BorderRadius.md, padding: Spacing.md },
   pressed: { opacity: 0.85 },
 });

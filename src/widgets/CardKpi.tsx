@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
+import { Colors, Spacing, Typography } from '@/config/theme';
 import { formatCurrency } from '@/format';
 
+import { Card } from './Card';
 import { IconTile } from './IconTile';
 import type { IconName } from './icons';
 
@@ -18,28 +19,23 @@ type CardKpiProps = {
 export function CardKpi({ icon, cor, label, valor }: CardKpiProps) {
   const amount = formatCurrency(valor);
   return (
-    <View style={styles.card} accessible accessibilityLabel={`${label}: ${amount}`}>
-      <IconTile icon={icon} color={cor} background={`${cor}1A`} size={32} iconSize={18} style={styles.iconTile} testID="card-kpi-tile" />
-      <Text style={styles.label} numberOfLines={1}>
-        {label}
-      </Text>
-      <Text style={[styles.value, { color: cor }]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6}>
-        {amount}
-      </Text>
+    <View style={styles.cell} accessible accessibilityLabel={`${label}: ${amount}`}>
+      <Card style={styles.card}>
+        <IconTile icon={icon} color={cor} background={`${cor}1A`} size={32} iconSize={18} style={styles.iconTile} testID="card-kpi-tile" />
+        <Text style={styles.label} numberOfLines={1}>
+          {label}
+        </Text>
+        <Text style={[styles.value, { color: cor }]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6}>
+          {amount}
+        </Text>
+      </Card>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flex: 1,
-    backgroundColor: Colors.surface,
-    borderRadius: BorderRadius.lg,
-    padding: Spacing.md,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    gap: Spacing.xs,
-  },
+  cell: { flex: 1 },
+  card: { flex: 1, padding: Spacing.md, gap: Spacing.xs },
   iconTile: { marginBottom: Spacing.xs },
   label: { ...Typography.small, color: Colors.text.secondary },
   value: { ...Typography.subtitle, fontWeight: '700' },

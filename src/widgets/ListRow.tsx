@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { Colors, Spacing, Typography } from '@/config/theme';
 
+import { cardStyles } from './Card';
 import { IconTile } from './IconTile';
 import type { IconName } from './icons';
 
@@ -23,6 +24,10 @@ type ListRowProps = {
   accessibilityPrefix?: string;
   /** Draws a chevron: the row opens another screen. */
   chevron?: boolean;
+  /** Drawn as a card of its own, for lists of separate cards rather than one divided list. */
+  card?: boolean;
+  /** A pressable row that cannot open (its record has no usable id). */
+  disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -43,9 +48,12 @@ export function ListRow({
   onPress,
   accessibilityPrefix,
   chevron = false,
+  card = false,
+  disabled,
   style,
   testID,
 }: ListRowProps) {
+  const surface = card ? [cardStyles.card, styles.cardRow] : null;
   const shownLines = lines.filter((line): line is string => typeof line === 'string' && line !== '');
   const body = (
     <>
@@ -68,7 +76,7 @@ export function ListRow({
   const name = rowAccessibleName([accessibilityPrefix, title, ...shownLines, value]);
   if (!onPress) {
     return (
-      <View style={[styles.row, style]} accessible accessibilityLabel={name} testID={testID}>
+      <View style={[styles.row, surface, style]} accessible accessibilityLabel={name} testID={testID}>
         {body}
       </View>
     );
@@ -76,9 +84,11 @@ export function ListRow({
   return (
     <Pressable
       onPress={onPress}
+      disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={name}
-      style={({ pressed }) => [styles.row, style, pressed && styles.pressed]}
+      accessibilityState={disabled ? { disabled: true } : undefined}
+      style={({ pressed }) => [styles.row, surface, style, pressed && styles.pressed]}
       testID={testID}
     >
       {body}
@@ -88,6 +98,7 @@ export function ListRow({
 
 const styles = StyleSheet.create({
   row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', gap: Spacing.md, paddingVertical: Spacing.md },
+  cardRow: { paddingVertical: Spacing.md, paddingHorizontal: Spacing.md },
   pressed: { opacity: 0.7 },
   texts: { flex: 1, gap: 2 },
   title: { ...Typography.label, color: Colors.text.primary },

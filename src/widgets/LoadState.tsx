@@ -1,6 +1,6 @@
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors, Spacing } from '@/config/theme';
+import { Colors, Spacing, Typography } from '@/config/theme';
 
 import { EmptyState } from './EmptyState';
 import type { IconName } from './icons';
@@ -13,15 +13,18 @@ type LoadingProps = {
   label?: string;
   /** The spinner's colour; the brand's when not given (a finance module passes its own). */
   color?: string;
+  /** A line under the spinner ("Carregando..."), for a wait long enough to say what it is. */
+  message?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
 /** A spinner in the middle of the space it is given, while a screen's first answer is out. */
-export function Loading({ label = LOADING_LABEL, color = Colors.primary[500], style, testID }: LoadingProps) {
+export function Loading({ label = LOADING_LABEL, color = Colors.primary[500], message, style, testID }: LoadingProps) {
   return (
     <View style={[styles.center, style]} testID={testID}>
       <ActivityIndicator size="large" color={color} accessibilityLabel={label} />
+      {message ? <Text style={styles.message}>{message}</Text> : null}
     </View>
   );
 }
@@ -49,6 +52,7 @@ export function NotFound({ title, description, icon = 'alert-circle-outline' }: 
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Spacing.md },
+  message: { ...Typography.body, color: Colors.text.secondary },
   rows: { gap: Spacing.md, padding: Spacing.lg },
 });

@@ -131,6 +131,15 @@ test('a row is named by every text it shows, in order, after what it says first'
   expect(onPress).toHaveBeenCalledTimes(1);
 });
 
+test('a disabled row is still a named button, says it is disabled, and a press does nothing', () => {
+  const onPress = jest.fn();
+  renderScreen(<ListRow card title="Sem Id" lines={['(11) 97001-2233']} onPress={onPress} disabled />);
+  const row = screen.getByRole('button', { name: 'Sem Id, (11) 97001-2233' });
+  expect(row).toBeDisabled();
+  fireEvent.press(row);
+  expect(onPress).not.toHaveBeenCalled();
+});
+
 describe('useServerWrite', () => {
   function gate<T>() {
     let release!: (value: T) => void;
@@ -158,11 +167,13 @@ describe('useServerWrite', () => {
       second = result.current.run();
     });
     expect(result.current.pending).toBe(true);
+    expect(result.current.isRunning()).toBe(true);
     await expect(second).resolves.toEqual({ kind: 'skipped' });
     const error = new Error('rede');
     await act(async () => calls[0].fail(error));
     await expect(first).resolves.toEqual({ kind: 'failed', error });
     expect(result.current.pending).toBe(false);
+    expect(result.current.isRunning()).toBe(false);
 
     let third!: Promise<unknown>;
     act(() => {
@@ -203,6 +214,12 @@ describe('Card and IconTile', () => {
       </Card>,
     );
     expect(screen.queryByRole('button')).toBeNull();
+    rerender(
+      <Card accessibilityRole="alert" testID="warning">
+        <Text>Nenhum caixa aberto</Text>
+      </Card>,
+    );
+    expect(screen.getByTestId('warning').props.accessibilityRole).toBe('alert');
   });
 
   test('the tile is decoration: hidden from screen readers, tinted after its colour', () => {

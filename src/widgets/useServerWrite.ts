@@ -12,6 +12,11 @@ interface ServerWrite<A extends unknown[], R> {
   pending: boolean;
   /** Sends unless a call is out; the outcome says what happened, a failure included. */
   run: (...args: A) => Promise<WriteOutcome<R>>;
+  /**
+   * Whether a call is out, read now rather than from the last render: for a step that must know
+   * before it starts something of its own (a prompt, a dialog) whether a run would be skipped.
+   */
+  isRunning: () => boolean;
 }
 
 interface ServerWriteOptions<R> {
@@ -65,5 +70,7 @@ export function useServerWrite<A extends unknown[], R>(
     return outcome;
   }, []);
 
-  return { pending, run };
+  const isRunning = useCallback(() => inFlight.current, []);
+
+  return { pending, run, isRunning };
 }

@@ -6,6 +6,7 @@ import { lastToast, shownToasts } from '@/platform/testing/fakeToast';
 import { useAlertStore } from '@/stores/AlertStore';
 import { useAuthStore } from '@/stores/AuthStore';
 import { useCartStore } from '@/stores/CartStore';
+import { mockRouter } from '@/testing/fakeRouter';
 import { cartLine, seller } from '@/testing/fixtures';
 import { setupRecordingServer, type ScriptedAnswer } from '@/testing/recordingServer';
 import { renderScreen } from '@/testing/renderScreen';
@@ -16,12 +17,8 @@ import { FinalizeButton } from './finalize/FinalizeButton';
 import { erpWallTime } from './finalize/placedDocument';
 
 
-const mockRouter = { replace: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
 let mockParams: Record<string, string> = {};
-jest.mock('expo-router', () => ({
-  useRouter: () => mockRouter,
-  useLocalSearchParams: () => mockParams,
-}));
+jest.mock('expo-router', () => jest.requireActual('@/testing/fakeRouter').withParams(() => mockParams));
 
 const FINALIZE = '/api/mobile/finalizar';
 const CHECK = '/api/mobile/verificar-descontos';

@@ -10,6 +10,7 @@ import { useAuthStore } from '@/stores/AuthStore';
 import { useCartStore } from '@/stores/CartStore';
 import { Screen } from '@/widgets/Screen';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
+import { Card } from '@/widgets/Card';
 import { TextField } from '@/widgets/TextField';
 
 import { ChoiceCard } from './finalize/ChoiceCard';
@@ -157,12 +158,12 @@ export default function CheckoutFinalizeScreen() {
       ) : null}
 
       {operation === 'orcamento' ? (
-        <View style={styles.info}>
+        <Card compact style={styles.info}>
           <Ionicons name="information-circle-outline" size={20} color={Colors.primary[500]} />
           <Text style={styles.infoText}>
             O orçamento não gera comprometimento de estoque. Pagamento definido posteriormente.
           </Text>
-        </View>
+        </Card>
       ) : null}
 
       <Section title="Observação">
@@ -197,15 +198,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: Spacing.sm },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
   half: { flexBasis: '48%', flexGrow: 1, flexDirection: 'row' },
-  info: {
-    flexDirection: 'row',
-    gap: Spacing.sm,
-    padding: Spacing.md,
-    borderRadius: BorderRadius.md,
-    backgroundColor: Colors.primary[50],
-    borderWidth: 1,
-    borderColor: Colors.primary[100],
-  },
+  info: { flexDirection: 'row', gap: Spacing.sm, backgroundColor: Colors.primary[50], borderColor: Colors.primary[100] },
   infoText: { ...Typography.caption, flex: 1, lineHeight: 18, color: Colors.primary[700] },
   observation: {
     ...Typography.body,

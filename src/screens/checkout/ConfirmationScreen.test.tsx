@@ -8,6 +8,7 @@ import * as files from '@/platform/testing/fakeFiles';
 import * as links from '@/platform/testing/fakeLinks';
 import * as sharing from '@/platform/testing/fakeSharing';
 import * as alerts from '@/platform/testing/fakeSystemAlert';
+import { mockRouter } from '@/testing/fakeRouter';
 import { renderScreen } from '@/testing/renderScreen';
 
 import { ActionButton } from './confirmation/ActionButton';
@@ -18,18 +19,8 @@ jest.mock('@/platform/sharing', () => jest.requireActual('@/platform/testing/fak
 jest.mock('@/platform/systemAlert', () => jest.requireActual('@/platform/testing/fakeSystemAlert'));
 jest.mock('@/platform/links', () => jest.requireActual('@/platform/testing/fakeLinks'));
 
-const mockRouter = {
-  replace: jest.fn(),
-  push: jest.fn(),
-  back: jest.fn(),
-  dismissTo: jest.fn(),
-  canGoBack: jest.fn(() => true),
-};
 let mockParams: Record<string, string> = {};
-jest.mock('expo-router', () => ({
-  useRouter: () => mockRouter,
-  useLocalSearchParams: () => mockParams,
-}));
+jest.mock('expo-router', () => jest.requireActual('@/testing/fakeRouter').withParams(() => mockParams));
 
 const quote = {
   numeroPedido: '000042',

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { readId } from '@/api/ids';
 import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
@@ -6,6 +6,8 @@ import { formatCurrency } from '@/format';
 import type { ClientHistorico, HistoricoEntry } from '@/services/orderRecords';
 import { EmptyState } from '@/widgets/EmptyState';
 import { Loading } from '@/widgets/LoadState';
+import { Card } from '@/widgets/Card';
+import { rowAccessibleName } from '@/widgets/ListRow';
 
 import { getHistoricoStatusColor, historicoDetail, statusBackground } from './clientRules';
 
@@ -13,13 +15,15 @@ function HistoricoRow({ entry, onOpen }: { entry: HistoricoEntry; onOpen: (id: n
   const id = readId(entry.id);
   const color = getHistoricoStatusColor(entry.status);
   const title = `Pedido #${entry.numero}`;
+  const detail = historicoDetail(entry);
+  const value = formatCurrency(entry.valor_total);
   return (
-    <Pressable
-      onPress={id === null ? undefined : () => onOpen(id)}
+    <Card
+      compact
+      onPress={() => id !== null && onOpen(id)}
       disabled={id === null}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      accessibilityLabel={rowAccessibleName([title, entry.status, detail, value])}
+      style={styles.row}
     >
       <View style={styles.rowMain}>
         <View style={styles.rowTop}>
@@ -32,10 +36,10 @@ function HistoricoRow({ entry, onOpen }: { entry: HistoricoEntry; onOpen: (id: n
             </View>
           ) : null}
         </View>
-        <Text style={styles.rowDetail}>{historicoDetail(entry)}</Text>
+        <Text style={styles.rowDetail}>{detail}</Text>
       </View>
-      <Text style={styles.rowValue}>{formatCurrency(entry.valor_total)}</Text>
-    </Pressable>
+      <Text style={styles.rowValue}>{value}</Text>
+    </Card>
   );
 }
 
@@ -58,16 +62,16 @@ export function ClientHistoricoTab({ loading, historico, onOpenOrder }: ClientHi
   return (
     <View style={styles.content}>
       <View style={styles.totals}>
-        <View style={styles.totalCard}>
+        <Card compact style={styles.totalCard}>
           <Text style={styles.totalLabel}>Total de Pedidos</Text>
           <Text style={styles.totalValue}>{historico?.total_pedidos ?? 0}</Text>
-        </View>
-        <View style={styles.totalCard}>
+        </Card>
+        <Card compact style={styles.totalCard}>
           <Text style={styles.totalLabel}>Total Comprado</Text>
           <Text style={styles.totalValue} numberOfLines={1} adjustsFontSizeToFit>
             {formatCurrency(historico?.total_gasto ?? 0)}
           </Text>
-        </View>
+        </Card>
       </View>
       {entries.map((entry, index) => (
         <HistoricoRow key={`${entry.id}-${index}`} entry={entry} onOpen={onOpenOrder} />
@@ -80,29 +84,10 @@ const styles = StyleSheet.create({
   center: { paddingVertical: Spacing['4xl'], alignItems: 'center' },
   content: { gap: Spacing.sm },
   totals: { flexDirection: 'row', gap: Spacing.md, marginBottom: Spacing.sm },
-  totalCard: {
-    flex: 1,
-    backgroundColor: Colors.surface,
-    borderRadius: BorderRadius.md,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    padding: Spacing.md,
-    gap: Spacing.xs,
-  },
+  totalCard: { flex: 1, gap: Spacing.xs },
   totalLabel: { ...Typography.small, color: Colors.text.secondary },
   totalValue: { ...Typography.subtitle, color: Colors.text.primary },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.md,
-    backgroundColor: Colors.surface,
-    borderRadius: BorderRadius.md,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    padding: Spacing.md,
-    minHeight: 56,
-  },
-  pressed: { opacity: 0.7 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, minHeight: 56 },
   rowMain: { flex: 1, gap: Spacing.xs },
   rowTop: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   rowTitle: { ...Typography.label, color: Colors.text.primary, flexShrink: 1 },

@@ -1,32 +1,24 @@
-import { act, fireEvent, render as renderUi, screen, waitFor } from '@testing-library/react-native';
+import '@/testing/screenFakes';
+
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { failWith, openedUrls, resetLinks } from '@/platform/testing/fakeLinks';
-import type { SessionUser } from '@/services/authRecords';
 import { useAlertStore } from '@/stores/AlertStore';
 import { useAuthStore } from '@/stores/AuthStore';
+import { mockRouter, refocus } from '@/testing/fakeRouter';
+import { seller } from '@/testing/fixtures';
 import { setupRecordingServer } from '@/testing/recordingServer';
+import { renderScreen } from '@/testing/renderScreen';
 
 import ClientProfileScreen from './ClientProfileScreen';
 
-jest.mock('@/platform/secureStorage', () => jest.requireActual('@/platform/testing/fakeSecureStorage'));
 jest.mock('@/platform/links', () => jest.requireActual('@/platform/testing/fakeLinks'));
 
-const mockRouter = { replace: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
 let mockParams: Record<string, string> = {};
-let mockFocus: (() => void) | undefined;
-jest.mock('expo-router', () => ({
-  useRouter: () => mockRouter,
-  useLocalSearchParams: () => mockParams,
-  // The test plays the screen regaining focus by calling the last effect it registered.
-  useFocusEffect: (effect: () => void) => {
-    mockFocus = effect;
-  },
-}));
+jest.mock('expo-router', () => jest.requireActual('@/testing/fakeRouter').withParams(() => mockParams));
 
-const METRICS = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
-const render = (ui: ReactElement) => renderUi(<SafeAreaProvider initialMetrics={METRICS}>{ui}</SafeAreaProvider>);
+const render = (ui: ReactElement) => renderScreen(ui);
 
 const server = setupRecordingServer();
 
@@ -91,9 +83,8 @@ beforeEach(() => {
   server.reset();
   jest.clearAllMocks();
   resetLinks();
-  mockFocus = undefined;
   useAlertStore.setState({ visible: false, title: '', message: '', buttons: [] });
-  useAuthStore.setState({ user: { id_empresa: 1 } as SessionUser, isAuthenticated: true });
+  useAuthStore.setState({ user: seller(), isAuthenticated: true });
 });
 
 test('the data tab: identity, contact, address and both notes', async () => {
@@ -164,7 +155,7 @@ test('the history loads once, however often its tab is chosen, and opens an orde
   await screen.findByText('Pedido #004110');
   expect(server.requestsTo('GET', `${detailPath(1004)}/historico`)).toHaveLength(1);
 
-  fireEvent.press(screen.getByRole('button', { name: 'Pedido #004110' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Pedido #004110, / }));
   expect(mockRouter.push).toHaveBeenCalledWith('/order/4110');
 });
 
@@ -253,12 +244,12 @@ test('Editar opens the client editing, and coming back shows what was saved', as
   open(JOAO);
   await screen.findByText('João Pedro Silva');
   // Focus without an editing in between asks nothing.
-  act(() => mockFocus?.());
+  refocus();
   fireEvent.press(screen.getByRole('button', { name: 'Editar' }));
   expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/checkout/edit-client', params: { clientId: '1004' } });
 
   server.answer('GET', detailPath(1004), { json: { success: true, cliente: { ...JOAO, nome: 'João Pedro Silva Jr.' } } });
-  act(() => mockFocus?.());
+  refocus();
   expect(await screen.findByText('João Pedro Silva Jr.')).toBeTruthy();
   expect(server.requestsTo('GET', detailPath(1004))).toHaveLength(2);
 });

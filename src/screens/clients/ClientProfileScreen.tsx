@@ -13,6 +13,7 @@ import { Loading } from '@/widgets/LoadState';
 import { Screen } from '@/widgets/Screen';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 import { useServerData } from '@/widgets/useServerData';
+import { Card } from '@/widgets/Card';
 
 import { ClientAnaliseTab } from './ClientAnaliseTab';
 import { ClientDadosTab } from './ClientDadosTab';
@@ -31,15 +32,10 @@ const TABS: { key: Tab; label: string }[] = [
 
 function QuickAction({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-    >
+    <Card compact onPress={onPress} accessibilityLabel={label} style={styles.action}>
       <Ionicons name={icon} size={20} color={Colors.primary[500]} />
       <Text style={styles.actionText}>{label}</Text>
-    </Pressable>
+    </Card>
   );
 }
 
@@ -200,10 +196,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: Spacing.xs,
     minHeight: 64,
-    backgroundColor: Colors.surface,
-    borderRadius: BorderRadius.md,
-    borderWidth: 1,
-    borderColor: Colors.border,
+    paddingVertical: 0,
   },
   actionText: { ...Typography.small, color: Colors.text.primary },
   segments: {

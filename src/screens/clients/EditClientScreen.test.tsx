@@ -3,20 +3,17 @@ import '@/testing/screenFakes';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { lastToast, shownToasts } from '@/platform/testing/fakeToast';
-import type { SessionUser } from '@/services/authRecords';
 import { useAuthStore } from '@/stores/AuthStore';
+import { mockRouter } from '@/testing/fakeRouter';
+import { seller } from '@/testing/fixtures';
 import { setupRecordingServer, type Responder } from '@/testing/recordingServer';
 import { renderScreen } from '@/testing/renderScreen';
 
 import EditClientScreen from './EditClientScreen';
 
 
-const mockRouter = { replace: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
 let mockParams: Record<string, string> = {};
-jest.mock('expo-router', () => ({
-  useRouter: () => mockRouter,
-  useLocalSearchParams: () => mockParams,
-}));
+jest.mock('expo-router', () => jest.requireActual('@/testing/fakeRouter').withParams(() => mockParams));
 
 const person = {
   id_cliente: 1001,
@@ -47,7 +44,7 @@ const server = setupRecordingServer();
 beforeEach(() => {
   server.reset();
   jest.clearAllMocks();
-  useAuthStore.setState({ user: { id_empresa: 1 } as SessionUser, isAuthenticated: true });
+  useAuthStore.setState({ user: seller(), isAuthenticated: true });
 });
 
 function openWith(client: Record<string, unknown>, update: Responder = { json: { success: true } }) {

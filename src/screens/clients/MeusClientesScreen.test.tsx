@@ -1,21 +1,21 @@
-import { act, fireEvent, render as renderUi, screen, waitFor } from '@testing-library/react-native';
+import '@/testing/screenFakes';
+
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { FlatList } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { SessionUser } from '@/services/authRecords';
 import { useAuthStore } from '@/stores/AuthStore';
+import { mockRouter } from '@/testing/fakeRouter';
+import { seller } from '@/testing/fixtures';
 import { setupRecordingServer } from '@/testing/recordingServer';
+import { renderScreen } from '@/testing/renderScreen';
 
 import MeusClientesScreen from './MeusClientesScreen';
 
-jest.mock('@/platform/secureStorage', () => jest.requireActual('@/platform/testing/fakeSecureStorage'));
+jest.mock('expo-router', () => jest.requireActual('@/testing/fakeRouter'));
 
-const mockRouter = { replace: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-
-const METRICS = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
-const render = (ui: ReactElement) => renderUi(<SafeAreaProvider initialMetrics={METRICS}>{ui}</SafeAreaProvider>);
+const render = (ui: ReactElement) => renderScreen(ui);
 
 const server = setupRecordingServer();
 const LIST = '/api/mobile/meus-clientes';
@@ -31,7 +31,7 @@ const CLIENTS = [
 beforeEach(() => {
   server.reset();
   jest.clearAllMocks();
-  useAuthStore.setState({ user: { id_empresa: 1 } as SessionUser, isAuthenticated: true });
+  useAuthStore.setState({ user: seller(), isAuthenticated: true });
 });
 
 const search = () => screen.getByPlaceholderText('Buscar cliente...');
@@ -51,7 +51,8 @@ test('lists the clients, searches them without accents, counts what is shown and
   expect(screen.getByText('1 cliente')).toBeTruthy();
   expect(screen.queryByText('Mercado Bom Preço')).toBeNull();
 
-  fireEvent.press(screen.getByRole('button', { name: 'João Pedro Silva' }));
+  // A row is named by everything it shows.
+  fireEvent.press(screen.getByRole('button', { name: 'João Pedro Silva, 731.206.485-07, (11) 97001-2233' }));
   expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/client/1004', params: { nome: 'João Pedro Silva' } });
 
   fireEvent.changeText(search(), 'ninguém');

@@ -1,16 +1,16 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { readId } from '@/api/ids';
-import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
+import { Colors, Spacing, Typography } from '@/config/theme';
 import { routes } from '@/navigation/routes';
 import { useBack } from '@/navigation/useBack';
 import type { Client } from '@/services/clientRecords';
 import { orderService } from '@/services/orderService';
 import { useAuthStore } from '@/stores/AuthStore';
 import { EmptyState } from '@/widgets/EmptyState';
+import { ListRow } from '@/widgets/ListRow';
 import { Loading } from '@/widgets/LoadState';
 import { RefreshButton } from '@/widgets/RefreshButton';
 import { Screen } from '@/widgets/Screen';
@@ -23,34 +23,21 @@ import { clientCountLabel, filterClients, formatClientDocument } from './clientR
 const NO_CLIENTS: readonly Client[] = [];
 
 function ClientRow({ client, onPress }: { client: Client; onPress?: () => void }) {
-  const name = client.nome_exibicao || 'Sem nome';
   return (
-    <Pressable
-      onPress={onPress}
+    <ListRow
+      card
+      icon="person"
+      title={client.nome_exibicao || 'Sem nome'}
+      lines={[client.documento ? formatClientDocument(client.documento) : null, client.celular_1]}
+      onPress={onPress ?? noop}
       disabled={!onPress}
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
-      <View style={styles.avatar}>
-        <Ionicons name="person" size={20} color={Colors.primary[500]} />
-      </View>
-      <View style={styles.rowText}>
-        <Text style={styles.name} numberOfLines={1}>
-          {name}
-        </Text>
-        {client.documento ? <Text style={styles.detail}>{formatClientDocument(client.documento)}</Text> : null}
-        {client.celular_1 ? (
-          <View style={styles.phone}>
-            <Ionicons name="call-outline" size={12} color={Colors.text.secondary} />
-            <Text style={styles.detail}>{client.celular_1}</Text>
-          </View>
-        ) : null}
-      </View>
-      {onPress ? <Ionicons name="chevron-forward" size={20} color={Colors.text.tertiary} /> : null}
-    </Pressable>
+      chevron={onPress !== undefined}
+    />
   );
 }
+
+// A row the server sent without a usable id is still a row, greyed as a button that does nothing.
+const noop = () => undefined;
 
 export default function MeusClientesScreen() {
   const router = useRouter();
@@ -117,28 +104,4 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingHorizontal: Spacing.lg, paddingBottom: Spacing.lg, gap: Spacing.sm },
   emptyList: { flexGrow: 1 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.md,
-    backgroundColor: Colors.surface,
-    borderRadius: BorderRadius.md,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    padding: Spacing.md,
-    minHeight: 64,
-  },
-  pressed: { opacity: 0.7 },
-  avatar: {
-    width: 40,
-    height: 40,
-    borderRadius: BorderRadius.full,
-    backgroundColor: Colors.primary[50],
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  rowText: { flex: 1, gap: 2 },
-  name: { ...Typography.label, color: Colors.text.primary },
-  detail: { ...Typography.small, color: Colors.text.secondary },
-  phone: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
 });

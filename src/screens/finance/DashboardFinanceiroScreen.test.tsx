@@ -119,7 +119,7 @@ test('each tile opens its screen; the wide tile and the person button switch tab
     routes.financeList('contas-a-pagar'),
     routes.financeList('despesas'),
   ]);
-  press('Vendas, Pedidos e Orçamentos');
+  press('Vendas, Pedidos e Orçamentos, Veja o histórico completo da empresa');
   press('Perfil');
   expect(mockRouter.navigate.mock.calls.map(([href]) => href)).toEqual([routes.financeSales, routes.financeProfile]);
 });

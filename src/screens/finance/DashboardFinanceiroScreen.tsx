@@ -1,20 +1,27 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter, type Href } from 'expo-router';
-import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 import { formatCurrency } from '@/format';
 import { routes } from '@/navigation/routes';
 import { useAuthStore } from '@/stores/AuthStore';
+import { Card } from '@/widgets/Card';
 import { CardKpi } from '@/widgets/CardKpi';
+import { IconTile } from '@/widgets/IconTile';
 import type { IconName } from '@/widgets/icons';
+import { rowAccessibleName } from '@/widgets/ListRow';
+import { Loading } from '@/widgets/LoadState';
 import { Screen } from '@/widgets/Screen';
 import { useServerData } from '@/widgets/useServerData';
 
-import { FaturamentoDiarioChart } from './dashboard/FaturamentoDiarioChart';
-import { emLinhas, modulosVisiveis, primeiroNome } from './dashboard/dashboardRules';
+import { DailyRevenueChart } from './dashboard/DailyRevenueChart';
+import { inRows, visibleModules, firstName } from './dashboard/dashboardRules';
 import { loadFinanceSummary } from './dashboard/financeSummary';
 
+const SALES_TITLE = 'Vendas, Pedidos e Orçamentos';
+const SALES_SUBTITLE = 'Veja o histórico completo da empresa';
+const TILE_ICON_SIZE = 48;
 
 interface Tile {
   label: string;
@@ -31,8 +38,8 @@ export default function DashboardFinanceiroScreen() {
 
   if (loading) {
     return (
-      <Screen insetBottom={false} contentContainerStyle={styles.centred}>
-        <ActivityIndicator size="large" color={Colors.primary[500]} accessibilityLabel="Carregando" />
+      <Screen insetBottom={false}>
+        <Loading />
       </Screen>
     );
   }
@@ -40,7 +47,7 @@ export default function DashboardFinanceiroScreen() {
   const tiles: Tile[] = [
     { label: 'Venda Rápida', icon: 'flash', cor: Colors.tiles.quickSale, href: routes.quickSale },
     { label: 'Clientes', icon: 'people', cor: Colors.tiles.clients, href: routes.myClients },
-    ...modulosVisiveis(permissoes).map((modulo) => ({
+    ...visibleModules(permissoes).map((modulo) => ({
       label: modulo.titulo,
       icon: modulo.icon,
       cor: modulo.cor,
@@ -60,17 +67,12 @@ export default function DashboardFinanceiroScreen() {
         <View style={styles.greetingText}>
           <Text style={styles.hello}>Olá,</Text>
           <Text style={styles.name} numberOfLines={1}>
-            {primeiroNome(nome)}
+            {firstName(nome)}
           </Text>
         </View>
-        <Pressable
-          onPress={() => router.navigate(routes.financeProfile)}
-          accessibilityRole="button"
-          accessibilityLabel="Perfil"
-          style={styles.profileButton}
-        >
+        <Card onPress={() => router.navigate(routes.financeProfile)} accessibilityLabel="Perfil" style={styles.profileButton}>
           <Ionicons name="person" size={22} color={Colors.primary[500]} />
-        </Pressable>
+        </Card>
       </View>
 
       {resumo ? (
@@ -105,30 +107,27 @@ export default function DashboardFinanceiroScreen() {
           <Text style={styles.section} accessibilityRole="header">
             Faturamento Diário
           </Text>
-          <View style={styles.chartCard} testID="daily-revenue-chart">
-            <FaturamentoDiarioChart dias={resumo.faturamento_diario} />
-          </View>
+          <Card style={styles.chartCard} testID="daily-revenue-chart">
+            <DailyRevenueChart days={resumo.faturamento_diario} />
+          </Card>
 
           <Text style={styles.section} accessibilityRole="header">
             Acesso Rápido
           </Text>
-          <Pressable
+          <Card
             onPress={() => router.navigate(routes.financeSales)}
-            accessibilityRole="button"
-            accessibilityLabel="Vendas, Pedidos e Orçamentos"
+            accessibilityLabel={rowAccessibleName([SALES_TITLE, SALES_SUBTITLE])}
             style={styles.wideTile}
           >
-            <View style={[styles.tileIcon, { backgroundColor: Colors.primary[50] }]}>
-              <Ionicons name="receipt-outline" size={22} color={Colors.primary[500]} />
-            </View>
+            <IconTile icon="receipt-outline" size={TILE_ICON_SIZE} iconSize={22} style={styles.tileIcon} />
             <View style={styles.wideText}>
-              <Text style={styles.wideTitle}>Vendas, Pedidos e Orçamentos</Text>
-              <Text style={styles.wideSubtitle}>Veja o histórico completo da empresa</Text>
+              <Text style={styles.wideTitle}>{SALES_TITLE}</Text>
+              <Text style={styles.wideSubtitle}>{SALES_SUBTITLE}</Text>
             </View>
             <Ionicons name="chevron-forward" size={20} color={Colors.text.tertiary} />
-          </Pressable>
+          </Card>
           <View style={styles.grid}>
-            {emLinhas(tiles).map((row, index) => (
+            {inRows(tiles).map((row, index) => (
               <View key={row.map((tile) => tile.label).join('|')} style={styles.row} testID={`tile-row-${index}`}>
                 {row.map((tile) => (
                   <QuickTile key={tile.label} tile={tile} onPress={() => router.push(tile.href)} />
@@ -147,79 +146,38 @@ export default function DashboardFinanceiroScreen() {
 
 function QuickTile({ tile, onPress }: { tile: Tile; onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={tile.label} style={styles.tile}>
-      <View style={[styles.tileIcon, { backgroundColor: `${tile.cor}1A` }]}>
-        <Ionicons name={tile.icon} size={24} color={tile.cor} />
-      </View>
+    <Card onPress={onPress} accessibilityLabel={tile.label} style={styles.tile}>
+      <IconTile icon={tile.icon} color={tile.cor} background={`${tile.cor}1A`} size={TILE_ICON_SIZE} iconSize={24} style={styles.tileIcon} />
       <Text style={styles.tileLabel} numberOfLines={2}>
         {tile.label}
       </Text>
-    </Pressable>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  centred: { alignItems: 'center', justifyContent: 'center' },
   content: { padding: Spacing.xl, paddingBottom: Spacing['3xl'] },
   greeting: { flexDirection: 'row', alignItems: 'center', marginBottom: Spacing.lg },
   greetingText: { flex: 1 },
   hello: { ...Typography.caption, color: Colors.text.secondary },
   name: { ...Typography.display, color: Colors.text.primary },
-  profileButton: {
-    width: 48,
-    height: 48,
-    borderRadius: BorderRadius.md,
-    backgroundColor: Colors.surface,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  profileButton: { width: 48, height: 48, padding: 0, borderRadius: BorderRadius.md, alignItems: 'center', justifyContent: 'center' },
   section: { ...Typography.heading, color: Colors.text.primary, marginTop: Spacing.lg, marginBottom: Spacing.md },
   revenueCard: { backgroundColor: Colors.primary[500], borderRadius: BorderRadius.xl, padding: Spacing.xl, gap: Spacing.sm },
   revenueHeader: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   revenueLabel: { ...Typography.label, color: Colors.text.inverse },
   revenueValue: { ...Typography.figure, color: Colors.text.inverse },
   kpis: { flexDirection: 'row', gap: Spacing.md, marginTop: Spacing.md },
-  chartCard: {
-    backgroundColor: Colors.surface,
-    borderRadius: BorderRadius.lg,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    paddingVertical: Spacing.lg,
-    paddingHorizontal: Spacing.md,
-    overflow: 'hidden',
-  },
-  wideTile: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.md,
-    backgroundColor: Colors.surface,
-    borderRadius: BorderRadius.lg,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    padding: Spacing.lg,
-    marginBottom: Spacing.md,
-  },
+  chartCard: { paddingVertical: Spacing.lg, paddingHorizontal: Spacing.md, overflow: 'hidden' },
+  wideTile: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, marginBottom: Spacing.md },
   wideText: { flex: 1 },
   wideTitle: { ...Typography.label, color: Colors.text.primary },
   wideSubtitle: { ...Typography.small, color: Colors.text.secondary, marginTop: 2 },
   grid: { gap: Spacing.md },
   row: { flexDirection: 'row', gap: Spacing.md },
-  tile: {
-    flex: 1,
-    aspectRatio: 1,
-    backgroundColor: Colors.surface,
-    borderRadius: BorderRadius.lg,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: Spacing.md,
-    gap: Spacing.sm,
-  },
+  tile: { flex: 1, aspectRatio: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.md, gap: Spacing.sm },
   tileSpace: { flex: 1 },
-  tileIcon: { width: 48, height: 48, borderRadius: BorderRadius.md, alignItems: 'center', justifyContent: 'center' },
+  tileIcon: { borderRadius: BorderRadius.md },
   tileLabel: { ...Typography.label, color: Colors.text.primary, textAlign: 'center' },
   failed: { ...Typography.body, color: Colors.text.secondary, textAlign: 'center', marginTop: Spacing['3xl'] },
 });

@@ -1,11 +1,11 @@
-import { brl, expectAlert, expectNoAlert, mockRouteParams, pressAlertButton, renderWithAlert } from './financeTestKit';
+import { brl, expectAlert, expectNoAlert, mockRouteParams, pressAlertButton, renderWithAlert } from '@/testing/financeKit';
 
 import { fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 
 import { shownToasts } from '@/platform/testing/fakeToast';
 import { setupRecordingServer, type ScriptedAnswer } from '@/testing/recordingServer';
 
-import { useAoAlterarContas } from './contasAlteradas';
+import { useOnAccountsChanged } from './accountChanges';
 import { FinanceiroContaDetalhe } from './FinanceiroContaDetalhe';
 
 const server = setupRecordingServer();
@@ -185,7 +185,7 @@ test('a reload after a settlement that fails leaves the not-found text, like a f
 
 test('after a settlement "Dar baixa" stays unavailable until the reloaded entry is in, and the list is told', async () => {
   const changed = jest.fn();
-  renderHook(() => useAoAlterarContas('receber', changed));
+  renderHook(() => useOnAccountsChanged('receber', changed));
 
   await openDetail();
   let reloaded: (value: ScriptedAnswer) => void = () => undefined;

@@ -10,26 +10,26 @@ import { showToast } from '@/platform/toast';
 import { extrairConta, readFinanceOptions, readFinanceWriteResult } from '@/services/financeiroRecords';
 import { financeiroApi, financeiroService, MODULOS_FINANCEIRO, type FinanceModuleKey } from '@/services/financeiroService';
 import { showAlert } from '@/stores/AlertStore';
+import { Card } from '@/widgets/Card';
 import type { IconName } from '@/widgets/icons';
+import { Loading, NotFound } from '@/widgets/LoadState';
 import { Screen } from '@/widgets/Screen';
-import { Loading } from '@/widgets/LoadState';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 import { useServerData } from '@/widgets/useServerData';
 import { useServerWrite } from '@/widgets/useServerWrite';
 
 import {
-  dataDePagamento,
-  formaDePagamento,
-  podeDarBaixa,
-  saldoParaMostrar,
-  textoInicialDaBaixa,
-  tituloDoDetalhe,
-  valorDe,
-  valorDigitado,
+  paymentDate,
+  paymentMethodOf,
+  canSettle,
+  balanceToShow,
+  initialSettlementText,
+  detailTitle,
+  amountOf,
+  typedAmount,
 } from './accountRules';
-import { avisarContasAlteradas } from './contasAlteradas';
-import { QuitarSheet } from './QuitarSheet';
-
+import { notifyAccountsChanged } from './accountChanges';
+import { SettlementSheet } from './SettlementSheet';
 
 /** One line of the information card; a line with nothing to say is left out. */
 export function InfoRow({ icon, label, value }: { icon: IconName; label: string; value: string }) {
@@ -72,11 +72,11 @@ export function FinanceiroContaDetalhe({ modulo: key }: { modulo: FinanceModuleK
   const busy = settle.pending;
   // After a settlement the entry on screen is the old one until the reload brings the new one:
   // it must not be settled a second time from there.
-  const [recarregando, setRecarregando] = useState(false);
+  const [reloading, setReloading] = useState(false);
 
   const abrirQuitar = () => {
-    if (!conta || recarregando) return;
-    setValor(textoInicialDaBaixa(conta));
+    if (!conta || reloading) return;
+    setValor(initialSettlementText(conta));
     setForma(null);
     setSheetOpen(true);
   };
@@ -93,9 +93,9 @@ export function FinanceiroContaDetalhe({ modulo: key }: { modulo: FinanceModuleK
     if (result.success) {
       showToast({ type: 'success', title: 'Baixa registrada com sucesso!' });
       setSheetOpen(false);
-      setRecarregando(true);
-      avisarContasAlteradas(key);
-      void detail.reload().finally(() => setRecarregando(false));
+      setReloading(true);
+      notifyAccountsChanged(key);
+      void detail.reload().finally(() => setReloading(false));
     } else {
       showAlert('Não foi possível dar baixa', result.message || 'Tente novamente em instantes.');
     }
@@ -108,7 +108,7 @@ export function FinanceiroContaDetalhe({ modulo: key }: { modulo: FinanceModuleK
       return;
     }
     // The amount asked about is the amount sent, both in cents.
-    const amount = valorDigitado(valor);
+    const amount = typedAmount(valor);
     if (amount <= 0) {
       showAlert('Verifique os dados', 'Informe um valor válido.');
       return;
@@ -131,26 +131,24 @@ export function FinanceiroContaDetalhe({ modulo: key }: { modulo: FinanceModuleK
   if (!conta) {
     return (
       <Screen header={<ScreenHeader onBack={back} />}>
-        <View style={styles.center}>
-          <Text style={styles.notFound}>{`${modulo.tituloSingular} não encontrada.`}</Text>
-        </View>
+        <NotFound title={`${modulo.tituloSingular} não encontrada.`} />
       </Screen>
     );
   }
 
-  const saldo = saldoParaMostrar(conta);
-  const pagamento = dataDePagamento(conta);
-  const footer = podeDarBaixa(conta) ? (
+  const saldo = balanceToShow(conta);
+  const pagamento = paymentDate(conta);
+  const footer = canSettle(conta) ? (
     <View style={styles.bar}>
       <Pressable
         onPress={abrirQuitar}
-        disabled={recarregando}
-        style={[styles.settle, { backgroundColor: modulo.cor }, recarregando && styles.busy]}
+        disabled={reloading}
+        style={[styles.settle, { backgroundColor: modulo.cor }, reloading && styles.busy]}
         accessibilityRole="button"
         accessibilityLabel="Dar baixa"
-        accessibilityState={{ disabled: recarregando, busy: recarregando }}
+        accessibilityState={{ disabled: reloading, busy: reloading }}
       >
-        {recarregando ? (
+        {reloading ? (
           <ActivityIndicator color={Colors.text.inverse} />
         ) : (
           <Ionicons name="checkmark-circle-outline" size={20} color={Colors.text.inverse} />
@@ -161,9 +159,9 @@ export function FinanceiroContaDetalhe({ modulo: key }: { modulo: FinanceModuleK
   ) : undefined;
 
   return (
-    <Screen header={<ScreenHeader title={tituloDoDetalhe(conta, modulo)} onBack={back} />} mode="scroll" footer={footer}>
+    <Screen header={<ScreenHeader title={detailTitle(conta, modulo)} onBack={back} />} mode="scroll" footer={footer}>
       <View style={styles.body}>
-        <View style={styles.card}>
+        <Card style={styles.card}>
           <View style={styles.valueHeader}>
             <Text style={styles.smallLabel}>VALOR</Text>
             {conta.status ? (
@@ -174,27 +172,27 @@ export function FinanceiroContaDetalhe({ modulo: key }: { modulo: FinanceModuleK
               </View>
             ) : null}
           </View>
-          <Text style={[styles.amount, { color: modulo.cor }]}>{formatCurrency(valorDe(conta.valor))}</Text>
+          <Text style={[styles.amount, { color: modulo.cor }]}>{formatCurrency(amountOf(conta.valor))}</Text>
           {saldo !== null ? <Text style={styles.saldo}>{`Saldo restante: ${formatCurrency(saldo)}`}</Text> : null}
-        </View>
+        </Card>
 
-        <View style={styles.card}>
+        <Card style={styles.card}>
           <InfoRow icon="person-outline" label="Cliente/Fornecedor" value={conta.entidade_nome || '-'} />
           <InfoRow icon="calendar-outline" label="Vencimento" value={formatDate(conta.data_de_vencimento)} />
           {pagamento ? <InfoRow icon="checkmark-done-outline" label="Pagamento" value={formatDate(pagamento)} /> : null}
-          <InfoRow icon="card-outline" label="Forma pagto." value={formaDePagamento(conta)} />
+          <InfoRow icon="card-outline" label="Forma pagto." value={paymentMethodOf(conta)} />
           <InfoRow icon="document-text-outline" label="Observações" value={conta.observacoes ?? ''} />
-        </View>
+        </Card>
       </View>
 
-      <QuitarSheet
+      <SettlementSheet
         visible={sheetOpen}
-        cor={modulo.cor}
-        valor={valor}
-        onChangeValor={setValor}
-        formas={formas}
-        forma={forma}
-        onChooseForma={setForma}
+        color={modulo.cor}
+        amount={valor}
+        onChangeAmount={setValor}
+        methods={formas}
+        method={forma}
+        onChooseMethod={setForma}
         busy={busy}
         onConfirm={confirmarQuitar}
         onClose={() => setSheetOpen(false)}
@@ -204,17 +202,8 @@ export function FinanceiroContaDetalhe({ modulo: key }: { modulo: FinanceModuleK
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing['2xl'] },
-  notFound: { ...Typography.body, color: Colors.text.secondary, textAlign: 'center' },
   body: { padding: Spacing.lg, gap: Spacing.md },
-  card: {
-    backgroundColor: Colors.surface,
-    borderRadius: BorderRadius.lg,
-    padding: Spacing.lg,
-    gap: Spacing.sm,
-    borderWidth: 1,
-    borderColor: Colors.border,
-  },
+  card: { gap: Spacing.sm },
   valueHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   smallLabel: { ...Typography.micro, color: Colors.text.secondary },
   pill: {

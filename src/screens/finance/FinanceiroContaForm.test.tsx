@@ -1,11 +1,11 @@
-import { expectAlert, mockRouter, pressAlertButton, renderWithAlert, settleList } from './financeTestKit';
+import { expectAlert, mockRouter, pressAlertButton, renderWithAlert, settleList } from '@/testing/financeKit';
 
 import { fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 
 import { shownToasts } from '@/platform/testing/fakeToast';
 import { setupRecordingServer, type ScriptedAnswer } from '@/testing/recordingServer';
 
-import { useAoAlterarContas } from './contasAlteradas';
+import { useOnAccountsChanged } from './accountChanges';
 import { FinanceiroContaForm } from './FinanceiroContaForm';
 
 const server = setupRecordingServer();
@@ -57,7 +57,7 @@ async function choose(fieldLabel: string, search: string, option: string) {
 test('a new expense: the supplier through the search, a value, the date checked, then saved and closed', async () => {
   server.answer('POST', DESPESAS, { json: { success: true, id_despesa: 9100 } });
   const listTold = jest.fn();
-  renderHook(() => useAoAlterarContas('despesas', listTold));
+  renderHook(() => useOnAccountsChanged('despesas', listTold));
   await openForm();
   expect(screen.getByRole('header')).toHaveTextContent('Nova Despesa');
   expect(screen.getByText('DESCRIÇÃO (OPCIONAL)')).toBeOnTheScreen();
@@ -205,7 +205,7 @@ test('a save that ends after the clerk left the form does not go back again, pas
   let answer: (value: ScriptedAnswer) => void = () => undefined;
   server.answer('POST', DESPESAS, () => new Promise<ScriptedAnswer>((resolve) => (answer = resolve)));
   const listTold = jest.fn();
-  renderHook(() => useAoAlterarContas('despesas', listTold));
+  renderHook(() => useOnAccountsChanged('despesas', listTold));
   await openForm();
   await choose('Selecionar cliente', '', 'Bruno Dias');
   fireEvent.changeText(screen.getByLabelText('Valor'), '50');

@@ -19,18 +19,18 @@ import { useServerData } from '@/widgets/useServerData';
 import { useServerWrite } from '@/widgets/useServerWrite';
 
 import {
-  camposDaConta,
-  filtrarOpcoes,
-  opcoesDeCentroDeCusto,
-  opcoesDeEntidade,
-  opcoesDeFormaPagamento,
+  entryFields,
+  filterOptions,
+  costCenterOptions,
+  partyOptions,
+  paymentMethodOptions,
   validar,
-  vencimentoParaEnvio,
-  vencimentoParaTexto,
-  type EntidadeTipo,
+  dueDateToSend,
+  dueDateText,
+  type PartyKind,
   type SelectOption,
 } from './accountRules';
-import { avisarContasAlteradas } from './contasAlteradas';
+import { notifyAccountsChanged } from './accountChanges';
 
 type Picker = 'entidade' | 'forma' | 'centro';
 
@@ -44,7 +44,7 @@ function Section({ label, children }: { label: string; children: ReactNode }) {
 }
 
 function Input(props: TextFieldProps) {
-  return <TextField {...props} style={[styles.field, styles.input, props.style]} />;
+  return <TextField {...props} style={[styles.input, props.style]} />;
 }
 
 /** The one entry form of the three account modules. */
@@ -54,7 +54,7 @@ export function FinanceiroContaForm({ modulo: key }: { modulo: FinanceModuleKey 
   // Without options every picker is empty and saving stops at the missing client.
   const { data: options, loading } = useServerData(async () => readFinanceOptions(await financeiroService.getOpcoes()), []);
 
-  const [entidadeTipo, setEntidadeTipo] = useState<EntidadeTipo>('cliente');
+  const [entidadeTipo, setEntidadeTipo] = useState<PartyKind>('cliente');
   const [entidade, setEntidade] = useState<SelectOption | null>(null);
   const [formaPagamento, setFormaPagamento] = useState<SelectOption | null>(null);
   const [centroDeCusto, setCentroDeCusto] = useState<SelectOption | null>(null);
@@ -66,7 +66,7 @@ export function FinanceiroContaForm({ modulo: key }: { modulo: FinanceModuleKey 
   // Each picker keeps its own search for as long as the form is open.
   const [queries, setQueries] = useState<Record<Picker, string>>({ entidade: '', forma: '', centro: '' });
   // The form is leaving after a save: the guard stays shut so nothing is sent twice meanwhile.
-  const save = useServerWrite((campos: ReturnType<typeof camposDaConta>) => financeiroApi[key].criar(campos), {
+  const save = useServerWrite((campos: ReturnType<typeof entryFields>) => financeiroApi[key].criar(campos), {
     holdAfterSuccess: (body) => readFinanceWriteResult(body).success && !!extrairIdCriado(body),
   });
   const busy = save.pending;
@@ -81,14 +81,14 @@ export function FinanceiroContaForm({ modulo: key }: { modulo: FinanceModuleKey 
 
   const lists = useMemo(
     () => ({
-      entidade: opcoesDeEntidade(options ?? null, entidadeTipo),
-      forma: opcoesDeFormaPagamento(options ?? null),
-      centro: opcoesDeCentroDeCusto(options ?? null, modulo),
+      entidade: partyOptions(options ?? null, entidadeTipo),
+      forma: paymentMethodOptions(options ?? null),
+      centro: costCenterOptions(options ?? null, modulo),
     }),
     [options, entidadeTipo, modulo],
   );
 
-  const trocarEntidadeTipo = (tipo: EntidadeTipo) => {
+  const trocarEntidadeTipo = (tipo: PartyKind) => {
     setEntidadeTipo(tipo);
     setEntidade(null);
   };
@@ -108,7 +108,7 @@ export function FinanceiroContaForm({ modulo: key }: { modulo: FinanceModuleKey 
       showAlert('Verifique os dados', problem);
       return;
     }
-    const outcome = await save.run(camposDaConta(conta, modulo));
+    const outcome = await save.run(entryFields(conta, modulo));
     if (outcome.kind === 'skipped') return;
     if (outcome.kind === 'failed') {
       showAlert('Erro', 'Não foi possível salvar. Verifique sua conexão e tente novamente.');
@@ -118,7 +118,7 @@ export function FinanceiroContaForm({ modulo: key }: { modulo: FinanceModuleKey 
     const created = extrairIdCriado(outcome.value);
     if (result.success && created !== null && created !== 0) {
       showToast({ type: 'success', title: `${modulo.tituloSingular} criada com sucesso!` });
-      avisarContasAlteradas(key);
+      notifyAccountsChanged(key);
       if (open.current) router.back();
       return;
     }
@@ -187,8 +187,8 @@ export function FinanceiroContaForm({ modulo: key }: { modulo: FinanceModuleKey 
             style={styles.dateInput}
           />
           <DatePickerButton
-            value={vencimentoParaEnvio(vencimento)}
-            onPick={(isoDate) => setVencimento(vencimentoParaTexto(isoDate))}
+            value={dueDateToSend(vencimento)}
+            onPick={(isoDate) => setVencimento(dueDateText(isoDate))}
             accessibilityLabel="Escolher data de vencimento"
           />
         </View>
@@ -225,7 +225,7 @@ export function FinanceiroContaForm({ modulo: key }: { modulo: FinanceModuleKey 
         title={entidadePlaceholder}
         options={lists.entidade}
         selectedId={entidade?.id}
-        search={{ query: queries.entidade, onChangeQuery: (text) => setQueries((q) => ({ ...q, entidade: text })), filter: filtrarOpcoes }}
+        search={{ query: queries.entidade, onChangeQuery: (text) => setQueries((q) => ({ ...q, entidade: text })), filter: filterOptions }}
         onSelect={choose}
         onClose={() => setPicker(null)}
       />
@@ -234,7 +234,7 @@ export function FinanceiroContaForm({ modulo: key }: { modulo: FinanceModuleKey 
         title="Forma de pagamento"
         options={lists.forma}
         selectedId={formaPagamento?.id}
-        search={{ query: queries.forma, onChangeQuery: (text) => setQueries((q) => ({ ...q, forma: text })), filter: filtrarOpcoes }}
+        search={{ query: queries.forma, onChangeQuery: (text) => setQueries((q) => ({ ...q, forma: text })), filter: filterOptions }}
         onSelect={choose}
         onClose={() => setPicker(null)}
       />
@@ -243,7 +243,7 @@ export function FinanceiroContaForm({ modulo: key }: { modulo: FinanceModuleKey 
         title="Centro de custo"
         options={lists.centro}
         selectedId={centroDeCusto?.id}
-        search={{ query: queries.centro, onChangeQuery: (text) => setQueries((q) => ({ ...q, centro: text })), filter: filtrarOpcoes }}
+        search={{ query: queries.centro, onChangeQuery: (text) => setQueries((q) => ({ ...q, centro: text })), filter: filterOptions }}
         onSelect={choose}
         onClose={() => setPicker(null)}
       />
@@ -255,19 +255,8 @@ const styles = StyleSheet.create({
   body: { padding: Spacing.lg, gap: Spacing.lg },
   section: { gap: Spacing.sm },
   sectionLabel: { ...Typography.micro, color: Colors.text.secondary },
-  field: {
-    minHeight: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: Spacing.sm,
-    backgroundColor: Colors.surface,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    borderRadius: BorderRadius.md,
-    paddingHorizontal: Spacing.md,
-  },
-  input: { ...Typography.body, color: Colors.text.primary, paddingVertical: Spacing.md },
+  // The text field draws the border, its focus and its error; the form sets its height and fill.
+  input: { minHeight: 48, backgroundColor: Colors.surface, paddingHorizontal: Spacing.md, paddingVertical: Spacing.md },
   notes: { minHeight: 80 },
   dateRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   dateInput: { flex: 1 },

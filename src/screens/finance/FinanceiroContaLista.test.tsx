@@ -1,4 +1,4 @@
-import { brl, expectNoAlert, mockRouter, renderWithAlert, settleList } from './financeTestKit';
+import { brl, expectNoAlert, mockRouter, renderWithAlert, settleList } from '@/testing/financeKit';
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
@@ -7,7 +7,7 @@ import { Colors } from '@/config/theme';
 import { shownToasts } from '@/platform/testing/fakeToast';
 import { setupRecordingServer } from '@/testing/recordingServer';
 
-import { avisarContasAlteradas } from './contasAlteradas';
+import { notifyAccountsChanged } from './accountChanges';
 import { FinanceiroContaLista } from './FinanceiroContaLista';
 
 const server = setupRecordingServer();
@@ -22,9 +22,11 @@ const despesas = [
 
 beforeEach(() => server.reset());
 
-const cardTitles = () => screen.getAllByTestId('finance-card').map((card) => card.props.accessibilityLabel as string);
-const pillOf = (title: string) =>
-  StyleSheet.flatten(within(screen.getByRole('button', { name: title })).getByTestId('status-pill').props.style);
+// A card's name starts with its title and goes on with the other texts it shows.
+const cardTitles = () => screen.getAllByTestId('finance-card').map((card) => (card.props.accessibilityLabel as string).split(', ')[0]);
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const card = (title: string) => screen.getByRole('button', { name: new RegExp(`^${escaped(title)}(, |$)`) });
+const pillOf = (title: string) => StyleSheet.flatten(within(card(title)).getByTestId('status-pill').props.style);
 
 async function openList(module: 'despesas' | 'receber' = 'despesas') {
   renderWithAlert(<FinanceiroContaLista modulo={module} />);
@@ -42,7 +44,10 @@ test('the entries show in the order received, with name, person, due date, amoun
   await settleList();
 
   expect(cardTitles()).toEqual(['Aluguel do galpão', 'Campanha', 'Despesa']);
-  const first = within(screen.getByRole('button', { name: 'Aluguel do galpão' }));
+  expect(card('Aluguel do galpão').props.accessibilityLabel).toBe(
+    `Aluguel do galpão, Aberta, Energia Paulista S.A., 10/05/2024, ${brl('1.500,00')}`,
+  );
+  const first = within(card('Aluguel do galpão'));
   expect(first.getByText('Energia Paulista S.A.')).toBeOnTheScreen();
   expect(first.getByText('10/05/2024')).toBeOnTheScreen();
   expect(first.getByText(brl('1.500,00'))).toBeOnTheScreen();
@@ -52,7 +57,7 @@ test('the entries show in the order received, with name, person, due date, amoun
   expect(pillOf('Despesa').backgroundColor).toBe(Colors.status.cancelled.background);
   expect(server.requestsTo('GET', DESPESAS)[0].query).toBe('');
 
-  fireEvent.press(screen.getByRole('button', { name: 'Campanha' }));
+  fireEvent.press(card('Campanha'));
   expect(mockRouter.push).toHaveBeenLastCalledWith('/financeiro/despesas/9002');
   fireEvent.press(screen.getByRole('button', { name: 'Nova Despesa' }));
   expect(mockRouter.push).toHaveBeenLastCalledWith('/financeiro/despesas/novo');
@@ -92,7 +97,7 @@ test('a list of odd values draws what it can without failing', async () => {
   await openList();
   expect(cardTitles()).toEqual(['Despesa']);
   // No id to open: the card does nothing when pressed.
-  fireEvent.press(screen.getByRole('button', { name: 'Despesa' }));
+  fireEvent.press(card('Despesa'));
   expect(mockRouter.push).not.toHaveBeenCalled();
   expect(screen.getByText(brl('0,00'))).toBeOnTheScreen();
 });
@@ -101,12 +106,12 @@ test('a settlement or a new entry in its module reloads the list on its own; ano
   server.answerOnce('GET', RECEBER, { json: { success: true, contas: [{ id_conta: 1, nome: 'Primeira', status: 'Aberta', valor: 10 }] } });
   server.answer('GET', RECEBER, { json: { success: true, contas: [{ id_conta: 1, nome: 'Primeira', status: 'Paga', valor: 10 }] } });
   await openList('receber');
-  expect(within(screen.getByRole('button', { name: 'Primeira' })).getByText('Aberta')).toBeOnTheScreen();
+  expect(within(card('Primeira')).getByText('Aberta')).toBeOnTheScreen();
 
-  act(() => avisarContasAlteradas('pagar'));
+  act(() => notifyAccountsChanged('pagar'));
   expect(server.requestsTo('GET', RECEBER)).toHaveLength(1);
 
-  act(() => avisarContasAlteradas('receber'));
-  await waitFor(() => expect(within(screen.getByRole('button', { name: 'Primeira' })).getByText('Paga')).toBeOnTheScreen());
+  act(() => notifyAccountsChanged('receber'));
+  await waitFor(() => expect(within(card('Primeira')).getByText('Paga')).toBeOnTheScreen());
   expect(server.requestsTo('GET', RECEBER)).toHaveLength(2);
 });

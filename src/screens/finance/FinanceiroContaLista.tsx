@@ -10,7 +10,9 @@ import { formatCurrency, formatDate } from '@/format';
 import { routes } from '@/navigation/routes';
 import { extrairListaContas, idDaConta, type FinanceAccount } from '@/services/financeiroRecords';
 import { financeiroApi, MODULOS_FINANCEIRO, type FinanceModule, type FinanceModuleKey } from '@/services/financeiroService';
+import { Card } from '@/widgets/Card';
 import { EmptyState } from '@/widgets/EmptyState';
+import { rowAccessibleName } from '@/widgets/ListRow';
 import { RefreshButton } from '@/widgets/RefreshButton';
 import { Screen } from '@/widgets/Screen';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
@@ -18,8 +20,8 @@ import { Skeleton } from '@/widgets/Skeleton';
 import { touchSlop } from '@/widgets/touchTarget';
 import { useServerData } from '@/widgets/useServerData';
 
-import { statusStyle, tituloDoCartao, valorDe } from './accountRules';
-import { useAoAlterarContas } from './contasAlteradas';
+import { statusStyle, cardTitle, amountOf } from './accountRules';
+import { useOnAccountsChanged } from './accountChanges';
 
 const PLACEHOLDERS = [0, 1, 2];
 const NEW_BUTTON_SIZE = 40;
@@ -29,17 +31,20 @@ const keyOf = (conta: FinanceAccount, index: number) => `${idDaConta(conta)}-${i
 
 type CardProps = { conta: FinanceAccount; modulo: FinanceModule; onOpen: (id: number) => void };
 
-const ContaCard = memo(function ContaCard({ conta, modulo, onOpen }: CardProps) {
+const AccountCard = memo(function AccountCard({ conta, modulo, onOpen }: CardProps) {
   const id = readId(idDaConta(conta));
-  const titulo = tituloDoCartao(conta, modulo);
+  const titulo = cardTitle(conta, modulo);
   const pill = statusStyle(conta.status);
+  const vencimento = formatDate(conta.data_de_vencimento);
+  const valor = formatCurrency(amountOf(conta.valor));
   return (
-    <Pressable
+    <Card
       style={styles.card}
-      onPress={id === null ? undefined : () => onOpen(id)}
+      onPress={() => {
+        if (id !== null) onOpen(id);
+      }}
       disabled={id === null}
-      accessibilityRole="button"
-      accessibilityLabel={titulo}
+      accessibilityLabel={rowAccessibleName([titulo, conta.status, conta.entidade_nome, vencimento, valor])}
       testID="finance-card"
     >
       <View style={styles.row}>
@@ -65,20 +70,22 @@ const ContaCard = memo(function ContaCard({ conta, modulo, onOpen }: CardProps) 
       <View style={styles.row}>
         <View style={styles.line}>
           <Ionicons name="calendar-outline" size={14} color={Colors.text.secondary} />
-          <Text style={styles.secondary}>{formatDate(conta.data_de_vencimento)}</Text>
+          <Text style={styles.secondary}>{vencimento}</Text>
         </View>
-        <Text style={[styles.amount, { color: modulo.cor }]}>{formatCurrency(valorDe(conta.valor))}</Text>
+        <Text style={[styles.amount, { color: modulo.cor }]}>{valor}</Text>
       </View>
-    </Pressable>
+    </Card>
   );
 });
 
 function CardSkeleton() {
   return (
-    <View style={[styles.card, styles.skeleton]} testID="finance-skeleton" accessibilityLabel="Carregando">
-      <Skeleton width="50%" height={18} />
-      <Skeleton width="70%" height={14} />
-      <Skeleton width="40%" height={14} />
+    <View style={styles.skeleton} testID="finance-skeleton" accessibilityLabel="Carregando">
+      <Card style={styles.card}>
+        <Skeleton width="50%" height={18} />
+        <Skeleton width="70%" height={14} />
+        <Skeleton width="40%" height={14} />
+      </Card>
     </View>
   );
 }
@@ -95,15 +102,15 @@ export function FinanceiroContaLista({ modulo: key }: { modulo: FinanceModuleKey
   );
   const contas = data ?? [];
   // After a settlement or a new entry, coming back shows the list as it now is.
-  useAoAlterarContas(key, () => void reload());
+  useOnAccountsChanged(key, () => void reload());
 
   const open = useCallback((id: number) => router.push(routes.financeDetail(modulo.rota, id)), [router, modulo.rota]);
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<FinanceAccount>) => <ContaCard conta={item} modulo={modulo} onOpen={open} />,
+    ({ item }: ListRenderItemInfo<FinanceAccount>) => <AccountCard conta={item} modulo={modulo} onOpen={open} />,
     [modulo, open],
   );
 
-  const novo = (
+  const newButton = (
     <Pressable
       onPress={() => router.push(routes.financeNew(modulo.rota))}
       style={[styles.newButton, { backgroundColor: modulo.cor }]}
@@ -124,7 +131,7 @@ export function FinanceiroContaLista({ modulo: key }: { modulo: FinanceModuleKey
           right={
             <>
               <RefreshButton refreshing={refreshing} onRefresh={reload} color={modulo.cor} />
-              {novo}
+              {newButton}
             </>
           }
         />
@@ -166,14 +173,7 @@ function Separator() {
 const styles = StyleSheet.create({
   list: { padding: Spacing.lg },
   separator: { height: Spacing.md },
-  card: {
-    backgroundColor: Colors.surface,
-    borderRadius: BorderRadius.md,
-    padding: Spacing.lg,
-    gap: Spacing.sm,
-    borderWidth: 1,
-    borderColor: Colors.border,
-  },
+  card: { borderRadius: BorderRadius.md, gap: Spacing.sm },
   skeleton: { marginBottom: Spacing.md },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.sm },
   line: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs, flexShrink: 1 },

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter, type Href } from 'expo-router';
-import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { APP_VERSION_NAME } from '@/config/constants';
 import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
@@ -8,13 +8,15 @@ import { formatCurrency } from '@/format';
 import { routes } from '@/navigation/routes';
 import { showAlert } from '@/stores/AlertStore';
 import { useAuthStore } from '@/stores/AuthStore';
+import { Card } from '@/widgets/Card';
+import { IconTile } from '@/widgets/IconTile';
 import type { IconName } from '@/widgets/icons';
+import { ListRow } from '@/widgets/ListRow';
 import { Screen } from '@/widgets/Screen';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 import { useServerData } from '@/widgets/useServerData';
 
 import { loadFinanceSummary } from './dashboard/financeSummary';
-
 
 const MENU: { label: string; icon: IconName; href: Href }[] = [
   { label: 'Meus Dados', icon: 'person-outline', href: routes.myData },
@@ -36,7 +38,7 @@ export default function ProfileFinanceiroScreen() {
   const nome = useAuthStore((state) => state.user?.nome);
   const { data: resumo, loading, refreshing, reload } = useServerData(loadFinanceSummary, []);
 
-  const sair = async () => {
+  const logOut = async () => {
     const auth = useAuthStore.getState();
     // The stored user name and password go first: the next person here must log in by hand.
     await attempt(() => auth.clearCredentials());
@@ -47,7 +49,7 @@ export default function ProfileFinanceiroScreen() {
   const handleLogout = () =>
     showAlert('Sair', 'Tem certeza que deseja sair?', [
       { text: 'Cancelar', style: 'cancel' },
-      { text: 'Sair', style: 'destructive', onPress: () => void sair() },
+      { text: 'Sair', style: 'destructive', onPress: () => void logOut() },
     ]);
 
   return (
@@ -58,11 +60,9 @@ export default function ProfileFinanceiroScreen() {
       contentContainerStyle={styles.content}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={reload} colors={[Colors.primary[500]]} tintColor={Colors.primary[500]} />}
     >
-      <View style={styles.card}>
+      <Card>
         <View style={styles.identity}>
-          <View style={styles.avatar}>
-            <Ionicons name="person" size={32} color={Colors.primary[500]} />
-          </View>
+          <IconTile icon="person" size={64} iconSize={32} style={styles.avatar} />
           <View style={styles.identityText}>
             <Text style={styles.name} numberOfLines={2}>
               {nome ? nome : '-'}
@@ -74,58 +74,53 @@ export default function ProfileFinanceiroScreen() {
             </View>
           </View>
         </View>
-      </View>
+      </Card>
 
       {loading ? (
-        <View style={[styles.card, styles.centred]}>
+        <Card style={styles.centred}>
           <ActivityIndicator color={Colors.primary[500]} accessibilityLabel="Carregando" />
-        </View>
+        </Card>
       ) : resumo ? (
-        <View style={styles.card} testID="month-card">
+        <Card testID="month-card">
           <Text style={styles.cardTitle}>RESUMO DO MÊS</Text>
           <View style={styles.columns}>
-            <Figure valor={resumo.faturamento_mes} cor={Colors.primary[500]} caption="Faturamento" />
+            <Figure amount={resumo.faturamento_mes} color={Colors.primary[500]} caption="Faturamento" />
             <View style={styles.divider} />
-            <Figure valor={resumo.contas_a_receber_em_aberto_mes} cor={Colors.success[600]} caption="A Receber" />
+            <Figure amount={resumo.contas_a_receber_em_aberto_mes} color={Colors.success[600]} caption="A Receber" />
             <View style={styles.divider} />
-            <Figure valor={resumo.contas_a_pagar_em_aberto_mes} cor={Colors.danger[500]} caption="A Pagar" />
+            <Figure amount={resumo.contas_a_pagar_em_aberto_mes} color={Colors.danger[500]} caption="A Pagar" />
           </View>
-        </View>
+        </Card>
       ) : null}
 
-      <View style={[styles.card, styles.menu]}>
+      <Card style={styles.menu}>
         {MENU.map((item, index) => (
-          <Pressable
+          <ListRow
             key={item.label}
+            icon={item.icon}
+            title={item.label}
+            chevron
             onPress={() => router.push(item.href)}
-            accessibilityRole="button"
-            accessibilityLabel={item.label}
-            style={[styles.menuRow, index > 0 && styles.menuRowRule]}
-          >
-            <View style={styles.menuIcon}>
-              <Ionicons name={item.icon} size={20} color={Colors.primary[500]} />
-            </View>
-            <Text style={styles.menuLabel}>{item.label}</Text>
-            <Ionicons name="chevron-forward" size={20} color={Colors.text.tertiary} />
-          </Pressable>
+            style={index > 0 ? styles.menuRowRule : undefined}
+          />
         ))}
-      </View>
+      </Card>
 
-      <Pressable onPress={handleLogout} accessibilityRole="button" accessibilityLabel="Sair da Conta" style={styles.logout}>
+      <Card onPress={handleLogout} accessibilityLabel="Sair da Conta" style={styles.logout}>
         <Ionicons name="log-out-outline" size={20} color={Colors.danger[500]} />
         <Text style={styles.logoutText}>Sair da Conta</Text>
-      </Pressable>
+      </Card>
 
       <Text style={styles.version}>{`QuvoERP v${APP_VERSION_NAME}`}</Text>
     </Screen>
   );
 }
 
-function Figure({ valor, cor, caption }: { valor: number; cor: string; caption: string }) {
+function Figure({ amount, color, caption }: { amount: number; color: string; caption: string }) {
   return (
     <View style={styles.figure}>
-      <Text style={[styles.figureValue, { color: cor }]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5}>
-        {formatCurrency(valor)}
+      <Text style={[styles.figureValue, { color }]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5}>
+        {formatCurrency(amount)}
       </Text>
       <Text style={styles.figureCaption}>{caption}</Text>
     </View>
@@ -134,23 +129,9 @@ function Figure({ valor, cor, caption }: { valor: number; cor: string; caption: 
 
 const styles = StyleSheet.create({
   content: { padding: Spacing.lg, gap: Spacing.md, paddingBottom: Spacing['3xl'] },
-  card: {
-    backgroundColor: Colors.surface,
-    borderRadius: BorderRadius.lg,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    padding: Spacing.lg,
-  },
   centred: { alignItems: 'center', justifyContent: 'center', minHeight: 80 },
   identity: { flexDirection: 'row', alignItems: 'center', gap: Spacing.lg },
-  avatar: {
-    width: 64,
-    height: 64,
-    borderRadius: BorderRadius.lg,
-    backgroundColor: Colors.primary[50],
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  avatar: { borderRadius: BorderRadius.lg },
   identityText: { flex: 1, gap: 2 },
   name: { ...Typography.title, color: Colors.text.primary },
   role: { ...Typography.caption, color: Colors.text.secondary },
@@ -174,28 +155,8 @@ const styles = StyleSheet.create({
   figureValue: { ...Typography.label, fontWeight: '700' },
   figureCaption: { ...Typography.small, color: Colors.text.secondary, marginTop: 2 },
   menu: { paddingVertical: 0 },
-  menuRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, minHeight: 56, paddingVertical: Spacing.sm },
   menuRowRule: { borderTopWidth: 1, borderTopColor: Colors.border },
-  menuIcon: {
-    width: 36,
-    height: 36,
-    borderRadius: BorderRadius.sm,
-    backgroundColor: Colors.primary[50],
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  menuLabel: { ...Typography.body, color: Colors.text.primary, flex: 1 },
-  logout: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: Spacing.sm,
-    minHeight: 52,
-    backgroundColor: Colors.surface,
-    borderRadius: BorderRadius.lg,
-    borderWidth: 1,
-    borderColor: Colors.border,
-  },
+  logout: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: Spacing.sm, minHeight: 52, padding: 0 },
   logoutText: { ...Typography.label, color: Colors.danger[500] },
   version: { ...Typography.small, color: Colors.disabled, textAlign: 'center', marginTop: Spacing.sm },
 });

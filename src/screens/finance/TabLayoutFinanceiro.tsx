@@ -1,7 +1,7 @@
 import { Tabs } from 'expo-router';
 
 import { Colors } from '@/config/theme';
-import { tabIcon } from '@/screens/shell/tabIcon';
+import { tabIcon } from '@/widgets/tabIcon';
 
 const HomeIcon = tabIcon('home', 'home-outline');
 const SalesIcon = tabIcon('cash', 'cash-outline');

@@ -6,10 +6,11 @@ import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 import { formatCurrency, formatDate } from '@/format';
 import { readCompanyDocuments, type CompanyDocument } from '@/services/financeiroRecords';
 import { financeiroService } from '@/services/financeiroService';
+import { Card } from '@/widgets/Card';
 import { EmptyState } from '@/widgets/EmptyState';
 import { RefreshButton } from '@/widgets/RefreshButton';
 import type { IconName } from '@/widgets/icons';
-import { RadioChip } from '@/widgets/RadioChips';
+import { RadioChip, RadioGroup } from '@/widgets/RadioChips';
 import { Screen } from '@/widgets/Screen';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 import { Skeleton } from '@/widgets/Skeleton';
@@ -57,7 +58,7 @@ export default function VendasScreen() {
 
   return (
     <Screen header={<ScreenHeader title="Vendas, Pedidos e Orçamentos" right={<RefreshButton refreshing={refreshing} onRefresh={reload} />} />} insetBottom={false}>
-      <View style={styles.switch} accessibilityRole="radiogroup">
+      <RadioGroup style={styles.switch}>
         {PARTS.map((p) => {
           const selected = p.key === active;
           return (
@@ -76,7 +77,7 @@ export default function VendasScreen() {
             </RadioChip>
           );
         })}
-      </View>
+      </RadioGroup>
       <FlatList
         data={loading ? [] : (data?.[active] ?? [])}
         keyExtractor={keyOf}
@@ -105,7 +106,7 @@ export default function VendasScreen() {
 function DocumentCard({ entry, word }: { entry: CompanyDocument; word: string }) {
   const colors = statusStyle(entry.status);
   return (
-    <View style={styles.card}>
+    <Card style={styles.card}>
       <View style={styles.cardTop}>
         <Text style={styles.cardTitle} numberOfLines={1}>{`${word} #${entry.numero}`}</Text>
         {entry.status ? (
@@ -127,17 +128,17 @@ function DocumentCard({ entry, word }: { entry: CompanyDocument; word: string })
         <Text style={styles.lineText}>{formatDate(entry.data)}</Text>
         <Text style={styles.total}>{formatCurrency(entry.valor_total)}</Text>
       </View>
-    </View>
+    </Card>
   );
 }
 
 function DocumentCardSkeleton() {
   return (
-    <View style={styles.card}>
+    <Card style={styles.card}>
       <Skeleton width="45%" height={16} />
       <Skeleton width="70%" height={12} />
       <Skeleton width="55%" height={12} />
-    </View>
+    </Card>
   );
 }
 
@@ -176,14 +177,7 @@ const styles = StyleSheet.create({
   list: { flexGrow: 1, padding: Spacing.lg },
   placeholders: { gap: Spacing.md },
   separator: { height: Spacing.md },
-  card: {
-    backgroundColor: Colors.surface,
-    borderRadius: BorderRadius.lg,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    padding: Spacing.lg,
-    gap: Spacing.sm,
-  },
+  card: { gap: Spacing.sm },
   cardTop: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   cardTitle: { ...Typography.heading, color: Colors.text.primary, flex: 1 },
   pill: { paddingHorizontal: Spacing.sm, paddingVertical: 2, borderRadius: BorderRadius.full, maxWidth: '50%' },

@@ -7,27 +7,27 @@ import { extrairConta, extrairListaContas, readFinanceOptions } from '@/services
 import { MODULOS_FINANCEIRO, toFormData } from '@/services/financeiroService';
 
 import {
-  camposDaConta,
-  dataDePagamento,
-  emCentavos,
-  filtrarOpcoes,
-  formaDePagamento,
-  opcoesDeCentroDeCusto,
-  opcoesDeEntidade,
+  entryFields,
+  paymentDate,
+  toCents,
+  filterOptions,
+  paymentMethodOf,
+  costCenterOptions,
+  partyOptions,
   parseValor,
-  podeDarBaixa,
-  saldoParaMostrar,
+  canSettle,
+  balanceToShow,
   statusStyle,
-  textoInicialDaBaixa,
-  tituloDoCartao,
-  tituloDoDetalhe,
+  initialSettlementText,
+  cardTitle,
+  detailTitle,
   validar,
-  valorDaBaixa,
-  vencimentoParaEnvio,
-  vencimentoParaTexto,
-  valorDe,
-  valorDigitado,
-  type NovaConta,
+  settlementAmount,
+  dueDateToSend,
+  dueDateText,
+  amountOf,
+  typedAmount,
+  type NewEntry,
 } from './accountRules';
 
 test.each([
@@ -92,7 +92,7 @@ test('parseValor never fails and never reads a negative or unreadable number, wh
 test('the settlement field never opens in exponent notation, nor with a negative or sub-cent amount', () => {
   fc.assert(
     fc.property(fc.oneof(fc.double({ noNaN: true }), fc.double({ min: -1, max: 1 })), fc.double(), (saldo, valor) => {
-      const text = textoInicialDaBaixa({ valor, saldo_restante: saldo });
+      const text = initialSettlementText({ valor, saldo_restante: saldo });
       expect(text).toMatch(/^(\d+(,\d{1,2})?)?$/);
       if (text !== '') expect(parseValor(text)).toBeGreaterThanOrEqual(0.01);
     }),
@@ -108,14 +108,14 @@ test.each([
   [5.7e-14, 0],
   [1234.5, 1234.5],
   [Number.NaN, 0],
-])('emCentavos(%p) is %p', (value, cents) => {
-  expect(emCentavos(value)).toBe(cents);
+])('toCents(%p) is %p', (value, cents) => {
+  expect(toCents(value)).toBe(cents);
 });
 
 test('an amount rounded to cents is shown exactly as the unrounded one would be, and writes plainly', () => {
   fc.assert(
     fc.property(fc.double({ min: -1e12, max: 1e12, noNaN: true }), (value) => {
-      const cents = emCentavos(value);
+      const cents = toCents(value);
       expect(formatCurrency(cents)).toBe(formatCurrency(value));
       expect(plainDecimal(cents)).toMatch(/^-?\d+(\.\d{1,2})?$/);
     }),
@@ -127,14 +127,14 @@ test.each([
   ['0,004', 0],
   ['150.75', 150.75],
 ])('a typed %p is confirmed and sent as %p', (text, amount) => {
-  expect(valorDigitado(text)).toBe(amount);
+  expect(typedAmount(text)).toBe(amount);
 });
 
 test('an amount written for the settlement field reads back as the same amount', () => {
   fc.assert(
     fc.property(fc.integer({ min: 1, max: 99_999_999 }), (cents) => {
       const amount = cents / 100;
-      expect(parseValor(textoInicialDaBaixa({ valor: amount }))).toBe(amount);
+      expect(parseValor(initialSettlementText({ valor: amount }))).toBe(amount);
     }),
   );
 });
@@ -155,7 +155,7 @@ test.each([
   [{ valor: -300 }, ''],
   [{ valor: 1e21 }, '1000000000000000000000'],
 ])('the settlement of %p opens at %p', (conta, text) => {
-  expect(textoInicialDaBaixa(conta)).toBe(text);
+  expect(initialSettlementText(conta)).toBe(text);
 });
 
 test.each([
@@ -168,7 +168,7 @@ test.each([
   ['', true],
   [undefined, true],
 ])('status %p offers "Dar baixa": %p', (status, offered) => {
-  expect(podeDarBaixa({ status })).toBe(offered);
+  expect(canSettle({ status })).toBe(offered);
 });
 
 test.each([
@@ -178,26 +178,26 @@ test.each([
   [{ valor: 300 }, null],
   [{ valor: 300, saldo_restante: 'abc' }, null],
 ])('the remaining balance of %p is shown as %p', (conta, saldo) => {
-  expect(saldoParaMostrar(conta)).toBe(saldo);
+  expect(balanceToShow(conta)).toBe(saldo);
 });
 
 test('the detail lines fall back as the server leaves fields out', () => {
-  expect(dataDePagamento({ data_de_pagamento: '0000-00-00' })).toBeNull();
-  expect(dataDePagamento({})).toBeNull();
-  expect(dataDePagamento({ data_de_pagamento: '2024-05-10' })).toBe('2024-05-10');
-  expect(formaDePagamento({ formas_de_pagamento: 'PIX', forma_pagamento: 'Boleto' })).toBe('PIX');
-  expect(formaDePagamento({ forma_pagamento: 'Boleto' })).toBe('Boleto');
-  expect(formaDePagamento({})).toBe('-');
+  expect(paymentDate({ data_de_pagamento: '0000-00-00' })).toBeNull();
+  expect(paymentDate({})).toBeNull();
+  expect(paymentDate({ data_de_pagamento: '2024-05-10' })).toBe('2024-05-10');
+  expect(paymentMethodOf({ formas_de_pagamento: 'PIX', forma_pagamento: 'Boleto' })).toBe('PIX');
+  expect(paymentMethodOf({ forma_pagamento: 'Boleto' })).toBe('Boleto');
+  expect(paymentMethodOf({})).toBe('-');
 });
 
 test('an entry is titled by its name, else its description, else whom it concerns, else its module', () => {
   const despesa = MODULOS_FINANCEIRO.despesas;
-  expect(tituloDoCartao({ nome: 'Aluguel', descricao: 'x', entidade_nome: 'y' }, despesa)).toBe('Aluguel');
-  expect(tituloDoCartao({ descricao: 'Luz', entidade_nome: 'y' }, despesa)).toBe('Luz');
-  expect(tituloDoCartao({ entidade_nome: 'Energia S.A.' }, despesa)).toBe('Energia S.A.');
-  expect(tituloDoCartao({}, despesa)).toBe('Despesa');
+  expect(cardTitle({ nome: 'Aluguel', descricao: 'x', entidade_nome: 'y' }, despesa)).toBe('Aluguel');
+  expect(cardTitle({ descricao: 'Luz', entidade_nome: 'y' }, despesa)).toBe('Luz');
+  expect(cardTitle({ entidade_nome: 'Energia S.A.' }, despesa)).toBe('Energia S.A.');
+  expect(cardTitle({}, despesa)).toBe('Despesa');
   // The detail names whom it concerns on a line of its own.
-  expect(tituloDoDetalhe({ entidade_nome: 'Energia S.A.' }, MODULOS_FINANCEIRO.receber)).toBe('Conta a Receber');
+  expect(detailTitle({ entidade_nome: 'Energia S.A.' }, MODULOS_FINANCEIRO.receber)).toBe('Conta a Receber');
 });
 
 const options = readFinanceOptions({
@@ -221,22 +221,22 @@ const options = readFinanceOptions({
 });
 
 test('clients are named by type, falling back to the trade name and then to their number', () => {
-  expect(opcoesDeEntidade(options, 'cliente').map((o) => o.label)).toEqual(['Ana', 'Mercado Ltda', 'Padaria', 'Cliente #4']);
-  expect(opcoesDeEntidade(options, 'fornecedor').map((o) => o.label)).toEqual(['Atacadão', 'João', 'Fornecedor #9']);
-  expect(opcoesDeEntidade(null, 'cliente')).toEqual([]);
+  expect(partyOptions(options, 'cliente').map((o) => o.label)).toEqual(['Ana', 'Mercado Ltda', 'Padaria', 'Cliente #4']);
+  expect(partyOptions(options, 'fornecedor').map((o) => o.label)).toEqual(['Atacadão', 'João', 'Fornecedor #9']);
+  expect(partyOptions(null, 'cliente')).toEqual([]);
 });
 
 test('each module is offered its own kind of cost centre and those of both kinds', () => {
-  expect(opcoesDeCentroDeCusto(options, MODULOS_FINANCEIRO.receber).map((o) => o.id)).toEqual([1, 3]);
-  expect(opcoesDeCentroDeCusto(options, MODULOS_FINANCEIRO.pagar).map((o) => o.id)).toEqual([2, 3]);
-  expect(opcoesDeCentroDeCusto(options, MODULOS_FINANCEIRO.despesas).map((o) => o.id)).toEqual([2, 3]);
+  expect(costCenterOptions(options, MODULOS_FINANCEIRO.receber).map((o) => o.id)).toEqual([1, 3]);
+  expect(costCenterOptions(options, MODULOS_FINANCEIRO.pagar).map((o) => o.id)).toEqual([2, 3]);
+  expect(costCenterOptions(options, MODULOS_FINANCEIRO.despesas).map((o) => o.id)).toEqual([2, 3]);
 });
 
 test('the picker search finds the query anywhere in a label, in any letter case, and keeps the order', () => {
   const list = ['Mariana', 'Bruno', 'ANA LUIZA', 'Juliana'].map((label, id) => ({ id, label }));
-  expect(filtrarOpcoes(list, '  ana ').map((o) => o.label)).toEqual(['Mariana', 'ANA LUIZA', 'Juliana']);
-  expect(filtrarOpcoes(list, '   ')).toBe(list);
-  expect(filtrarOpcoes(list, 'zzz')).toEqual([]);
+  expect(filterOptions(list, '  ana ').map((o) => o.label)).toEqual(['Mariana', 'ANA LUIZA', 'Juliana']);
+  expect(filterOptions(list, '   ')).toBe(list);
+  expect(filterOptions(list, 'zzz')).toEqual([]);
 });
 
 test.each([
@@ -247,10 +247,10 @@ test.each([
   ['cao', ['Manutenção Predial']],
 ])('the picker search for %p ignores accents and case', (query, found) => {
   const list = ['José da Silva', 'Bruno Dias', 'JOSÉ MARIA', 'Embalagens São Paulo', 'Manutenção Predial'].map((label, id) => ({ id, label }));
-  expect(filtrarOpcoes(list, query).map((o) => o.label)).toEqual(found);
+  expect(filterOptions(list, query).map((o) => o.label)).toEqual(found);
 });
 
-const filled: NovaConta = {
+const filled: NewEntry = {
   entidadeTipo: 'fornecedor',
   entidade: { id: 405, label: 'Embalagens SP' },
   formaPagamento: null,
@@ -291,18 +291,18 @@ test.each([
   ['05/01/2031 10:00', null],
   ['', null],
 ])('the due date typed %p is sent as %p', (typed, sent) => {
-  expect(vencimentoParaEnvio(typed)).toBe(sent);
+  expect(dueDateToSend(typed)).toBe(sent);
 });
 
 test('a day picked from a calendar shows as DD/MM/AAAA and is sent as it was picked', () => {
-  expect(vencimentoParaTexto('2031-02-10')).toBe('10/02/2031');
-  expect(vencimentoParaEnvio(vencimentoParaTexto('2031-02-10'))).toBe('2031-02-10');
+  expect(dueDateText('2031-02-10')).toBe('10/02/2031');
+  expect(dueDateToSend(dueDateText('2031-02-10'))).toBe('2031-02-10');
 });
 
 test('an expense is sent with its description, the supplier and the typed date, and no empty field', () => {
-  const fields = camposDaConta(filled, MODULOS_FINANCEIRO.despesas);
+  const fields = entryFields(filled, MODULOS_FINANCEIRO.despesas);
   expect(toFormData(fields)).toBe('valor=1234.56&data_de_vencimento=2024-02-30&id_fornecedor=405');
-  const full = camposDaConta(
+  const full = entryFields(
     {
       ...filled,
       entidadeTipo: 'cliente',
@@ -314,7 +314,7 @@ test('an expense is sent with its description, the supplier and the typed date, 
     },
     MODULOS_FINANCEIRO.receber,
   );
-  expect(toFormData(camposDaConta({ ...filled, vencimento: '10/03/2031' }, MODULOS_FINANCEIRO.despesas))).toBe(
+  expect(toFormData(entryFields({ ...filled, vencimento: '10/03/2031' }, MODULOS_FINANCEIRO.despesas))).toBe(
     'valor=1234.56&data_de_vencimento=2031-03-10&id_fornecedor=405',
   );
   expect(toFormData(full)).toBe(
@@ -336,13 +336,13 @@ test('whatever the server sends, every card and detail rule gives text or a fini
     fc.property(fc.array(fc.oneof(accountJson, fieldValue)), fc.constantFrom('contas', 'despesas', 'outra'), (list, key) => {
       const contas = [...extrairListaContas({ [key]: list }), ...[extrairConta({ despesa: list[0] })].filter((c) => c !== null)];
       for (const conta of contas) {
-        expect(typeof tituloDoCartao(conta, modulo)).toBe('string');
+        expect(typeof cardTitle(conta, modulo)).toBe('string');
         expect(typeof statusStyle(conta.status).background).toBe('string');
-        expect(Number.isFinite(valorDe(conta.valor))).toBe(true);
-        expect(Number.isFinite(valorDaBaixa(conta))).toBe(true);
-        expect(parseValor(textoInicialDaBaixa(conta))).toBeGreaterThanOrEqual(0);
-        expect(typeof formaDePagamento(conta)).toBe('string');
-        const saldo = saldoParaMostrar(conta);
+        expect(Number.isFinite(amountOf(conta.valor))).toBe(true);
+        expect(Number.isFinite(settlementAmount(conta))).toBe(true);
+        expect(parseValor(initialSettlementText(conta))).toBeGreaterThanOrEqual(0);
+        expect(typeof paymentMethodOf(conta)).toBe('string');
+        const saldo = balanceToShow(conta);
         expect(saldo === null || saldo > 0).toBe(true);
       }
     }),
@@ -353,7 +353,7 @@ test('options of any shape give picker lists of text labels', () => {
   fc.assert(
     fc.property(fc.anything(), (body) => {
       const options = readFinanceOptions(body);
-      for (const list of [opcoesDeEntidade(options, 'cliente'), opcoesDeEntidade(options, 'fornecedor'), opcoesDeCentroDeCusto(options, MODULOS_FINANCEIRO.receber)]) {
+      for (const list of [partyOptions(options, 'cliente'), partyOptions(options, 'fornecedor'), costCenterOptions(options, MODULOS_FINANCEIRO.receber)]) {
         for (const option of list) expect(typeof option.label).toBe('string');
       }
     }),

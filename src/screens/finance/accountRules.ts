@@ -28,17 +28,17 @@ export function statusStyle(status: string | undefined): StatusColors {
 }
 
 /** A card's title: the entry's own name, else whom it concerns, else the module's noun. */
-export function tituloDoCartao(conta: FinanceAccount, modulo: FinanceModule): string {
+export function cardTitle(conta: FinanceAccount, modulo: FinanceModule): string {
   return conta.nome || conta.descricao || conta.entidade_nome || modulo.tituloSingular;
 }
 
 /** The detail's title, which shows whom it concerns on a line of its own. */
-export function tituloDoDetalhe(conta: FinanceAccount, modulo: FinanceModule): string {
+export function detailTitle(conta: FinanceAccount, modulo: FinanceModule): string {
   return conta.nome || conta.descricao || modulo.tituloSingular;
 }
 
 /** An amount as the server sent it (number or numeric text); 0 when it is absent or unreadable. */
-export function valorDe(value: number | string | undefined): number {
+export function amountOf(value: number | string | undefined): number {
   return readNumber(value);
 }
 
@@ -66,7 +66,7 @@ export function parseValor(text: string): number {
  * Reais rounded to cents, halves away from zero, on the decimal the number stands for (150.755
  * is 150.76, as the currency format shows it): what is shown is then exactly what is sent.
  */
-export function emCentavos(value: number): number {
+export function toCents(value: number): number {
   if (!Number.isFinite(value)) return 0;
   // On the digits, not by scaling: value × 100 is itself rounded, and overflows for huge values.
   const [whole, fraction = ''] = plainDecimal(Math.abs(value)).split('.');
@@ -90,15 +90,15 @@ function plusOne(digits: string): string {
 }
 
 /** A typed amount as it is confirmed and sent: read by `parseValor`, rounded to cents. */
-export function valorDigitado(text: string): number {
-  return emCentavos(parseValor(text));
+export function typedAmount(text: string): number {
+  return toCents(parseValor(text));
 }
 
 /** What the settlement pays by default: the remaining balance when there is one, else the amount. */
-export function valorDaBaixa(conta: FinanceAccount): number {
+export function settlementAmount(conta: FinanceAccount): number {
   const saldo = readNumber(conta.saldo_restante, Number.NaN);
   if (Number.isFinite(saldo) && saldo !== 0) return saldo;
-  return valorDe(conta.valor);
+  return amountOf(conta.valor);
 }
 
 /**
@@ -106,33 +106,33 @@ export function valorDaBaixa(conta: FinanceAccount): number {
  * pay, also for a negative balance (settling it would be a payment the other way) and for a
  * balance of a fraction of a cent.
  */
-export function textoInicialDaBaixa(conta: FinanceAccount): string {
-  const amount = emCentavos(valorDaBaixa(conta));
+export function initialSettlementText(conta: FinanceAccount): string {
+  const amount = toCents(settlementAmount(conta));
   if (!(amount > 0)) return '';
   return plainDecimal(amount).replace('.', ',');
 }
 
 /** Only an entry the server calls exactly "paga" or "cancelado" has nothing left to settle. */
-export function podeDarBaixa(conta: FinanceAccount): boolean {
+export function canSettle(conta: FinanceAccount): boolean {
   const status = (conta.status ?? '').toLowerCase();
   return status !== 'paga' && status !== 'cancelado';
 }
 
 /** The remaining balance to show apart from the amount, or null when it would say nothing new. */
-export function saldoParaMostrar(conta: FinanceAccount): number | null {
+export function balanceToShow(conta: FinanceAccount): number | null {
   if (conta.saldo_restante === undefined) return null;
   const saldo = readNumber(conta.saldo_restante, Number.NaN);
-  if (!Number.isFinite(saldo) || saldo <= 0 || saldo === valorDe(conta.valor)) return null;
+  if (!Number.isFinite(saldo) || saldo <= 0 || saldo === amountOf(conta.valor)) return null;
   return saldo;
 }
 
 /** The payment date, unless the server wrote its "no date". */
-export function dataDePagamento(conta: FinanceAccount): string | null {
+export function paymentDate(conta: FinanceAccount): string | null {
   const date = conta.data_de_pagamento;
   return date && date !== '0000-00-00' ? date : null;
 }
 
-export function formaDePagamento(conta: FinanceAccount): string {
+export function paymentMethodOf(conta: FinanceAccount): string {
   return conta.formas_de_pagamento || conta.forma_pagamento || '-';
 }
 
@@ -145,9 +145,9 @@ export interface SelectOption {
   sublabel?: string;
 }
 
-export type EntidadeTipo = 'cliente' | 'fornecedor';
+export type PartyKind = 'cliente' | 'fornecedor';
 
-export function opcoesDeEntidade(options: FinanceOptions | null, tipo: EntidadeTipo): SelectOption[] {
+export function partyOptions(options: FinanceOptions | null, tipo: PartyKind): SelectOption[] {
   if (!options) return [];
   if (tipo === 'cliente') {
     return options.clientes.map((cliente) => {
@@ -161,19 +161,19 @@ export function opcoesDeEntidade(options: FinanceOptions | null, tipo: EntidadeT
   }));
 }
 
-export function opcoesDeFormaPagamento(options: FinanceOptions | null): SelectOption[] {
+export function paymentMethodOptions(options: FinanceOptions | null): SelectOption[] {
   return (options?.formas_pagamento ?? []).map((forma) => ({ id: forma.id_forma, label: forma.nome }));
 }
 
 /** The module's own kind of cost centre and those of both kinds. */
-export function opcoesDeCentroDeCusto(options: FinanceOptions | null, modulo: FinanceModule): SelectOption[] {
+export function costCenterOptions(options: FinanceOptions | null, modulo: FinanceModule): SelectOption[] {
   return (options?.centros_de_custo ?? [])
     .filter((centro) => centro.tipo === 'ambos' || centro.tipo === modulo.tipoCentroCusto)
     .map((centro) => ({ id: centro.id_centro_de_custo, label: centro.nome }));
 }
 
 /** Lower case without accents: "José" and "jose" are one search. */
-function paraBusca(text: string): string {
+function searchForm(text: string): string {
   return text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
 }
 
@@ -181,14 +181,14 @@ function paraBusca(text: string): string {
  * The options whose label holds the query, in any letter case and with or without accents; all
  * of them for an empty query.
  */
-export function filtrarOpcoes(options: readonly SelectOption[], query: string): readonly SelectOption[] {
-  const wanted = paraBusca(query.trim());
+export function filterOptions(options: readonly SelectOption[], query: string): readonly SelectOption[] {
+  const wanted = searchForm(query.trim());
   if (wanted === '') return options;
-  return options.filter((option) => paraBusca(option.label).includes(wanted));
+  return options.filter((option) => searchForm(option.label).includes(wanted));
 }
 
-export interface NovaConta {
-  entidadeTipo: EntidadeTipo;
+export interface NewEntry {
+  entidadeTipo: PartyKind;
   entidade: SelectOption | null;
   formaPagamento: SelectOption | null;
   centroDeCusto: SelectOption | null;
@@ -206,7 +206,7 @@ const BRAZILIAN_DATE = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/;
  * way, DD/MM/AAAA; null for anything else. Only the shape is checked: the server is the one that
  * knows which days it accepts.
  */
-export function vencimentoParaEnvio(text: string): string | null {
+export function dueDateToSend(text: string): string | null {
   const typed = text.trim();
   if (ISO_DATE.test(typed)) return typed;
   const brazilian = BRAZILIAN_DATE.exec(typed);
@@ -216,25 +216,25 @@ export function vencimentoParaEnvio(text: string): string | null {
 }
 
 /** A picked day as the clerk reads it in the field: DD/MM/AAAA. */
-export function vencimentoParaTexto(isoDate: string): string {
+export function dueDateText(isoDate: string): string {
   const [year, month, day] = isoDate.split('-');
   return `${day}/${month}/${year}`;
 }
 
 /** The first thing wrong with the entry, in the order a person fills the form; null when none. */
-export function validar(conta: NovaConta): string | null {
+export function validar(conta: NewEntry): string | null {
   if (!conta.entidade) return conta.entidadeTipo === 'cliente' ? 'Selecione um cliente.' : 'Selecione um fornecedor.';
-  if (valorDigitado(conta.valor) <= 0) return 'Informe um valor válido.';
-  if (vencimentoParaEnvio(conta.vencimento) === null) return 'Informe a data de vencimento no formato AAAA-MM-DD.';
+  if (typedAmount(conta.valor) <= 0) return 'Informe um valor válido.';
+  if (dueDateToSend(conta.vencimento) === null) return 'Informe a data de vencimento no formato AAAA-MM-DD.';
   return null;
 }
 
 /** The create request's fields in order; empty ones are left out when the body is encoded. */
-export function camposDaConta(conta: NovaConta, modulo: FinanceModule): FinanceFields {
+export function entryFields(conta: NewEntry, modulo: FinanceModule): FinanceFields {
   const entidade = conta.entidade?.id;
   return [
-    ['valor', valorDigitado(conta.valor)],
-    ['data_de_vencimento', vencimentoParaEnvio(conta.vencimento) ?? conta.vencimento],
+    ['valor', typedAmount(conta.valor)],
+    ['data_de_vencimento', dueDateToSend(conta.vencimento) ?? conta.vencimento],
     ['id_forma_pagamento', conta.formaPagamento?.id],
     ['id_centro_de_custo', conta.centroDeCusto?.id],
     ['observacoes', conta.observacoes],

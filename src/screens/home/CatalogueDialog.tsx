@@ -3,7 +3,9 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 import type { Category } from '@/services/catalogRecords';
+import { Card } from '@/widgets/Card';
 import { Dialog } from '@/widgets/Dialog';
+import { rowAccessibleName } from '@/widgets/ListRow';
 import { RadioChip } from '@/widgets/RadioChips';
 
 import type { CatalogueMode } from './homeRules';
@@ -24,7 +26,7 @@ function RadioRow({ label, count, checked, onPress }: { label: string; count?: n
   return (
     <RadioChip
       checked={checked}
-      accessibilityLabel={label}
+      accessibilityLabel={rowAccessibleName([label, count?.toString()])}
       onPress={onPress}
       style={({ pressed }) => [styles.radioRow, checked && styles.radioRowChecked, pressed && styles.pressed]}
     >
@@ -43,19 +45,13 @@ function RadioRow({ label, count, checked, onPress }: { label: string; count?: n
 
 function ModeButton({ title, line, icon, onPress }: { title: string; line: string; icon: 'pricetag-outline' | 'images-outline'; onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityHint={line}
-      onPress={onPress}
-      style={({ pressed }) => [styles.mode, pressed && styles.pressed]}
-    >
+    <Card compact accessibilityLabel={title} accessibilityHint={line} onPress={onPress} style={styles.mode}>
       <Ionicons name={icon} size={22} color={Colors.primary[500]} />
       <View style={styles.modeText}>
         <Text style={styles.modeTitle}>{title}</Text>
         <Text style={styles.modeLine}>{line}</Text>
       </View>
-    </Pressable>
+    </Card>
   );
 }
 
@@ -118,9 +114,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: Spacing.md,
     minHeight: 56,
-    padding: Spacing.md,
-    borderRadius: BorderRadius.md,
-    borderWidth: 1,
     borderColor: Colors.primary[100],
     backgroundColor: Colors.primary[50],
     marginTop: Spacing.sm,

@@ -1,46 +1,29 @@
-import { act, fireEvent, render as renderUi, screen, waitFor } from '@testing-library/react-native';
+import '@/testing/screenFakes';
+
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { RefreshControl } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setSessionToken } from '@/api/sessionToken';
 import { API_BASE_URL } from '@/config/constants';
 import * as files from '@/platform/testing/fakeFiles';
 import * as sharing from '@/platform/testing/fakeSharing';
 import * as alerts from '@/platform/testing/fakeSystemAlert';
-import type { SessionUser } from '@/services/authRecords';
 import { useAuthStore } from '@/stores/AuthStore';
 import { useCartStore } from '@/stores/CartStore';
+import { mockRouter, refocus } from '@/testing/fakeRouter';
+import * as fixtures from '@/testing/fixtures';
 import { setupRecordingServer, type ScriptedAnswer } from '@/testing/recordingServer';
+import { renderScreen } from '@/testing/renderScreen';
 
 import HomeScreen from './HomeScreen';
 
 jest.mock('@/platform/files', () => jest.requireActual('@/platform/testing/fakeFiles'));
 jest.mock('@/platform/sharing', () => jest.requireActual('@/platform/testing/fakeSharing'));
 jest.mock('@/platform/systemAlert', () => jest.requireActual('@/platform/testing/fakeSystemAlert'));
-jest.mock('@/platform/haptics', () => jest.requireActual('@/platform/testing/fakeHaptics'));
-jest.mock('@/platform/secureStorage', () => jest.requireActual('@/platform/testing/fakeSecureStorage'));
+jest.mock('expo-router', () => jest.requireActual('@/testing/fakeRouter'));
 
-const mockPush = jest.fn();
-// The focus effects of the screen: run when it first shows, and again by `refocus()`.
-const mockFocusEffects = new Set<() => void>();
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual<typeof import('react')>('react');
-  return {
-    router: { push: (...args: unknown[]) => mockPush(...args) },
-    useFocusEffect: (effect: () => void) =>
-      useEffect(() => {
-        mockFocusEffects.add(effect);
-        effect();
-        return () => {
-          mockFocusEffects.delete(effect);
-        };
-      }, [effect]),
-  };
-});
-
-/** The seller comes back to the tab (from the confirmation of a sale, or another tab). */
-const refocus = () => act(() => mockFocusEffects.forEach((effect) => effect()));
+const mockPush = mockRouter.push;
 
 // Tests run in America/Sao_Paulo: at 23:45 it is already the next day in UTC.
 const NOW = new Date(2026, 11, 17, 23, 45);
@@ -49,15 +32,7 @@ const COMPANY = 3;
 const NBSP = '\u00a0';
 const brl = (amount: string) => `R$${NBSP}${amount}`;
 
-const seller: SessionUser = {
-  id_vendedor: 12,
-  id_login: 7,
-  nome: 'Carlos Eduardo Silva',
-  id_empresa: COMPANY,
-  is_vendedor: true,
-  foto_url: null,
-  permissoes: { contas_a_receber: false, contas_a_pagar: false, despesas: false },
-};
+const seller = fixtures.seller({ id_vendedor: 12, id_login: 7, id_empresa: COMPANY });
 
 const entry = (id: number, data: string, valor_total: unknown, status = 'Pendente') => ({
   id,
@@ -109,12 +84,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const render = () =>
-  renderUi(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } }}>
-      <HomeScreen />
-    </SafeAreaProvider>,
-  );
+const render = () => renderScreen(<HomeScreen />);
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const ordersLoaded = () => waitFor(() => expect(server.requestsTo('GET', '/api/mobile/pedidos')).toHaveLength(1));
@@ -133,7 +103,9 @@ test('today is summed from the server orders, cancelled ones too; the latest thr
   expect(screen.getByText('Últimos Pedidos')).toBeTruthy();
   expect(screen.getByText('Pedido #004102')).toBeTruthy();
   expect(screen.queryByText('Pedido #004101')).toBeNull();
-  fireEvent.press(button('Pedido #004103'));
+  // A row is named by everything it shows, in order.
+  expect(button(`Pedido #004102, Cliente 4102, ${brl('30,00')}`)).toBeTruthy();
+  fireEvent.press(button(/^Pedido #004103, /));
   expect(mockPush).toHaveBeenCalledWith('/order/4103');
 });
 
@@ -159,8 +131,8 @@ test('an amount as text counts, and an order whose id is not a positive integer 
   render();
   await waitFor(() => expect(screen.getByTestId('home-sold-today')).toHaveTextContent(brl('13,50')));
 
-  fireEvent.press(button('Pedido #7'));
-  fireEvent.press(button('Pedido #00-3'));
+  fireEvent.press(button(/^Pedido #7, /));
+  fireEvent.press(button(/^Pedido #00-3, /));
   expect(mockPush).not.toHaveBeenCalled();
 });
 
@@ -316,7 +288,8 @@ describe('the catalogue export', () => {
     await waitFor(() => expect(screen.getByRole('radio', { name: 'Bebidas' })).toBeTruthy());
   }
 
-  async function exportCategory(mode: 'Com Preços' | 'Sem Preços', category = 'Acessórios & Peças') {
+  /** A category's radio is named by its name and, when the server sent one, its product count. */
+  async function exportCategory(mode: 'Com Preços' | 'Sem Preços', category = 'Acessórios & Peças, 8') {
     render();
     await ordersLoaded();
     await openDialog();

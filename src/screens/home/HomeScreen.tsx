@@ -2,11 +2,12 @@ import { router } from 'expo-router';
 import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { readId } from '@/api/ids';
-import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
+import { Colors, Spacing, Typography } from '@/config/theme';
 import { routes } from '@/navigation/routes';
 import { useAuthStore } from '@/stores/AuthStore';
 import { useCartStore } from '@/stores/CartStore';
 import { RefreshButton } from '@/widgets/RefreshButton';
+import { Card } from '@/widgets/Card';
 import { Screen } from '@/widgets/Screen';
 
 import { CatalogueDialog } from './CatalogueDialog';
@@ -73,10 +74,10 @@ export default function HomeScreen() {
       />
       {catalogue.downloading ? (
         <View style={styles.overlay} accessibilityViewIsModal>
-          <View style={styles.overlayCard}>
+          <Card style={styles.overlayCard}>
             <ActivityIndicator size="large" color={Colors.primary[500]} />
             <Text style={styles.overlayText}>Baixando catálogo...</Text>
-          </View>
+          </Card>
         </View>
       ) : null}
     </View>
@@ -93,8 +94,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   overlayCard: {
-    backgroundColor: Colors.surface,
-    borderRadius: BorderRadius.lg,
     paddingVertical: Spacing['2xl'],
     paddingHorizontal: Spacing['3xl'],
     alignItems: 'center',

@@ -7,7 +7,10 @@ import { readId } from '@/api/ids';
 import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 import { formatCurrency } from '@/format';
 import type { Order } from '@/services/orderRecords';
+import { Card, cardStyles } from '@/widgets/Card';
+import { IconTile } from '@/widgets/IconTile';
 import type { IconName } from '@/widgets/icons';
+import { ListRow } from '@/widgets/ListRow';
 
 import { cartItemsLabel } from './homeRules';
 
@@ -44,10 +47,10 @@ export function Greeting({
 
 export function SearchBox({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Buscar produtos" onPress={onPress} style={styles.search}>
+    <Card accessibilityLabel="Buscar produtos" onPress={onPress} style={styles.search}>
       <Ionicons name="search" size={20} color={Colors.text.tertiary} />
       <Text style={styles.searchText}>Buscar produtos...</Text>
-    </Pressable>
+    </Card>
   );
 }
 
@@ -88,14 +91,14 @@ export function DaySummaryCards({
         </Text>
       </View>
       <View style={styles.row}>
-        <View style={styles.smallCard} accessible accessibilityLabel={`Pedidos Hoje: ${orders}`}>
+        <View style={[cardStyles.card, styles.smallCard]} accessible accessibilityLabel={`Pedidos Hoje: ${orders}`}>
           <Ionicons name="receipt-outline" size={20} color={Colors.primary[500]} />
           <Text style={styles.smallLabel}>Pedidos Hoje</Text>
           <Text style={styles.smallValue} testID="home-orders-today">
             {orders}
           </Text>
         </View>
-        <View style={styles.smallCard} accessible accessibilityLabel={`Ticket Médio: ${formatCurrency(ticket)}`}>
+        <View style={[cardStyles.card, styles.smallCard]} accessible accessibilityLabel={`Ticket Médio: ${formatCurrency(ticket)}`}>
           <Ionicons name="trending-up-outline" size={20} color={Colors.success[600]} />
           <Text style={styles.smallLabel}>Ticket Médio</Text>
           <Text style={styles.smallValue} testID="home-average-ticket">
@@ -110,21 +113,14 @@ export function DaySummaryCards({
 export function CartCard({ count, total, onPress }: { count: number; total: number; onPress: () => void }) {
   const label = cartItemsLabel(count);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${label}, ${formatCurrency(total)}`}
-      onPress={onPress}
-      style={({ pressed }) => [styles.cartCard, pressed && styles.pressed]}
-    >
-      <View style={styles.cartIcon}>
-        <Ionicons name="cart" size={22} color={Colors.text.inverse} />
-      </View>
+    <Card accessibilityLabel={`${label}, ${formatCurrency(total)}`} onPress={onPress} style={styles.cartCard}>
+      <IconTile icon="cart" color={Colors.text.inverse} background={Colors.primary[500]} size={40} iconSize={22} />
       <View style={styles.fill}>
         <Text style={styles.cartLabel}>{label}</Text>
         <Text style={styles.cartTotal}>{formatCurrency(total)}</Text>
       </View>
       <Ionicons name="chevron-forward" size={20} color={Colors.primary[500]} />
-    </Pressable>
+    </Card>
   );
 }
 
@@ -153,18 +149,10 @@ export function QuickAccess({ onCatalog, tiles }: { onCatalog: () => void; tiles
       </Pressable>
       <View style={styles.tiles}>
         {tiles.map((tile) => (
-          <Pressable
-            key={tile.label}
-            accessibilityRole="button"
-            accessibilityLabel={tile.label}
-            onPress={tile.onPress}
-            style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
-          >
-            <View style={styles.tileIcon}>
-              <Ionicons name={tile.icon} size={22} color={Colors.primary[500]} />
-            </View>
+          <Card key={tile.label} accessibilityLabel={tile.label} onPress={tile.onPress} style={styles.tile}>
+            <IconTile icon={tile.icon} size={40} iconSize={22} style={styles.tileIcon} />
             <Text style={styles.tileLabel}>{tile.label}</Text>
-          </Pressable>
+          </Card>
         ))}
       </View>
     </View>
@@ -173,26 +161,16 @@ export function QuickAccess({ onCatalog, tiles }: { onCatalog: () => void; tiles
 
 function OrderRow({ order, onOpen }: { order: Order; onOpen: (id: number) => void }) {
   const id = readId(order.id);
-  const title = `Pedido #${order.numero}`;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
+    <ListRow
+      card
+      icon="document-text-outline"
+      title={`Pedido #${order.numero}`}
+      lines={[order.cliente_nome]}
+      value={formatCurrency(order.valor_total)}
       disabled={id === null}
       onPress={() => id !== null && onOpen(id)}
-      style={({ pressed }) => [styles.orderRow, pressed && styles.pressed]}
-    >
-      <View style={styles.orderIcon}>
-        <Ionicons name="document-text-outline" size={20} color={Colors.primary[500]} />
-      </View>
-      <View style={styles.fill}>
-        <Text style={styles.orderTitle}>{title}</Text>
-        <Text style={styles.orderClient} numberOfLines={1}>
-          {order.cliente_nome}
-        </Text>
-      </View>
-      <Text style={styles.orderTotal}>{formatCurrency(order.valor_total)}</Text>
-    </Pressable>
+    />
   );
 }
 
@@ -217,13 +195,6 @@ export function LatestOrders({ orders, onSeeAll, onOpen }: { orders: Order[]; on
   );
 }
 
-const card = {
-  backgroundColor: Colors.surface,
-  borderRadius: BorderRadius.lg,
-  borderWidth: 1,
-  borderColor: Colors.border,
-} as const;
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   pressed: { opacity: 0.75 },
@@ -241,7 +212,7 @@ const styles = StyleSheet.create({
   },
   avatarImage: { width: 48, height: 48 },
   search: {
-    ...card,
+    paddingVertical: 0,
     flexDirection: 'row',
     alignItems: 'center',
     gap: Spacing.sm,
@@ -271,26 +242,16 @@ const styles = StyleSheet.create({
   chipText: { ...Typography.micro, color: Colors.text.inverse },
   soldValue: { ...Typography.figure, color: Colors.text.inverse, marginTop: Spacing.sm },
   row: { flexDirection: 'row', gap: Spacing.md, marginTop: Spacing.md },
-  smallCard: { ...card, flex: 1, padding: Spacing.lg, gap: Spacing.xs },
+  smallCard: { flex: 1, gap: Spacing.xs },
   smallLabel: { ...Typography.small, color: Colors.text.secondary },
   smallValue: { ...Typography.subtitle, color: Colors.text.primary },
   cartCard: {
-    ...card,
     flexDirection: 'row',
     alignItems: 'center',
     gap: Spacing.md,
-    padding: Spacing.lg,
     marginTop: Spacing.lg,
     borderColor: Colors.primary[200],
     backgroundColor: Colors.primary[50],
-  },
-  cartIcon: {
-    width: 40,
-    height: 40,
-    borderRadius: BorderRadius.md,
-    backgroundColor: Colors.primary[500],
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   cartLabel: { ...Typography.label, color: Colors.text.primary },
   cartTotal: { ...Typography.caption, color: Colors.text.secondary },
@@ -305,28 +266,9 @@ const styles = StyleSheet.create({
   catalogTitle: { ...Typography.heading, color: Colors.text.inverse },
   catalogText: { ...Typography.small, color: Colors.primary[100], marginTop: 2 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: Spacing.md, marginTop: Spacing.md },
-  tile: { ...card, width: '48.5%', minHeight: 96, padding: Spacing.lg, gap: Spacing.sm },
-  tileIcon: {
-    width: 40,
-    height: 40,
-    borderRadius: BorderRadius.md,
-    backgroundColor: Colors.primary[50],
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  tile: { width: '48.5%', minHeight: 96, gap: Spacing.sm },
+  tileIcon: { borderRadius: BorderRadius.md },
   tileLabel: { ...Typography.label, color: Colors.text.primary },
   seeAll: { ...Typography.label, color: Colors.primary[500] },
   orders: { gap: Spacing.sm },
-  orderRow: { ...card, flexDirection: 'row', alignItems: 'center', gap: Spacing.md, padding: Spacing.md, minHeight: 56 },
-  orderIcon: {
-    width: 36,
-    height: 36,
-    borderRadius: BorderRadius.sm,
-    backgroundColor: Colors.primary[50],
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  orderTitle: { ...Typography.label, color: Colors.text.primary },
-  orderClient: { ...Typography.small, color: Colors.text.secondary },
-  orderTotal: { ...Typography.label, color: Colors.text.primary },
 });

@@ -1,8 +1,9 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { showSystemAlert } from '@/platform/systemAlert';
 import { catalogService } from '@/services/catalogService';
 import type { Category } from '@/services/catalogRecords';
+import { useServerWrite } from '@/widgets/useServerWrite';
 
 import { downloadAndSharePdf } from './catalogueExport';
 import { catalogueCategories, catalogueRequest, type CatalogueMode } from './homeRules';
@@ -24,49 +25,46 @@ interface CatalogueExport {
 export function useCatalogueExport(company: number | null): CatalogueExport {
   const [dialogOpen, setDialogOpen] = useState(false);
   const [categories, setCategories] = useState<Category[]>([]);
-  const [categoriesLoading, setCategoriesLoading] = useState(false);
   const [chosen, setChosen] = useState<number | null>(null);
-  const [downloading, setDownloading] = useState(false);
-  // Read synchronously, so that two quick taps start one request.
-  const loadingRef = useRef(false);
-  const downloadingRef = useRef(false);
+  // Two quick taps start one request of each kind.
+  const categoriesLoad = useServerWrite((id: number) => catalogService.getCategories(id));
+  const pdfDownload = useServerWrite(downloadAndSharePdf);
+  const { run: loadCategories, isRunning: categoriesLoading } = categoriesLoad;
+  const { run: downloadPdf, isRunning: downloadRunning } = pdfDownload;
 
   const open = useCallback(() => {
     setDialogOpen(true);
-    if (company === null || loadingRef.current || categories.length > 0) return;
-    loadingRef.current = true;
-    setCategoriesLoading(true);
-    catalogService
-      .getCategories(company)
-      .then(
-        (loaded) => setCategories(catalogueCategories(loaded)),
-        () => showSystemAlert('Erro', 'Não foi possível carregar as categorias do catálogo.'),
-      )
-      .finally(() => {
-        loadingRef.current = false;
-        setCategoriesLoading(false);
-      });
-  }, [company, categories.length]);
+    if (company === null || categoriesLoading() || categories.length > 0) return;
+    void loadCategories(company).then((outcome) => {
+      if (outcome.kind === 'done') setCategories(catalogueCategories(outcome.value));
+      else if (outcome.kind === 'failed') showSystemAlert('Erro', 'Não foi possível carregar as categorias do catálogo.');
+    });
+  }, [company, categories.length, categoriesLoading, loadCategories]);
 
   const close = useCallback(() => setDialogOpen(false), []);
 
   const download = useCallback(
     (mode: CatalogueMode) => {
-      if (downloadingRef.current) return;
+      if (downloadRunning()) return;
       setDialogOpen(false);
       if (company === null) {
         showSystemAlert('Erro', 'Não foi possível baixar o PDF.');
         return;
       }
-      downloadingRef.current = true;
-      setDownloading(true);
-      void downloadAndSharePdf(catalogueRequest(company, mode, chosen, categories)).finally(() => {
-        downloadingRef.current = false;
-        setDownloading(false);
-      });
+      void downloadPdf(catalogueRequest(company, mode, chosen, categories));
     },
-    [company, chosen, categories],
+    [company, chosen, categories, downloadPdf, downloadRunning],
   );
 
-  return { dialogOpen, open, close, categories, categoriesLoading, chosen, choose: setChosen, downloading, download };
+  return {
+    dialogOpen,
+    open,
+    close,
+    categories,
+    categoriesLoading: categoriesLoad.pending,
+    chosen,
+    choose: setChosen,
+    downloading: pdfDownload.pending,
+    download,
+  };
 }

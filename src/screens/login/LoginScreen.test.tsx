@@ -11,9 +11,9 @@ import * as biometrics from '@/platform/testing/fakeBiometrics';
 import * as links from '@/platform/testing/fakeLinks';
 import * as secureStorage from '@/platform/testing/fakeSecureStorage';
 import * as toast from '@/platform/testing/fakeToast';
-import type { SessionUser } from '@/services/authRecords';
 import { useAlertStore } from '@/stores/AlertStore';
 import { useAuthStore } from '@/stores/AuthStore';
+import { seller } from '@/testing/fixtures';
 import { flushPromises, renderApp, waitForServer } from '@/testing/renderApp';
 import { setupSimulator } from '@/testing/simulatorFetch';
 import { touchAreaOf } from '@/testing/touchTarget';
@@ -29,15 +29,7 @@ const simulator = setupSimulator();
 const SELLER = { usuario: 'vendedor', senha: 'vendedor123' };
 const FINANCE = { usuario: 'financeiro', senha: 'financeiro123' };
 
-const cachedSeller: SessionUser = {
-  id_vendedor: 7,
-  id_login: 12,
-  nome: 'Carlos Eduardo Silva',
-  id_empresa: 1,
-  is_vendedor: true,
-  foto_url: null,
-  permissoes: { contas_a_receber: false, contas_a_pagar: false, despesas: false },
-};
+const cachedSeller = seller({ id_vendedor: 7, id_login: 12 });
 
 // The test renderer's TextInput has one shared focus() for every field; record which field asked.
 const focused: string[] = [];
@@ -343,6 +335,30 @@ describe('saved-user mode', () => {
 
     await waitForServer(() => expect(router.getSegments()).toEqual(['(tabs)']));
     expect(biometrics.callsTo('authenticateBiometric')).toHaveLength(2);
+  });
+
+  test('while a login is out, a second "Entrar" sends nothing and the fingerprint prompt stays shut', async () => {
+    biometrics.setBiometrics({ authenticates: false });
+    rememberAccess(SELLER.usuario, SELLER.senha);
+    const router = openLogin();
+    await waitForServer(() => expect(biometrics.callsTo('authenticateBiometric')).toHaveLength(1));
+    await flushPromises();
+
+    simulator.addFault({ path: '/api/mobile/login', kind: 'delay', ms: 300, times: 1 });
+    biometrics.setBiometrics({ authenticates: true });
+    fireEvent.changeText(screen.getByPlaceholderText('Senha'), SELLER.senha);
+    // All before the screen redraws with its buttons disabled, as quick taps land.
+    const fingerprint = screen.getByText('Entrar com biometria');
+    const password = screen.getByPlaceholderText('Senha');
+    act(() => {
+      fireEvent.press(submitButton());
+      fireEvent(password, 'submitEditing');
+      fireEvent.press(fingerprint);
+    });
+
+    await waitForServer(() => expect(router.getSegments()).toEqual(['(tabs)']));
+    expect(biometrics.callsTo('authenticateBiometric')).toHaveLength(1);
+    expect(loginRequests()).toHaveLength(1);
   });
 
   test('"Trocar" forgets the saved credentials and the offline cache and shows the plain form', async () => {

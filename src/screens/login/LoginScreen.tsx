@@ -9,12 +9,13 @@ import { BorderRadius, Colors, FontSize, Spacing, Typography } from '@/config/th
 import { authenticateBiometric, hasBiometricHardware, isBiometricEnrolled } from '@/platform/biometrics';
 import { openUrl } from '@/platform/links';
 import { showToast } from '@/platform/toast';
-import { routeAfterLogin } from '@/screens/shell/startup';
+import { routeAfterLogin } from '@/screens/shell/landingRoute';
 import { showAlert } from '@/stores/AlertStore';
 import { useAuthStore } from '@/stores/AuthStore';
 import { IconButton } from '@/widgets/IconButton';
 import { Screen } from '@/widgets/Screen';
 import { touchSlop } from '@/widgets/touchTarget';
+import { useServerWrite } from '@/widgets/useServerWrite';
 
 import { LoginField } from './LoginField';
 import { LoginLogo } from './LoginLogo';
@@ -65,15 +66,12 @@ export default function LoginScreen() {
   const [usuario, setUsuario] = useState('');
   const [senha, setSenha] = useState('');
   const [passwordVisible, setPasswordVisible] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [savedUser, setSavedUser] = useState<SavedUser | null>(null);
   const [biometricsAvailable, setBiometricsAvailable] = useState(false);
   const [rememberAccess, setRememberAccess] = useState(false);
   const [focused, setFocused] = useState<Field | null>(null);
 
   const passwordRef = useRef<TextInput>(null);
-  // The state value lags a render behind; a second tap or a keyboard "go" must not start a second login.
-  const busyRef = useRef(false);
   const focusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const savedUserMode = savedUser !== null;
@@ -82,19 +80,13 @@ export default function LoginScreen() {
     router.replace(routeAfterLogin(useAuthStore.getState().user));
   }, [router]);
 
-  const runLogin = useCallback(async (user: string, password: string): Promise<boolean> => {
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      return await useAuthStore.getState().login(user, password);
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
-  }, []);
+  // A second tap or a keyboard "go" must not start a second login; the fingerprint prompt is not
+  // even shown while one is out.
+  const login = useServerWrite((user: string, password: string) => useAuthStore.getState().login(user, password));
+  const { run: runLogin, isRunning: loginRunning, pending: busy } = login;
 
   const biometricLogin = useCallback(async () => {
-    if (busyRef.current) return;
+    if (loginRunning()) return;
     const credentials = await useAuthStore.getState().getCredentials();
     if (!credentials) return;
     let confirmed = false;
@@ -104,12 +96,14 @@ export default function LoginScreen() {
       confirmed = false;
     }
     if (!confirmed) return;
-    if (await runLogin(credentials.usuario, credentials.senha)) {
+    const outcome = await runLogin(credentials.usuario, credentials.senha);
+    if (outcome.kind === 'skipped') return;
+    if (outcome.kind === 'done' && outcome.value) {
       goOn();
     } else {
       showToast({ type: 'error', title: 'Sessão expirada', message: 'Faça login manualmente.' });
     }
-  }, [goOn, runLogin]);
+  }, [goOn, loginRunning, runLogin]);
 
   useEffect(() => {
     let alive = true;
@@ -140,14 +134,16 @@ export default function LoginScreen() {
   }, []);
 
   const formLogin = async () => {
-    if (busyRef.current) return;
+    if (loginRunning()) return;
     const user = usuario.trim();
     const password = senha.trim();
     if (user === '' || password === '') {
       showToast({ type: 'error', title: 'Campos obrigatórios', message: 'Preencha usuário e senha.' });
       return;
     }
-    if (!(await runLogin(user, password))) {
+    const outcome = await runLogin(user, password);
+    if (outcome.kind === 'skipped') return;
+    if (outcome.kind !== 'done' || !outcome.value) {
       showToast({ type: 'error', title: 'Erro no login', message: 'Usuário ou senha inválidos.' });
       return;
     }

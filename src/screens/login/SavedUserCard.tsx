@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
+import { Card } from '@/widgets/Card';
 
 import { initials } from './loginRules';
 
@@ -13,7 +14,7 @@ type Props = {
 /** The remembered user, in place of the user name field; "Trocar" goes back to the plain form. */
 export function SavedUserCard({ displayName, usuario, onSwitch }: Props) {
   return (
-    <View style={styles.card} testID="saved-user-card">
+    <Card style={styles.card} testID="saved-user-card">
       <View style={styles.avatar}>
         <Text style={styles.avatarText}>{initials(displayName)}</Text>
       </View>
@@ -30,21 +31,12 @@ export function SavedUserCard({ displayName, usuario, onSwitch }: Props) {
       <Pressable accessibilityRole="button" onPress={onSwitch} style={styles.switch} hitSlop={8}>
         <Text style={styles.switchText}>Trocar</Text>
       </Pressable>
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.md,
-    padding: Spacing.lg,
-    borderRadius: BorderRadius.lg,
-    backgroundColor: Colors.surface,
-    borderWidth: 1,
-    borderColor: Colors.border,
-  },
+  card: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
   avatar: {
     width: 48,
     height: 48,

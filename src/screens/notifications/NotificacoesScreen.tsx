@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
@@ -9,7 +8,9 @@ import { useBack } from '@/navigation/useBack';
 import { UNNAMED_CLIENT, type SaleNotification } from '@/services/notificationRecords';
 import { useAuthStore } from '@/stores/AuthStore';
 import { useNotificationStore } from '@/stores/NotificationStore';
+import { Card } from '@/widgets/Card';
 import { EmptyState } from '@/widgets/EmptyState';
+import { IconTile } from '@/widgets/IconTile';
 import { RefreshButton } from '@/widgets/RefreshButton';
 import { Screen } from '@/widgets/Screen';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
@@ -19,10 +20,8 @@ import { commissionChip, dayMonth, shortTime } from './notificationRules';
 function SaleCard({ sale }: { sale: SaleNotification }) {
   const commission = commissionChip(sale);
   return (
-    <View style={styles.card}>
-      <View style={styles.check}>
-        <Ionicons name="checkmark-circle" size={28} color={Colors.success[600]} />
-      </View>
+    <Card compact style={styles.card}>
+      <IconTile icon="checkmark-circle" color={Colors.success[600]} background={Colors.success[50]} size={40} iconSize={28} round />
       <View style={styles.body}>
         <Text style={styles.title}>Venda Confirmada!</Text>
         <Text style={styles.line} numberOfLines={2}>
@@ -37,7 +36,7 @@ function SaleCard({ sale }: { sale: SaleNotification }) {
         <Text style={styles.date}>{dayMonth(sale.data)}</Text>
         <Text style={styles.time}>{shortTime(sale.hora)}</Text>
       </View>
-    </View>
+    </Card>
   );
 }
 
@@ -91,24 +90,7 @@ export default function NotificacoesScreen() {
 
 const styles = StyleSheet.create({
   list: { padding: Spacing.lg, gap: Spacing.sm },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    gap: Spacing.md,
-    backgroundColor: Colors.surface,
-    borderRadius: BorderRadius.md,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    padding: Spacing.md,
-  },
-  check: {
-    width: 40,
-    height: 40,
-    borderRadius: BorderRadius.full,
-    backgroundColor: Colors.success[50],
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  card: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.md },
   body: { flex: 1, gap: Spacing.xs },
   title: { ...Typography.label, color: Colors.text.primary },
   line: { ...Typography.caption, color: Colors.text.secondary },

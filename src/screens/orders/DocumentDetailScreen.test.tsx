@@ -1,7 +1,8 @@
-import { act, fireEvent, render as renderUi, screen, waitFor, within } from '@testing-library/react-native';
+import '@/testing/screenFakes';
+
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setSessionToken } from '@/api/sessionToken';
 import { API_BASE_URL } from '@/config/constants';
@@ -10,9 +11,10 @@ import * as files from '@/platform/testing/fakeFiles';
 import * as links from '@/platform/testing/fakeLinks';
 import * as sharing from '@/platform/testing/fakeSharing';
 import * as alerts from '@/platform/testing/fakeSystemAlert';
-import type { SessionUser } from '@/services/authRecords';
 import { useAuthStore } from '@/stores/AuthStore';
+import * as fixtures from '@/testing/fixtures';
 import { setupRecordingServer } from '@/testing/recordingServer';
+import { renderScreen } from '@/testing/renderScreen';
 
 import { DetailButton } from './detail/DetailParts';
 import OrcamentoDetailScreen from './OrcamentoDetailScreen';
@@ -24,15 +26,13 @@ jest.mock('@/platform/sharing', () => jest.requireActual('@/platform/testing/fak
 jest.mock('@/platform/systemAlert', () => jest.requireActual('@/platform/testing/fakeSystemAlert'));
 jest.mock('@/platform/links', () => jest.requireActual('@/platform/testing/fakeLinks'));
 
-const mockRouter = { replace: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
 let mockParams: Record<string, string> = {};
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
+jest.mock('expo-router', () => jest.requireActual('@/testing/fakeRouter').withParams(() => mockParams));
 
-const METRICS = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
-const render = (ui: ReactElement) => renderUi(<SafeAreaProvider initialMetrics={METRICS}>{ui}</SafeAreaProvider>);
+const render = (ui: ReactElement) => renderScreen(ui);
 
 const server = setupRecordingServer();
-const seller = { id_login: 7, id_vendedor: 12, nome: 'Carlos', id_empresa: 1, is_vendedor: true } as SessionUser;
+const seller = fixtures.seller({ id_vendedor: 12, id_login: 7, nome: 'Carlos' });
 
 const order = {
   id: 4101,

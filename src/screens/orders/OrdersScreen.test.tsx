@@ -1,25 +1,26 @@
-import { act, fireEvent, render as renderUi, screen, waitFor, within } from '@testing-library/react-native';
+import '@/testing/screenFakes';
+
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { RefreshControl, StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Colors } from '@/config/theme';
-import type { SessionUser } from '@/services/authRecords';
 import { useAuthStore } from '@/stores/AuthStore';
+import { mockRouter } from '@/testing/fakeRouter';
+import * as fixtures from '@/testing/fixtures';
 import { setupRecordingServer, type Responder, type ScriptedAnswer } from '@/testing/recordingServer';
+import { renderScreen } from '@/testing/renderScreen';
 
 import OrdersScreen from './OrdersScreen';
 
-const mockRouter = { replace: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));
+jest.mock('expo-router', () => jest.requireActual('@/testing/fakeRouter'));
 
-const METRICS = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
-const render = (ui: ReactElement) => renderUi(<SafeAreaProvider initialMetrics={METRICS}>{ui}</SafeAreaProvider>);
+const render = (ui: ReactElement) => renderScreen(ui);
 
 const ORDERS = '/api/mobile/pedidos';
 const QUOTES = '/api/mobile/orcamentos';
 const server = setupRecordingServer();
-const seller = { id_login: 7, id_vendedor: 12, nome: 'Carlos', id_empresa: 3, is_vendedor: true } as SessionUser;
+const seller = fixtures.seller({ id_vendedor: 12, id_login: 7, nome: 'Carlos', id_empresa: 3 });
 
 // 15:00 on 17 May 2024, local time; the clock runs on from there so the server's answers arrive.
 const NOW = new Date(2024, 4, 17, 15, 0, 0);

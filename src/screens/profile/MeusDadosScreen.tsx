@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Spacing, Typography } from '@/config/theme';
 import { useBack } from '@/navigation/useBack';
@@ -9,6 +9,7 @@ import type { IconName } from '@/widgets/icons';
 import { IconTile } from '@/widgets/IconTile';
 import { Screen } from '@/widgets/Screen';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
+import { Loading } from '@/widgets/LoadState';
 import { useServerData } from '@/widgets/useServerData';
 
 import { ProfilePhoto } from './ProfilePhoto';
@@ -47,9 +48,7 @@ export default function MeusDadosScreen() {
   if (loading) {
     return (
       <Screen header={header}>
-        <View style={styles.center}>
-          <ActivityIndicator size="large" color={Colors.primary[500]} testID="my-data-loading" />
-        </View>
+        <Loading testID="my-data-loading" />
       </Screen>
     );
   }
@@ -72,7 +71,6 @@ export default function MeusDadosScreen() {
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: Spacing.lg, gap: Spacing.lg },
   identity: { alignItems: 'center', gap: Spacing.xs, paddingVertical: Spacing.lg },
   name: { ...Typography.title, color: Colors.text.primary, textAlign: 'center', marginTop: Spacing.sm },

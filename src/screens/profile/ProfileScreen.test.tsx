@@ -9,9 +9,10 @@ import { getSessionToken, setSessionToken } from '@/api/sessionToken';
 import * as picker from '@/platform/testing/fakeImagePicker';
 import * as secureStorage from '@/platform/testing/fakeSecureStorage';
 import * as uploads from '@/platform/testing/fakeUploads';
-import type { SessionUser } from '@/services/authRecords';
 import { useAlertStore } from '@/stores/AlertStore';
 import { useAuthStore } from '@/stores/AuthStore';
+import { mockRouter } from '@/testing/fakeRouter';
+import * as fixtures from '@/testing/fixtures';
 import { setupRecordingServer, type ScriptedAnswer } from '@/testing/recordingServer';
 import { renderScreen } from '@/testing/renderScreen';
 import { CustomAlert } from '@/widgets/CustomAlert';
@@ -24,23 +25,14 @@ jest.mock('@/platform/uploads', () => jest.requireActual('@/platform/testing/fak
 
 // Answers come from a real local server, which a busy machine can slow well past a second.
 configure({ asyncUtilTimeout: 5000 });
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/testing/fakeRouter'));
 
 const server = setupRecordingServer();
 const PERFIL = '/api/mobile/perfil';
 const FOTO = '/api/mobile/perfil/foto';
 const NEW_PHOTO = 'https://erp.example/assets/uploads/vendedores/7-nova.jpg';
 
-const seller: SessionUser = {
-  id_vendedor: 12,
-  id_login: 7,
-  nome: 'Carlos Sessão',
-  id_empresa: 1,
-  is_vendedor: true,
-  foto_url: null,
-  permissoes: { contas_a_receber: false, contas_a_pagar: false, despesas: false },
-};
+const seller = fixtures.seller({ id_vendedor: 12, id_login: 7, nome: 'Carlos Sessão' });
 
 const profile = {
   success: true,

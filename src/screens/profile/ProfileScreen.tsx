@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { APP_VERSION_NAME } from '@/config/constants';
 import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
@@ -13,6 +13,7 @@ import { useAuthStore } from '@/stores/AuthStore';
 import { Card as Surface } from '@/widgets/Card';
 import { Screen } from '@/widgets/Screen';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
+import { Loading } from '@/widgets/LoadState';
 import { useServerData } from '@/widgets/useServerData';
 
 import { Card, IdentityCard, MenuRow, profileStyles, RecentSales, SummaryCard } from './ProfileSections';
@@ -68,9 +69,7 @@ export default function ProfileScreen() {
   if (loading) {
     return (
       <Screen header={header} insetBottom={false}>
-        <View style={styles.center}>
-          <ActivityIndicator size="large" color={Colors.primary[500]} testID="profile-loading" />
-        </View>
+        <Loading testID="profile-loading" />
       </Screen>
     );
   }
@@ -133,7 +132,6 @@ export default function ProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: Spacing.lg, gap: Spacing.lg },
   menu: { padding: 0, overflow: 'hidden' },
   menuDivider: { borderTopWidth: 1, borderTopColor: Colors.border },

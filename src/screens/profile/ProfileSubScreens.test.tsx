@@ -10,9 +10,10 @@ import { SUPPORT_EMAIL, SUPPORT_WHATSAPP_URL } from '@/config/settings';
 import * as biometrics from '@/platform/testing/fakeBiometrics';
 import * as links from '@/platform/testing/fakeLinks';
 import * as secureStorage from '@/platform/testing/fakeSecureStorage';
-import type { SessionUser } from '@/services/authRecords';
 import { useAlertStore } from '@/stores/AlertStore';
 import { useAuthStore } from '@/stores/AuthStore';
+import { mockRouter } from '@/testing/fakeRouter';
+import * as fixtures from '@/testing/fixtures';
 import { setupRecordingServer, type ScriptedAnswer } from '@/testing/recordingServer';
 import { renderScreen } from '@/testing/renderScreen';
 import { CustomAlert } from '@/widgets/CustomAlert';
@@ -28,22 +29,13 @@ jest.mock('@/platform/links', () => jest.requireActual('@/platform/testing/fakeL
 
 // Answers come from a real local server, which a busy machine can slow well past a second.
 configure({ asyncUtilTimeout: 5000 });
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/testing/fakeRouter'));
 
 const server = setupRecordingServer();
 const PERFIL = '/api/mobile/perfil';
 const PHOTO = 'https://erp.example/assets/uploads/vendedores/7.jpg';
 
-const seller: SessionUser = {
-  id_vendedor: 12,
-  id_login: 7,
-  nome: 'Carlos',
-  id_empresa: 1,
-  is_vendedor: true,
-  foto_url: null,
-  permissoes: { contas_a_receber: false, contas_a_pagar: false, despesas: false },
-};
+const seller = fixtures.seller({ id_vendedor: 12, id_login: 7, nome: 'Carlos' });
 const perfil = {
   nome: 'Carlos Eduardo Silva',
   titulo: 'Representante Comercial',

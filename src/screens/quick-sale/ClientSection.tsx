@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
+import { Colors, Spacing, Typography } from '@/config/theme';
 import type { Client } from '@/services/clientRecords';
+import { Card } from '@/widgets/Card';
 
 import { SearchField } from './SearchField';
 
@@ -19,7 +20,7 @@ type ClientSectionProps = {
 
 function ClientCard({ client, icon, onPress, label }: { client: Client; icon: 'chosen' | 'suggestion'; onPress: () => void; label: string }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.card}>
+    <Card compact onPress={onPress} accessibilityLabel={label} style={styles.card}>
       {icon === 'chosen' ? (
         <Ionicons name="checkmark-circle" size={24} color={Colors.success[600]} />
       ) : (
@@ -32,7 +33,7 @@ function ClientCard({ client, icon, onPress, label }: { client: Client; icon: 'c
         {client.documento ? <Text style={styles.small}>{client.documento}</Text> : null}
       </View>
       <Ionicons name={icon === 'chosen' ? 'close' : 'chevron-forward'} size={20} color={Colors.text.tertiary} />
-    </Pressable>
+    </Card>
   );
 }
 
@@ -73,17 +74,7 @@ export function ClientSection(props: ClientSectionProps) {
 
 const styles = StyleSheet.create({
   column: { gap: Spacing.sm },
-  card: {
-    minHeight: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.md,
-    padding: Spacing.md,
-    borderRadius: BorderRadius.md,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    backgroundColor: Colors.surface,
-  },
+  card: { minHeight: 56, flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
   texts: { flex: 1, gap: 2 },
   name: { ...Typography.label, color: Colors.text.primary },
   small: { ...Typography.small, color: Colors.text.secondary },

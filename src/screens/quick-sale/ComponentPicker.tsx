@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
+import { Colors, Spacing, Typography } from '@/config/theme';
 import { formatCurrency } from '@/format';
 import type { CompositionItem, QuickSaleProduct } from '@/services/quickSaleRecords';
 import { BottomSheet } from '@/widgets/BottomSheet';
+import { Card } from '@/widgets/Card';
 
 import { componentVariant } from './quickSaleTexts';
 
@@ -21,10 +22,10 @@ export function ComponentPicker({ product, onPick, onClose }: ComponentPickerPro
       {(product?.itens_composto ?? []).map((item) => {
         const variant = componentVariant(item);
         return (
-          <Pressable
+          <Card
             key={item.id_produto_composicao}
+            compact
             onPress={() => onPick(item)}
-            accessibilityRole="button"
             accessibilityLabel={`Adicionar ${item.nome}`}
             style={styles.row}
           >
@@ -37,7 +38,7 @@ export function ComponentPicker({ product, onPick, onClose }: ComponentPickerPro
               {variant !== '' && <Text style={styles.small}>{variant}</Text>}
             </View>
             <Ionicons name="add-circle" size={26} color={Colors.primary[500]} />
-          </Pressable>
+          </Card>
         );
       })}
     </BottomSheet>
@@ -45,17 +46,7 @@ export function ComponentPicker({ product, onPick, onClose }: ComponentPickerPro
 }
 
 const styles = StyleSheet.create({
-  row: {
-    minHeight: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.md,
-    padding: Spacing.md,
-    marginBottom: Spacing.sm,
-    borderRadius: BorderRadius.md,
-    borderWidth: 1,
-    borderColor: Colors.border,
-  },
+  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', gap: Spacing.md, marginBottom: Spacing.sm },
   texts: { flex: 1, gap: 2 },
   name: { ...Typography.label, color: Colors.text.primary },
   small: { ...Typography.small, color: Colors.text.secondary },

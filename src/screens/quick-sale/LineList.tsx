@@ -5,6 +5,7 @@ import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 import { formatCurrency } from '@/format';
 import { QuantityStepper } from '@/widgets/QuantityStepper';
 import { touchSlop } from '@/widgets/touchTarget';
+import { Card } from '@/widgets/Card';
 
 import type { QuickSaleLine } from './quickSaleModel';
 import { lineCode } from './quickSaleTexts';
@@ -18,16 +19,16 @@ type LineListProps = {
 export function LineList({ lines, onStep, onRemove }: LineListProps) {
   if (lines.length === 0) {
     return (
-      <View style={styles.empty}>
+      <Card compact style={styles.empty}>
         <Ionicons name="basket-outline" size={32} color={Colors.text.tertiary} />
         <Text style={styles.emptyText}>Nenhum item adicionado</Text>
-      </View>
+      </Card>
     );
   }
   return (
     <>
       {lines.map((line) => (
-        <View key={line.row_id} style={styles.card} testID="quick-sale-line">
+        <Card key={line.row_id} compact style={styles.card} testID="quick-sale-line">
           <View style={styles.top}>
             <View style={styles.texts}>
               <Text style={styles.name} numberOfLines={2}>
@@ -55,32 +56,16 @@ export function LineList({ lines, onStep, onRemove }: LineListProps) {
             />
             <Text style={styles.total}>{formatCurrency(line.quantidade * line.valor_unitario)}</Text>
           </View>
-        </View>
+        </Card>
       ))}
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  empty: {
-    alignItems: 'center',
-    gap: Spacing.sm,
-    padding: Spacing.xl,
-    borderRadius: BorderRadius.md,
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: Colors.border,
-    backgroundColor: Colors.surface,
-  },
+  empty: { alignItems: 'center', gap: Spacing.sm, padding: Spacing.xl, borderStyle: 'dashed' },
   emptyText: { ...Typography.body, color: Colors.text.secondary },
-  card: {
-    gap: Spacing.md,
-    padding: Spacing.md,
-    borderRadius: BorderRadius.md,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    backgroundColor: Colors.surface,
-  },
+  card: { gap: Spacing.md },
   top: { flexDirection: 'row', gap: Spacing.md },
   texts: { flex: 1, gap: 2 },
   name: { ...Typography.label, color: Colors.text.primary },

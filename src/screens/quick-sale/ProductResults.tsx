@@ -1,9 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
+import { Colors, Spacing, Typography } from '@/config/theme';
 import { formatCurrency } from '@/format';
 import type { QuickSaleProduct } from '@/services/quickSaleRecords';
+import { Card } from '@/widgets/Card';
+import { IconTile } from '@/widgets/IconTile';
 
 import { productResultLine } from './quickSaleTexts';
 
@@ -16,10 +18,10 @@ export function ProductResults({ results, onAdd }: ProductResultsProps) {
   return (
     <>
       {results.map((product, index) => (
-        <Pressable
+        <Card
           key={`${product.tipo_item}-${product.id_kit ?? product.id_produto}-${index}`}
+          compact
           onPress={() => onAdd(product)}
-          accessibilityRole="button"
           accessibilityLabel={`Adicionar ${product.nome}`}
           style={styles.card}
         >
@@ -31,37 +33,17 @@ export function ProductResults({ results, onAdd }: ProductResultsProps) {
             <Text style={styles.small}>{productResultLine(product)}</Text>
             <Text style={styles.price}>{formatCurrency(product.valor_de_venda)}</Text>
           </View>
-          <View style={styles.add}>
-            <Ionicons name="add" size={20} color={Colors.text.inverse} />
-          </View>
-        </Pressable>
+          <IconTile icon="add" color={Colors.text.inverse} background={Colors.primary[500]} size={32} iconSize={20} />
+        </Card>
       ))}
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    minHeight: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.md,
-    padding: Spacing.md,
-    borderRadius: BorderRadius.md,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    backgroundColor: Colors.surface,
-  },
+  card: { minHeight: 56, flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
   texts: { flex: 1, gap: 2 },
   name: { ...Typography.label, color: Colors.text.primary },
   small: { ...Typography.small, color: Colors.text.secondary },
   price: { ...Typography.label, color: Colors.primary[500] },
-  add: {
-    width: 32,
-    height: 32,
-    borderRadius: BorderRadius.sm,
-    backgroundColor: Colors.primary[500],
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -1,27 +1,25 @@
-import { fireEvent, render as renderUi, screen, waitFor } from '@testing-library/react-native';
+import '@/testing/screenFakes';
+
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setSessionToken } from '@/api/sessionToken';
 import * as toast from '@/platform/testing/fakeToast';
 import { useAlertStore } from '@/stores/AlertStore';
 import { useAuthStore } from '@/stores/AuthStore';
+import { seller } from '@/testing/fixtures';
+import { renderScreen } from '@/testing/renderScreen';
 import { setupSimulator } from '@/testing/simulatorFetch';
 
 import QuickSaleScreen, { NO_REGISTER_TEXT } from './QuickSaleScreen';
 
-jest.mock('@/platform/toast', () => jest.requireActual('@/platform/testing/fakeToast'));
-jest.mock('@/platform/secureStorage', () => jest.requireActual('@/platform/testing/fakeSecureStorage'));
-
-const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/testing/fakeRouter'));
 
 const simulator = setupSimulator();
 
-const METRICS = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
-const render = (ui: ReactElement) => renderUi(<SafeAreaProvider initialMetrics={METRICS}>{ui}</SafeAreaProvider>);
+const render = (ui: ReactElement) => renderScreen(ui);
 
-const SELLER = { id_login: 7, id_vendedor: 12, id_empresa: 1, nome: 'Carlos Eduardo Silva', is_vendedor: true, foto_url: null };
+const SELLER = seller({ id_vendedor: 12, id_login: 7 });
 const FINANCE = { id_login: 9, id_vendedor: 0, id_empresa: 1, nome: 'Mariana Costa Ribeiro', is_vendedor: false, foto_url: null };
 
 function signIn(who: 'vendedor' | 'financeiro') {

@@ -8,10 +8,12 @@ import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 import { formatCurrency } from '@/format';
 import { useBack } from '@/navigation/useBack';
 import { useAuthStore } from '@/stores/AuthStore';
+import { Loading } from '@/widgets/LoadState';
 import { Screen } from '@/widgets/Screen';
 import { PickerField } from '@/widgets/PickerField';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 import { TextField } from '@/widgets/TextField';
+import { Card } from '@/widgets/Card';
 
 import { discountProblem } from './amounts';
 import { ClientSection } from './ClientSection';
@@ -77,10 +79,7 @@ export default function QuickSaleScreen() {
   if (sale.loading) {
     return (
       <Screen header={header}>
-        <View style={styles.loading}>
-          <ActivityIndicator size="large" color={Colors.primary[500]} />
-          <Text style={styles.loadingText}>Carregando...</Text>
-        </View>
+        <Loading message="Carregando..." />
       </Screen>
     );
   }
@@ -115,10 +114,10 @@ export default function QuickSaleScreen() {
         </Section>
 
         {noRegister && (
-          <View style={styles.warning} accessibilityRole="alert">
+          <Card compact style={styles.warning} accessibilityRole="alert">
             <Ionicons name="alert-circle" size={22} color={Colors.danger[600]} />
             <Text style={styles.warningText}>{NO_REGISTER_TEXT}</Text>
-          </View>
+          </Card>
         )}
 
         <Section title="Cliente">
@@ -224,7 +223,7 @@ export default function QuickSaleScreen() {
         </Section>
 
         <Section title="Resumo">
-          <View style={styles.summary}>
+          <Card style={styles.summary}>
             <View style={styles.summaryRow}>
               <Text style={styles.summaryLabel}>Subtotal</Text>
               <Text style={styles.summaryValue} testID="quick-sale-subtotal">
@@ -273,7 +272,7 @@ export default function QuickSaleScreen() {
                 </>
               )}
             </Pressable>
-          </View>
+          </Card>
         </Section>
 
       <ComponentPicker product={sale.compositionProduct} onPick={sale.handleAddCompositionItem} onClose={sale.closeComposition} />
@@ -283,22 +282,11 @@ export default function QuickSaleScreen() {
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Spacing.md },
-  loadingText: { ...Typography.body, color: Colors.text.secondary },
   body: { padding: Spacing.lg, gap: Spacing.lg, paddingBottom: Spacing['4xl'] },
   section: { gap: Spacing.sm },
   heading: { ...Typography.label, color: Colors.text.primary },
   types: { flexDirection: 'row', gap: Spacing.md },
-  warning: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.sm,
-    padding: Spacing.md,
-    borderRadius: BorderRadius.md,
-    borderWidth: 1,
-    borderColor: Colors.danger[500],
-    backgroundColor: Colors.danger[50],
-  },
+  warning: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, borderColor: Colors.danger[500], backgroundColor: Colors.danger[50] },
   warningText: { ...Typography.label, color: Colors.danger[600] },
   chips: { gap: Spacing.sm },
   chip: {
@@ -323,14 +311,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.surface,
     color: Colors.text.primary,
   },
-  summary: {
-    gap: Spacing.md,
-    padding: Spacing.lg,
-    borderRadius: BorderRadius.lg,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    backgroundColor: Colors.surface,
-  },
+  summary: { gap: Spacing.md },
   summaryRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.md },
   summaryLabel: { ...Typography.body, color: Colors.text.secondary },
   summaryValue: { ...Typography.label, color: Colors.text.primary },

@@ -1,13 +1,15 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Colors } from '@/config/theme';
 import { routes } from '@/navigation/routes';
 import { launchUrl } from '@/platform/launchUrl';
 import { useAuthStore } from '@/stores/AuthStore';
+import { finishStartup, keepAddressForLogin } from '@/stores/StartupStore';
+import { Loading } from '@/widgets/LoadState';
 
-import { finishStartup, keepAddressForLogin, routeForSession } from './startup';
+import { routeForSession } from './landingRoute';
 
 async function confirmSession(): Promise<boolean> {
   try {
@@ -43,17 +45,10 @@ export default function Index() {
   }, [router]);
 
   return (
-    <View style={styles.container}>
-      <ActivityIndicator size="large" color={Colors.primary[500]} />
-    </View>
+    <Loading style={styles.container} />
   );
 }
 
 const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.background,
-  },
+  container: { backgroundColor: Colors.background },
 });

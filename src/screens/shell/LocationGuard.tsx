@@ -1,7 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
+import { IconTile } from '@/widgets/IconTile';
+import { Loading } from '@/widgets/LoadState';
 
 import { CHECKING_TEXT, CHECKING_TITLE, guardTexts, OPEN_PERMISSIONS_LABEL } from './locationGuardTexts';
 import { useLocationGuard } from './useLocationGuard';
@@ -17,7 +19,7 @@ export function LocationGuard() {
   if (display === 'checking') {
     return (
       <View style={styles.panel} testID="location-guard">
-        <ActivityIndicator size="large" color={Colors.primary[500]} />
+        <Loading style={styles.spinner} />
         <Text style={styles.title} accessibilityRole="header">
           {CHECKING_TITLE}
         </Text>
@@ -29,9 +31,7 @@ export function LocationGuard() {
   const { title, description } = guardTexts(display);
   return (
     <View style={styles.panel} testID="location-guard">
-      <View style={styles.iconCircle}>
-        <Ionicons name="location" size={48} color={Colors.primary[500]} />
-      </View>
+      <IconTile icon="location" size={96} iconSize={48} round />
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
@@ -58,14 +58,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing['3xl'],
     gap: Spacing.lg,
   },
-  iconCircle: {
-    width: 96,
-    height: 96,
-    borderRadius: BorderRadius.full,
-    backgroundColor: Colors.primary[50],
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  spinner: { flex: 0 },
   title: { ...Typography.display, color: Colors.text.primary, textAlign: 'center' },
   description: { ...Typography.body, color: Colors.text.secondary, textAlign: 'center' },
   button: {

@@ -9,17 +9,17 @@ import { isWeb, whenIdle } from '@/platform/runtime';
 import { ToastHost } from '@/platform/toast';
 import { useAuthStore } from '@/stores/AuthStore';
 import { useNetworkStore } from '@/stores/NetworkStore';
+import { useStartupStore } from '@/stores/StartupStore';
 import { CustomAlert } from '@/widgets/CustomAlert';
 import { OFFLINE_BANNER_MAX_HEIGHT } from '@/widgets/OfflineBanner';
 
-import { useUpdateCheck } from '../update/updateCheck';
 import { UpdateNotice } from '../update/UpdateNotice';
 import { UpdateOverlay } from '../update/UpdateScreen';
+import { useUpdateCheck } from '../update/useUpdateCheck';
 import { AreaGate } from './AreaGate';
 import { preloadScreens } from './lazyScreen';
 import { LocationGuard } from './LocationGuard';
 import { ROUTES_FROM_BOTTOM, SESSION_ROUTES } from './sessionRoutes';
-import { useStartupStore } from './startup';
 
 const FROM_BOTTOM = { animation: 'slide_from_bottom' } as const;
 

@@ -14,10 +14,10 @@ import {
 } from './saleNotifications';
 import { CartBadge } from '@/widgets/CartBadge';
 import { NotificationBadge } from '@/widgets/NotificationBadge';
+import { badgedTabIcon, tabIcon } from '@/widgets/tabIcon';
 import { useNotificationStore } from '@/stores/NotificationStore';
 
 import { runInSequence } from './runInSequence';
-import { badgedTabIcon, tabIcon } from './tabIcon';
 import { UnderBanner } from './UnderBanner';
 
 const HomeIcon = tabIcon('home', 'home-outline');

@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { SellerLocationStatus } from '@/services/sellerLocation';
-import type { SessionUser } from '@/services/authRecords';
 import { useAuthStore } from '@/stores/AuthStore';
+import { seller } from '@/testing/fixtures';
 
 import { useLocationGuard } from './useLocationGuard';
 
@@ -43,7 +43,7 @@ const tracking = jest.requireMock<{
   stopSellerLocationTracking: jest.Mock;
 }>('@/services/sellerLocation');
 
-const SELLER = { id_vendedor: 12, id_empresa: 1 } as SessionUser;
+const SELLER = seller({ id_vendedor: 12 });
 const login = () => act(() => useAuthStore.setState({ user: SELLER, isAuthenticated: true }));
 const logout = () => act(() => useAuthStore.setState({ user: null, isAuthenticated: false }));
 

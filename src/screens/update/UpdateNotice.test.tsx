@@ -7,11 +7,12 @@ import { Pressable, Text, View } from 'react-native';
 import * as appState from '@/platform/testing/fakeAppState';
 import type { VersionInfo } from '@/services/updateRecords';
 import { setupRecordingServer } from '@/testing/recordingServer';
+import { useUpdateOffer } from '@/stores/UpdateOfferStore';
 import { renderScreen } from '@/testing/renderScreen';
 
-import { useUpdateCheck, useUpdateOffer } from './updateCheck';
 import { UpdateNotice } from './UpdateNotice';
 import { UpdateOverlay } from './UpdateScreen';
+import { useUpdateCheck } from './useUpdateCheck';
 
 jest.mock('@/platform/runtime', () => ({ ...jest.requireActual('@/platform/runtime'), isWeb: true }));
 jest.mock('@/platform/appState', () => jest.requireActual('@/platform/testing/fakeAppState'));

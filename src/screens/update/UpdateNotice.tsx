@@ -3,8 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Spacing, Typography } from '@/config/theme';
-
-import { updateBlocksApp, useUpdateOffer } from './updateCheck';
+import { updateBlocksApp, useUpdateOffer } from '@/stores/UpdateOfferStore';
 
 const UPDATE_NOTICE_TITLE = 'Nova versão disponível';
 

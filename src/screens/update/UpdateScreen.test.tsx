@@ -8,11 +8,12 @@ import * as files from '@/platform/testing/fakeFiles';
 import * as installer from '@/platform/testing/fakeInstaller';
 import type { VersionInfo } from '@/services/updateRecords';
 import { setupRecordingServer } from '@/testing/recordingServer';
+import { checkForUpdate, useUpdateOffer } from '@/stores/UpdateOfferStore';
 import { renderScreen } from '@/testing/renderScreen';
 
-import { checkForUpdate, useUpdateCheck, useUpdateOffer } from './updateCheck';
 import { UpdateNotice } from './UpdateNotice';
 import { UpdateOverlay } from './UpdateScreen';
+import { useUpdateCheck } from './useUpdateCheck';
 
 jest.mock('@/platform/files', () => jest.requireActual('@/platform/testing/fakeFiles'));
 jest.mock('@/platform/installer', () => jest.requireActual('@/platform/testing/fakeInstaller'));

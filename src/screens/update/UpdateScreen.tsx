@@ -5,9 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 import type { VersionInfo } from '@/services/updateRecords';
+import { updateBlocksApp, useUpdateOffer } from '@/stores/UpdateOfferStore';
+import { IconTile } from '@/widgets/IconTile';
+import { useServerWrite } from '@/widgets/useServerWrite';
 
 import { installUpdate, isUpdateRunning, updateErrorText } from './installUpdate';
-import { updateBlocksApp, useUpdateOffer } from './updateCheck';
 
 type Phase = 'idle' | 'downloading' | 'installing' | 'error';
 
@@ -22,32 +24,29 @@ function UpdateScreen({ info }: { info: VersionInfo }) {
   const [phase, setPhase] = useState<Phase>('idle');
   const [progress, setProgress] = useState(0);
   const [error, setError] = useState('');
-  const running = useRef(false);
-
   // The back button would leave the screen behind the update: swallow it while shown.
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
     return () => subscription.remove();
   }, []);
 
-  const run = async () => {
-    if (running.current) return;
-    running.current = true;
+  const install = useServerWrite(async () => {
     setPhase('downloading');
     setProgress(0);
     setError('');
-    try {
-      await installUpdate(info.url_download, {
-        onProgress: setProgress,
-        onHandOver: () => setPhase('installing'),
-      });
-      // The installer is now in front; back here, the person may start again.
-      setPhase('idle');
-    } catch (failure) {
-      setError(updateErrorText(failure));
+    await installUpdate(info.url_download, {
+      onProgress: setProgress,
+      onHandOver: () => setPhase('installing'),
+    });
+  });
+
+  const run = async () => {
+    const outcome = await install.run();
+    // The installer is now in front; back here, the person may start again.
+    if (outcome.kind === 'done') setPhase('idle');
+    if (outcome.kind === 'failed') {
+      setError(updateErrorText(outcome.error));
       setPhase('error');
-    } finally {
-      running.current = false;
     }
   };
 
@@ -68,9 +67,7 @@ function UpdateScreen({ info }: { info: VersionInfo }) {
       testID="update-screen"
     >
       <View style={styles.body}>
-        <View style={styles.iconTile}>
-          <Ionicons name="cloud-download-outline" size={48} color={Colors.primary[500]} />
-        </View>
+        <IconTile icon="cloud-download-outline" size={96} iconSize={48} round style={styles.iconTile} />
         <Text style={styles.title} accessibilityRole="header">
           Atualização Disponível
         </Text>
@@ -135,15 +132,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Spacing.md },
-  iconTile: {
-    width: 96,
-    height: 96,
-    borderRadius: BorderRadius.full,
-    backgroundColor: Colors.primary[50],
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: Spacing.lg,
-  },
+  iconTile: { marginBottom: Spacing.lg },
   title: { ...Typography.display, color: Colors.text.primary, textAlign: 'center' },
   version: { ...Typography.subtitle, color: Colors.primary[500] },
   changelog: { ...Typography.body, color: Colors.text.secondary, textAlign: 'center' },

@@ -1,8 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
+import { Colors, Spacing, Typography } from '@/config/theme';
 import { clientDisplayName, type Client } from '@/services/clientRecords';
+import { Card } from '@/widgets/Card';
+import { IconTile } from '@/widgets/IconTile';
 
 
 const CLEAR_SELECTION_LABEL = 'Remover cliente selecionado';
@@ -15,17 +17,9 @@ type SelectedClientCardProps = {
 /** The client about to be used; pressing the card drops it so the seller can search again. */
 export function SelectedClientCard({ client, onClear }: SelectedClientCardProps) {
   return (
-    <Pressable
-      onPress={onClear}
-      accessibilityRole="button"
-      accessibilityHint={CLEAR_SELECTION_LABEL}
-      style={({ pressed }) => [styles.card, pressed && styles.cardPressed]}
-      testID="selected-client"
-    >
+    <Card onPress={onClear} accessibilityHint={CLEAR_SELECTION_LABEL} style={styles.card} testID="selected-client">
       <View style={styles.top}>
-        <View style={styles.check}>
-          <Ionicons name="checkmark" size={20} color={Colors.text.inverse} />
-        </View>
+        <IconTile icon="checkmark" color={Colors.text.inverse} background={Colors.success[500]} size={36} iconSize={20} round />
         <View style={styles.texts}>
           <Text style={styles.name}>{clientDisplayName(client)}</Text>
           {client.documento ? <Text style={styles.detail}>{client.documento}</Text> : null}
@@ -44,29 +38,13 @@ export function SelectedClientCard({ client, onClear }: SelectedClientCardProps)
           <Text style={styles.detail}>{client.bairro}</Text>
         </View>
       ) : null}
-    </Pressable>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    gap: Spacing.sm,
-    backgroundColor: Colors.success[50],
-    borderRadius: BorderRadius.lg,
-    borderWidth: 1,
-    borderColor: Colors.success[200],
-    padding: Spacing.lg,
-  },
-  cardPressed: { backgroundColor: Colors.success[100] },
+  card: { gap: Spacing.sm, backgroundColor: Colors.success[50], borderColor: Colors.success[200] },
   top: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
-  check: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: Colors.success[500],
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   texts: { flex: 1 },
   name: { ...Typography.heading, color: Colors.text.primary },
   line: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, paddingLeft: 48 },

@@ -1,29 +1,20 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
 import { downloadDocumentPdf } from '@/services/documentPdf';
+import { useServerWrite } from '@/widgets/useServerWrite';
 
 import { hasPdf, pdfDocument, type ConfirmationParams } from './confirmationParams';
 
-/**
- * One PDF download at a time. The ref is set and tested in the same step, so a second tap that
- * lands before the button redraws as disabled is ignored.
- */
+/** One PDF download at a time: a second tap while one is out is ignored. */
 export function usePdfDownload(params: ConfirmationParams) {
-  const inFlight = useRef(false);
-  const [downloading, setDownloading] = useState(false);
+  const { pending, run } = useServerWrite(downloadDocumentPdf);
 
   const handleDownloadPdf = useCallback(async () => {
-    if (inFlight.current || !hasPdf(params)) return;
-    inFlight.current = true;
-    setDownloading(true);
-    try {
-      const { kind, id, dialogTitle } = pdfDocument(params);
-      await downloadDocumentPdf(kind, id, dialogTitle);
-    } finally {
-      inFlight.current = false;
-      setDownloading(false);
-    }
-  }, [params]);
+    if (!hasPdf(params)) return;
+    const { kind, id, dialogTitle } = pdfDocument(params);
+    const outcome = await run(kind, id, dialogTitle);
+    if (outcome.kind === 'failed') throw outcome.error;
+  }, [params, run]);
 
-  return { downloading, handleDownloadPdf };
+  return { downloading: pending, handleDownloadPdf };
 }

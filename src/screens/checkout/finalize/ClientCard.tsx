@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Spacing, Typography } from '@/config/theme';
 import { Card } from '@/widgets/Card';
+import { IconTile } from '@/widgets/IconTile';
 
 import { itemCountLabel } from './finalizeRules';
 
@@ -14,9 +15,7 @@ type Props = { name: string; itemCount: number; onEdit?: () => void };
 export function ClientCard({ name, itemCount, onEdit }: Props) {
   return (
     <Card style={styles.card}>
-      <View style={styles.avatar}>
-        <Ionicons name="person" size={22} color={Colors.primary[500]} />
-      </View>
+      <IconTile icon="person" size={44} iconSize={22} round />
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={2}>
           {name}
@@ -44,14 +43,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: Spacing.md,
     padding: Spacing.lg,
-  },
-  avatar: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: Colors.primary[50],
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   texts: { flex: 1, gap: 2 },
   name: { ...Typography.heading, color: Colors.text.primary },

@@ -8,6 +8,7 @@ import type { FinalizeResult } from '@/services/orderRecords';
 import { orderService } from '@/services/orderService';
 import { showAlert } from '@/stores/AlertStore';
 import { useCartStore } from '@/stores/CartStore';
+import { useServerWrite } from '@/widgets/useServerWrite';
 
 import type { ConfirmationParams } from '../confirmation/confirmationParams';
 import { needsPaymentMethod, type FinalizeChoices } from './finalizeChoices';
@@ -28,9 +29,8 @@ type Input = {
 };
 
 /**
- * Sends the finalisation once per press and opens the confirmation in place of this screen.
- * The ref, not the state, guards against a second press: two taps can land before the button
- * redraws as disabled.
+ * Sends the finalisation once per press and opens the confirmation in place of this screen; a
+ * second press while one is out (or once the confirmation is opening) sends nothing.
  *
  * An answer that was lost may hide a document the server did create. Then the seller's
  * documents are searched for it; when it is not found, the screen says the document may have
@@ -38,8 +38,6 @@ type Input = {
  */
 export function useFinalize({ company, client, choices, discountItems, displayTotal }: Input) {
   const router = useRouter();
-  const inFlight = useRef(false);
-  const [sending, setSending] = useState(false);
   // The press whose answer was lost, while nobody knows whether it created a document; a search
   // after a later send still starts there.
   const unresolvedSince = useRef<number | null>(null);
@@ -86,14 +84,11 @@ export function useFinalize({ company, client, choices, discountItems, displayTo
     [choices, client, company, confirm, displayTotal],
   );
 
-  const send = useCallback(async () => {
-    if (inFlight.current || client.id === null) return;
-    inFlight.current = true;
-    setSending(true);
-    const pressedAt = unresolvedSince.current ?? Date.now();
-    let confirmed = false;
-    try {
-      const request = buildFinalizeRequest(choices, { ...client, id: client.id }, discountItems);
+  /** True when the document was placed and its confirmation opened. */
+  const place = useCallback(
+    async (clientId: number): Promise<boolean> => {
+      const pressedAt = unresolvedSince.current ?? Date.now();
+      const request = buildFinalizeRequest(choices, { ...client, id: clientId }, discountItems);
       let result: FinalizeResult;
       try {
         result = await orderService.finalizeOrder(company, request);
@@ -101,40 +96,45 @@ export function useFinalize({ company, client, choices, discountItems, displayTo
         if (!answerMayBeLost(error)) {
           // A refusal comes as an answer with success false; a failed call has no words of its own.
           showToast({ type: 'error', title: FAILURE_TITLE });
-          return;
+          return false;
         }
         unresolvedSince.current = pressedAt;
-        confirmed = await confirmIfPlaced(pressedAt);
-        if (!confirmed) {
-          setMayHaveBeenSent(true);
-          showAlert(texts.title, texts.message, [
-            ...(texts.canCheckOrders ? [{ text: 'Ver Pedidos', onPress: openOrders }] : []),
-            { text: 'OK', style: 'cancel' as const },
-          ]);
-        }
-        return;
+        if (await confirmIfPlaced(pressedAt)) return true;
+        setMayHaveBeenSent(true);
+        showAlert(texts.title, texts.message, [
+          ...(texts.canCheckOrders ? [{ text: 'Ver Pedidos', onPress: openOrders }] : []),
+          { text: 'OK', style: 'cancel' as const },
+        ]);
+        return false;
       }
       const outcome = finalizeOutcome(result, choices, client.name, displayTotal);
       if (outcome.kind === 'confirmed') {
-        confirmed = true;
         unresolvedSince.current = null;
         confirm(outcome.params);
-        return;
+        return true;
       }
       // After a lost answer, a refusal ("Carrinho vazio") is most often the first send having
       // gone through: look again before showing it.
-      if (unresolvedSince.current !== null) confirmed = await confirmIfPlaced(unresolvedSince.current);
-      if (!confirmed) showToast({ type: 'error', title: FAILURE_TITLE, message: outcome.message });
-    } finally {
-      // The server has turned the cart into a document: until this screen is gone, a further
-      // press must not send the (now empty) cart again.
-      if (!confirmed) inFlight.current = false;
-      setSending(false);
-    }
-  }, [choices, client, company, confirm, confirmIfPlaced, discountItems, displayTotal, openOrders, texts]);
+      if (unresolvedSince.current !== null && (await confirmIfPlaced(unresolvedSince.current))) return true;
+      showToast({ type: 'error', title: FAILURE_TITLE, message: outcome.message });
+      return false;
+    },
+    [choices, client, company, confirm, confirmIfPlaced, discountItems, displayTotal, openOrders, texts],
+  );
+
+  // The server has turned the cart into a document: until this screen is gone, a further press
+  // must not send the (now empty) cart again.
+  const write = useServerWrite(place, { holdAfterSuccess: (confirmed) => confirmed });
+  const { run, isRunning } = write;
+
+  const send = useCallback(async () => {
+    if (client.id === null) return;
+    const outcome = await run(client.id);
+    if (outcome.kind === 'failed') showToast({ type: 'error', title: FAILURE_TITLE });
+  }, [client.id, run]);
 
   const finalize = useCallback(async () => {
-    if (inFlight.current) return;
+    if (isRunning()) return;
     if (needsPaymentMethod(choices)) {
       showToast({ type: 'error', title: 'Selecione a forma de pagamento' });
       return;
@@ -152,7 +152,7 @@ export function useFinalize({ company, client, choices, discountItems, displayTo
       return;
     }
     await send();
-  }, [choices, client.id, mayHaveBeenSent, openOrders, send, texts]);
+  }, [choices, client.id, isRunning, mayHaveBeenSent, openOrders, send, texts]);
 
-  return { sending, finalize, mayHaveBeenSent, openOrders, lostAnswerTexts: texts };
+  return { sending: write.pending, finalize, mayHaveBeenSent, openOrders, lostAnswerTexts: texts };
 }

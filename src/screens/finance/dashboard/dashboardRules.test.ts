@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { AXIS_SECTIONS, axisLabel, emLinhas, formatK, modulosVisiveis, primeiroNome, revenueAxis, revenueBars } from './dashboardRules';
+import { AXIS_SECTIONS, axisLabel, inRows, formatK, visibleModules, firstName, revenueAxis, revenueBars } from './dashboardRules';
 
 test.each([
   [999.4, '999'],
@@ -27,7 +27,7 @@ test.each([
   [undefined, ''],
   ['  Ana  Paula', 'Ana'],
 ])('the greeting of %p is %p', (nome, first) => {
-  expect(primeiroNome(nome)).toBe(first);
+  expect(firstName(nome)).toBe(first);
 });
 
 test('a bar per day in the order received; only days above 0 carry a value label', () => {
@@ -46,7 +46,7 @@ test('a bar per day in the order received; only days above 0 carry a value label
   ]);
 });
 
-const titles = (permissoes: Parameters<typeof modulosVisiveis>[0]) => modulosVisiveis(permissoes).map((m) => m.titulo);
+const titles = (permissoes: Parameters<typeof visibleModules>[0]) => visibleModules(permissoes).map((m) => m.titulo);
 
 test.each([
   ['all true', { contas_a_receber: true, contas_a_pagar: true, despesas: true }, ['Contas a Receber', 'Contas a Pagar', 'Despesas']],
@@ -59,8 +59,8 @@ test.each([
 });
 
 test('tiles fill rows of two in order', () => {
-  expect(emLinhas(['a', 'b', 'c', 'd', 'e'])).toEqual([['a', 'b'], ['c', 'd'], ['e']]);
-  expect(emLinhas([])).toEqual([]);
+  expect(inRows(['a', 'b', 'c', 'd', 'e'])).toEqual([['a', 'b'], ['c', 'd'], ['e']]);
+  expect(inRows([])).toEqual([]);
 });
 
 const axisLabels = (values: number[]) => {

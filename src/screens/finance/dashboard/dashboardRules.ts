@@ -4,7 +4,7 @@ import type { DailyRevenue } from '@/services/financeiroRecords';
 import { MODULOS_FINANCEIRO, type FinanceModule } from '@/services/financeiroService';
 
 /** The part of the name before its first space; empty when there is no name. */
-export function primeiroNome(nome: string | null | undefined): string {
+export function firstName(nome: string | null | undefined): string {
   return (nome ?? '').trim().split(' ')[0] ?? '';
 }
 
@@ -76,16 +76,16 @@ export function revenueBars(dias: readonly DailyRevenue[]): RevenueBar[] {
   }));
 }
 
-type Permissoes = Partial<Record<FinanceModule['permissaoChave'], boolean>>;
+type FinancePermissions = Partial<Record<FinanceModule['permissaoChave'], boolean>>;
 
 /** The account modules whose tiles show: only a flag that is false hides one. */
-export function modulosVisiveis(permissoes: Permissoes | null | undefined): FinanceModule[] {
+export function visibleModules(permissoes: FinancePermissions | null | undefined): FinanceModule[] {
   return Object.values(MODULOS_FINANCEIRO).filter((modulo) => permissoes?.[modulo.permissaoChave] !== false);
 }
 
 /** Tiles two to a row, in order; a hidden one leaves no gap. */
-export function emLinhas<T>(items: readonly T[], porLinha = 2): T[][] {
+export function inRows<T>(items: readonly T[], perRow = 2): T[][] {
   const rows: T[][] = [];
-  for (let i = 0; i < items.length; i += porLinha) rows.push(items.slice(i, i + porLinha));
+  for (let i = 0; i < items.length; i += perRow) rows.push(items.slice(i, i + perRow));
   return rows;
 }

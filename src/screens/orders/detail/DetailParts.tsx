@@ -6,6 +6,7 @@ import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 import { formatCurrency } from '@/format';
 import type { OrderItem } from '@/services/orderRecords';
 import type { IconName } from '@/widgets/icons';
+import { Card } from '@/widgets/Card';
 
 import { unitPrice } from '../documentRules';
 
@@ -28,13 +29,13 @@ export function DetailRow({ label, children }: { label: string; children: ReactN
 /** A line of the document: name, quantity times unit price, and its total. */
 export function ItemCard({ item }: { item: OrderItem }) {
   return (
-    <View style={styles.item} testID="document-item">
+    <Card compact style={styles.item} testID="document-item">
       <View style={styles.itemText}>
         <Text style={styles.itemName}>{item.nome}</Text>
         <Text style={styles.itemQuantity}>{`${String(item.quantidade)}x ${formatCurrency(unitPrice(item))}`}</Text>
       </View>
       <Text style={styles.itemSubtotal}>{formatCurrency(item.subtotal)}</Text>
-    </View>
+    </Card>
   );
 }
 
@@ -107,16 +108,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.md, minHeight: 28 },
   label: { ...Typography.caption, color: Colors.text.secondary },
   value: { ...Typography.label, color: Colors.text.primary, flexShrink: 1, textAlign: 'right' },
-  item: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.md,
-    backgroundColor: Colors.surface,
-    borderRadius: BorderRadius.md,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    padding: Spacing.md,
-  },
+  item: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
   itemText: { flex: 1, gap: 2 },
   itemName: { ...Typography.label, color: Colors.text.primary },
   itemQuantity: { ...Typography.small, color: Colors.text.secondary },

@@ -1,15 +1,17 @@
 import { useLocalSearchParams } from 'expo-router';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Spacing, Typography, BorderRadius } from '@/config/theme';
+import { Colors, Spacing, Typography } from '@/config/theme';
 import { formatCurrency, formatDateTime } from '@/format';
 import { readIdParam, routes } from '@/navigation/routes';
 import { useBack } from '@/navigation/useBack';
 import type { Orcamento, Order } from '@/services/orderRecords';
 import { useAuthStore } from '@/stores/AuthStore';
+import { Loading, NotFound } from '@/widgets/LoadState';
 import { Screen } from '@/widgets/Screen';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 import { useServerData } from '@/widgets/useServerData';
+import { Card } from '@/widgets/Card';
 
 import { capitalizeWords, documentMoment, type StatusColors } from '../documentRules';
 import { StatusBadge } from '../StatusBadge';
@@ -49,13 +51,7 @@ export function DocumentDetailScreen({ config }: { config: DocumentDetailKind })
   if (loading || !record) {
     return (
       <Screen header={<ScreenHeader title={config.noun} onBack={goBack} />}>
-        <View style={styles.centre}>
-          {loading ? (
-            <ActivityIndicator size="large" color={Colors.primary[500]} accessibilityLabel="Carregando" />
-          ) : (
-            <Text style={styles.notFound}>{config.notFound}</Text>
-          )}
-        </View>
+        {loading ? <Loading /> : <NotFound title={config.notFound} />}
       </Screen>
     );
   }
@@ -86,7 +82,7 @@ export function DocumentDetailScreen({ config }: { config: DocumentDetailKind })
         />
       }
     >
-      <View style={styles.card}>
+      <Card style={styles.card}>
         <DetailRow label="Status">
           <StatusBadge status={record.status} colors={config.statusColors} />
         </DetailRow>
@@ -98,7 +94,7 @@ export function DocumentDetailScreen({ config }: { config: DocumentDetailKind })
         <DetailRow label="Total">
           <Text style={styles.total}>{formatCurrency(record.valor_total)}</Text>
         </DetailRow>
-      </View>
+      </Card>
 
       {record.itens.length > 0 ? (
         <View style={styles.items}>
@@ -126,17 +122,8 @@ export function DocumentDetailScreen({ config }: { config: DocumentDetailKind })
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing['2xl'] },
-  notFound: { ...Typography.body, color: Colors.text.secondary, textAlign: 'center' },
   body: { padding: Spacing.lg, gap: Spacing.xl },
-  card: {
-    backgroundColor: Colors.surface,
-    borderRadius: BorderRadius.lg,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    padding: Spacing.lg,
-    gap: Spacing.sm,
-  },
+  card: { gap: Spacing.sm },
   divider: { height: 1, backgroundColor: Colors.border, marginVertical: Spacing.xs },
   total: { ...Typography.heading, color: Colors.primary[500] },
   items: { gap: Spacing.sm },

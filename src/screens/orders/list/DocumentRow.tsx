@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
+import { Colors, Spacing, Typography } from '@/config/theme';
 import { formatCurrency, formatDate } from '@/format';
+import { Card } from '@/widgets/Card';
 import { rowAccessibleName } from '@/widgets/ListRow';
 
 import type { StatusColors } from '../documentRules';
@@ -26,12 +27,11 @@ export const DocumentRow = memo(function DocumentRow({ title, status, colors, cl
   const day = formatDate(data) || 'Sem data';
   const amount = formatCurrency(total);
   return (
-    <Pressable
-      onPress={onPress}
+    <Card
+      onPress={onPress ?? noop}
       disabled={!onPress}
-      accessibilityRole="button"
       accessibilityLabel={rowAccessibleName([title, status, clientName, day, amount])}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={styles.card}
     >
       <View style={styles.line}>
         <Text style={styles.title} numberOfLines={1}>
@@ -54,20 +54,15 @@ export const DocumentRow = memo(function DocumentRow({ title, status, colors, cl
         </View>
         <Text style={styles.total}>{amount}</Text>
       </View>
-    </Pressable>
+    </Card>
   );
 });
 
+// An entry that cannot be opened is still a (disabled) button, like its neighbours.
+const noop = () => undefined;
+
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: Colors.surface,
-    borderRadius: BorderRadius.lg,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    padding: Spacing.lg,
-    gap: Spacing.sm,
-  },
-  pressed: { opacity: 0.7 },
+  card: { gap: Spacing.sm },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.sm },
   withIcon: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs, flexShrink: 1 },
   title: { ...Typography.heading, color: Colors.text.primary, flexShrink: 1 },

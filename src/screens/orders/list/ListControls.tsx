@@ -4,6 +4,7 @@ import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 import { badgeText } from '@/widgets/badgeText';
 import { RadioChip } from '@/widgets/RadioChips';
 import { Skeleton } from '@/widgets/Skeleton';
+import { cardStyles } from '@/widgets/Card';
 
 import { PERIODS, type Period } from '../documentRules';
 
@@ -76,7 +77,7 @@ export function PeriodChips({ period, onChange }: { period: Period; onChange: (p
 /** Stands in for a document row while the lists load. */
 export function DocumentRowSkeleton() {
   return (
-    <View style={styles.placeholder} accessibilityLabel="Carregando" accessibilityState={{ busy: true }} testID="document-skeleton">
+    <View style={[cardStyles.card, styles.placeholder]} accessibilityLabel="Carregando" accessibilityState={{ busy: true }} testID="document-skeleton">
       <Skeleton width="50%" height={18} />
       <Skeleton width="70%" height={14} />
       <Skeleton width="40%" height={14} />
@@ -127,12 +128,5 @@ const styles = StyleSheet.create({
   chipActive: { backgroundColor: Colors.primary[500], borderColor: Colors.primary[500] },
   chipText: { ...Typography.small, color: Colors.text.secondary },
   chipTextActive: { color: Colors.text.inverse },
-  placeholder: {
-    backgroundColor: Colors.surface,
-    borderRadius: BorderRadius.lg,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    padding: Spacing.lg,
-    gap: Spacing.sm,
-  },
+  placeholder: { gap: Spacing.sm },
 });

@@ -9,12 +9,12 @@ type Listener = () => void;
 const listeners = new Map<FinanceModuleKey, Set<Listener>>();
 
 /** The server confirmed a change to the module's entries. */
-export function avisarContasAlteradas(modulo: FinanceModuleKey): void {
+export function notifyAccountsChanged(modulo: FinanceModuleKey): void {
   for (const listener of [...(listeners.get(modulo) ?? [])]) listener();
 }
 
 /** Runs `onChange` whenever the module's entries change, while the calling screen is mounted. */
-export function useAoAlterarContas(modulo: FinanceModuleKey, onChange: () => void): void {
+export function useOnAccountsChanged(modulo: FinanceModuleKey, onChange: () => void): void {
   const latest = useRef(onChange);
   useEffect(() => {
     latest.current = onChange;

@@ -18,8 +18,8 @@ const styles = StyleSheet.create({
 const formatAxis = (label: string) => axisLabel(Number(label));
 
 /** The month's revenue per day, latest days in view. */
-export function FaturamentoDiarioChart({ dias }: { dias: readonly DailyRevenue[] }) {
-  const bars = revenueBars(dias);
+export function DailyRevenueChart({ days }: { days: readonly DailyRevenue[] }) {
+  const bars = revenueBars(days);
   // Round sections chosen here: the chart kit's own divide the highest bar into four.
   const axis = revenueAxis(bars.map((bar) => bar.value));
   const data = bars.map((bar) => ({

@@ -1,13 +1,9 @@
-import { useEffect } from 'react';
 import { create } from 'zustand';
 
 import { APP_VERSION_CODE } from '@/config/constants';
-import { getAppState, subscribeAppState } from '@/platform/appState';
 import { isWeb } from '@/platform/runtime';
 import type { VersionInfo } from '@/services/updateRecords';
 import { updateService } from '@/services/updateService';
-
-import { shouldRecheckOnAppState } from '../shell/appStateRule';
 
 interface UpdateOffer {
   /** The newest version found above the app's own; once set, it stays for the life of the process. */
@@ -35,16 +31,4 @@ export async function checkForUpdate(): Promise<void> {
   const current = useUpdateOffer.getState().available;
   if (current && info.codigo <= current.codigo) return;
   useUpdateOffer.setState({ available: info });
-}
-
-/** Checks at first show and at every return to the foreground, for as long as the caller lives. */
-export function useUpdateCheck(): void {
-  useEffect(() => {
-    let last = getAppState();
-    void checkForUpdate();
-    return subscribeAppState((next) => {
-      if (shouldRecheckOnAppState(last, next)) void checkForUpdate();
-      last = next;
-    });
-  }, []);
 }

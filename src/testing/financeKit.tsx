@@ -1,7 +1,7 @@
 /**
- * What the account screen tests share: the platform fakes, a router that records, FlashList laid
- * out in a phone-sized window, the app's alert dialog beside the screen, and a session token.
- * Import it first in the test file.
+ * What the finance account screen tests share: the platform fakes, a router that records,
+ * FlashList laid out in a phone-sized window, the app's alert dialog beside the screen, and a
+ * session token. Import it first in the test file.
  */
 import '@/testing/screenFakes';
 
@@ -13,25 +13,15 @@ import { useAlertStore } from '@/stores/AlertStore';
 import { renderScreen } from '@/testing/renderScreen';
 import { CustomAlert } from '@/widgets/CustomAlert';
 
-export const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
+export { mockRouter } from '@/testing/fakeRouter';
 export const mockRouteParams: { current: Record<string, string> } = { current: {} };
 
-jest.mock('expo-router', () => ({
-  useRouter: () => mockRouter,
-  useLocalSearchParams: () => mockRouteParams.current,
-}));
+jest.mock('expo-router', () => jest.requireActual('@/testing/fakeRouter').withParams(() => mockRouteParams.current));
 
 // FlashList measures its cells natively; under Jest it gets a phone-sized window instead.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
-  return {
-    ...actual,
-    measureParentSize: jest.fn(box(400, 900)),
-    measureFirstChildLayout: jest.fn(box(400, 900)),
-    measureItemLayout: jest.fn(box(400, 100)),
-  };
-});
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual('@/testing/listLayout').phoneListLayout(),
+);
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -1,11 +1,4 @@
-import type { Href } from 'expo-router';
 import { create } from 'zustand';
-
-import { routes } from '@/navigation/routes';
-import type { SessionUser } from '@/services/authRecords';
-
-import { homeRouteFor } from './homeRoute';
-import { routeAfterSession } from './requestedRoute';
 
 /**
  * Whether the start-up redirect has done its work. Until then it is the screen every page that
@@ -25,15 +18,9 @@ export function keepAddressForLogin(address: string | null): void {
   addressForLogin = address;
 }
 
-/** The screen asked for at start-up (once) if this user may see it, else the user's home tabs. */
-export function routeAfterLogin(user: Pick<SessionUser, 'is_vendedor'> | null): Href {
+/** The address kept for the login, handed over once: a second login starts from the home tabs. */
+export function takeAddressForLogin(): string | null {
   const address = addressForLogin;
   addressForLogin = null;
-  return routeForSession(address, user);
-}
-
-/** The screen the address asks for, when this user's area has it, else the user's home tabs. */
-export function routeForSession(address: string | null, user: Pick<SessionUser, 'is_vendedor'> | null): Href {
-  const requested = routeAfterSession(address, user);
-  return requested ? routes.checked(requested) : homeRouteFor(user);
+  return address;
 }

@@ -6,14 +6,14 @@ import { BottomSheet } from '@/widgets/BottomSheet';
 import { RadioChip, RadioGroup } from '@/widgets/RadioChips';
 import { TextField } from '@/widgets/TextField';
 
-type QuitarSheetProps = {
+type SettlementSheetProps = {
   visible: boolean;
-  cor: string;
-  valor: string;
-  onChangeValor: (text: string) => void;
-  formas: readonly FinancePaymentMethod[];
-  forma: number | null;
-  onChooseForma: (id: number) => void;
+  color: string;
+  amount: string;
+  onChangeAmount: (text: string) => void;
+  methods: readonly FinancePaymentMethod[];
+  method: number | null;
+  onChooseMethod: (id: number) => void;
   busy: boolean;
   onConfirm: () => void;
   onClose: () => void;
@@ -23,24 +23,24 @@ type QuitarSheetProps = {
  * The settlement of one entry, rising from the bottom. Only its close icon and the system back
  * close it: a stray tap on the backdrop must not throw away a typed value.
  */
-export function QuitarSheet({
+export function SettlementSheet({
   visible,
-  cor,
-  valor,
-  onChangeValor,
-  formas,
-  forma,
-  onChooseForma,
+  color,
+  amount,
+  onChangeAmount,
+  methods,
+  method,
+  onChooseMethod,
   busy,
   onConfirm,
   onClose,
-}: QuitarSheetProps) {
+}: SettlementSheetProps) {
   return (
     <BottomSheet visible={visible} title="Dar baixa" onClose={onClose} closeOnBackdrop={false} scroll={false} style={styles.sheet}>
       <Text style={styles.label}>VALOR PAGO</Text>
       <TextField
-        value={valor}
-        onChangeText={onChangeValor}
+        value={amount}
+        onChangeText={onChangeAmount}
         keyboardType="decimal-pad"
         style={styles.input}
         placeholder="0,00"
@@ -50,14 +50,14 @@ export function QuitarSheet({
       <Text style={styles.label}>FORMA DE PAGAMENTO</Text>
       <RadioGroup label="Forma de pagamento">
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-          {formas.map((item) => {
-            const chosen = item.id_forma === forma;
+          {methods.map((item) => {
+            const chosen = item.id_forma === method;
             return (
               <RadioChip
                 key={item.id_forma}
                 checked={chosen}
-                onPress={() => onChooseForma(item.id_forma)}
-                style={[styles.chip, chosen && { backgroundColor: cor }]}
+                onPress={() => onChooseMethod(item.id_forma)}
+                style={[styles.chip, chosen && { backgroundColor: color }]}
                 accessibilityLabel={item.nome}
               >
                 <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>{item.nome}</Text>
@@ -70,7 +70,7 @@ export function QuitarSheet({
       <Pressable
         onPress={onConfirm}
         disabled={busy}
-        style={[styles.confirm, { backgroundColor: cor }, busy && styles.busy]}
+        style={[styles.confirm, { backgroundColor: color }, busy && styles.busy]}
         accessibilityRole="button"
         accessibilityLabel="Confirmar"
         accessibilityState={{ disabled: busy, busy }}
@@ -84,15 +84,7 @@ export function QuitarSheet({
 const styles = StyleSheet.create({
   sheet: { paddingHorizontal: Spacing.xl, gap: Spacing.sm },
   label: { ...Typography.micro, color: Colors.text.secondary, marginTop: Spacing.sm },
-  input: {
-    ...Typography.subtitle,
-    color: Colors.text.primary,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    borderRadius: BorderRadius.md,
-    paddingHorizontal: Spacing.md,
-    paddingVertical: Spacing.md,
-  },
+  input: { ...Typography.subtitle, paddingHorizontal: Spacing.md, paddingVertical: Spacing.md },
   chips: { gap: Spacing.sm, paddingVertical: Spacing.xs },
   chip: {
     minHeight: 40,
