@@ -211,26 +211,6 @@ export function findDeadExports(program: ts.Program, options: DeadExportOptions)
 // Known dead exports, each to be removed by the change that owns its file; an entry here that is
 // no longer dead fails the check, so the list only shrinks.
 const ALLOWED = new Set<string>([
-  // Screens just moved onto the shared widgets: what their rework left exported.
-  'src/screens/checkout/client/SearchBlock.tsx: SEARCH_BUTTON_LABEL',
-  'src/screens/checkout/finalize/ClientCard.tsx: EDIT_CLIENT_LABEL',
-  'src/screens/checkout/finalize/finalizeOptions.ts: Option',
-  'src/screens/clients/ClientAnaliseTab.tsx: ClientAnaliseTabProps',
-  'src/screens/clients/ClientDadosTab.tsx: ClientDadosTabProps',
-  'src/screens/clients/ClientHistoricoTab.tsx: ClientHistoricoTabProps',
-  'src/screens/finance/FinanceiroContaDetalhe.tsx: InfoRow',
-  'src/screens/finance/VendasScreen.tsx: loadCompanyLists',
-  'src/screens/orders/detail/useDocumentActions.ts: sendDocumentWhatsApp',
-  'src/screens/orders/list/DocumentRow.tsx: DocumentRowProps',
-  'src/screens/product/ProductDetailScreen.tsx: NOT_FOUND_TEXT',
-  'src/screens/product/ProductDetailScreen.tsx: SHARE_LABEL',
-  'src/screens/product/ProductImageCarousel.tsx: CAROUSEL_HEIGHT',
-  'src/screens/product/ProductImageCarousel.tsx: openImageLabel',
-  'src/screens/product/ProductImageViewer.tsx: CLOSE_VIEWER_LABEL',
-  'src/screens/product/ProductImageViewer.tsx: PAN_HINT',
-  'src/screens/product/ProductImageViewer.tsx: ZOOM_HINT',
-  'src/screens/quick-sale/SelectionSheet.tsx: SELECTION_TITLES',
-  'src/screens/quick-sale/TypeButton.tsx: TypeButtonProps',
   // Load states the shared kit offers before any screen draws them.
   'src/widgets/LoadState.tsx: SkeletonRows',
 ]);

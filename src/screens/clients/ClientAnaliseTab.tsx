@@ -9,7 +9,7 @@ import { SectionCard } from '@/widgets/SectionCard';
 
 import { barPercents, categoryDetail, productDetail } from './clientRules';
 
-export type ClientAnaliseTabProps = {
+type ClientAnaliseTabProps = {
   loading: boolean;
   analise: ClientAnalise | undefined;
 };

@@ -39,7 +39,7 @@ function InfoRow({ icon, label, value, extra, onPress }: {
   );
 }
 
-export type ClientDadosTabProps = {
+type ClientDadosTabProps = {
   client: Client | null;
   onCall: (phone: string) => void;
   onEmail: (email: string) => void;

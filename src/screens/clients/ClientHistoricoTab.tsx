@@ -43,7 +43,7 @@ function HistoricoRow({ entry, onOpen }: { entry: HistoricoEntry; onOpen: (id: n
   );
 }
 
-export type ClientHistoricoTabProps = {
+type ClientHistoricoTabProps = {
   loading: boolean;
   historico: ClientHistorico | undefined;
   onOpenOrder: (id: number) => void;

@@ -32,7 +32,7 @@ import { notifyAccountsChanged } from './accountChanges';
 import { SettlementSheet } from './SettlementSheet';
 
 /** One line of the information card; a line with nothing to say is left out. */
-export function InfoRow({ icon, label, value }: { icon: IconName; label: string; value: string }) {
+function InfoRow({ icon, label, value }: { icon: IconName; label: string; value: string }) {
   if (value === '') return null;
   return (
     <View style={styles.infoRow} testID="info-row">

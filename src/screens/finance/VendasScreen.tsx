@@ -30,7 +30,7 @@ const PARTS: { key: ListKey; label: string; word: string; icon: IconName; empty:
 const PLACEHOLDERS = [0, 1, 2];
 
 /** The three lists together: when any request fails, none of them changes. */
-export async function loadCompanyLists(): Promise<Lists> {
+async function loadCompanyLists(): Promise<Lists> {
   const [vendas, pedidos, orcamentos] = await Promise.all([
     financeiroService.listarVendasEmpresa(),
     financeiroService.listarPedidosEmpresa(),

@@ -22,8 +22,8 @@ import { useAddProductToCart } from './useAddProductToCart';
 import { useClientPricedProduct } from './useClientPricedProduct';
 import { useProductDetail } from './useProductDetail';
 
-export const NOT_FOUND_TEXT = 'Produto não encontrado.';
-export const SHARE_LABEL = 'Compartilhar';
+const NOT_FOUND_TEXT = 'Produto não encontrado.';
+const SHARE_LABEL = 'Compartilhar';
 
 /**
  * The quantity chosen belongs to the product loaded: every load that brings a product starts

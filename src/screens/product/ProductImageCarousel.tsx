@@ -8,13 +8,13 @@ import { PRODUCT_IMAGE_BLURHASH } from '@/widgets/ProductCard';
 
 import { useSettledPage } from './useSettledPage';
 
-export const CAROUSEL_HEIGHT = 280;
+const CAROUSEL_HEIGHT = 280;
 const SIDE_MARGIN = 16;
 const IMAGE_PADDING = 24;
 const FADE_MS = 300;
 const placeholder = { blurhash: PRODUCT_IMAGE_BLURHASH };
 
-export const openImageLabel = (index: number, count: number) => `Ampliar imagem ${index + 1} de ${count}`;
+const openImageLabel = (index: number, count: number) => `Ampliar imagem ${index + 1} de ${count}`;
 
 type ProductImageCarouselProps = {
   images: readonly string[];

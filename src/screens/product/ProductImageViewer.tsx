@@ -11,9 +11,9 @@ import { ZoomableImage } from '@/widgets/ZoomableImage';
 import { viewerStartPage } from './productDetailRules';
 import { useSettledPage } from './useSettledPage';
 
-export const CLOSE_VIEWER_LABEL = 'Fechar visualização';
-export const PAN_HINT = 'Arraste para mover a imagem';
-export const ZOOM_HINT = 'Aperte 2x ou pinça para zoom';
+const CLOSE_VIEWER_LABEL = 'Fechar visualização';
+const PAN_HINT = 'Arraste para mover a imagem';
+const ZOOM_HINT = 'Aperte 2x ou pinça para zoom';
 
 type ProductImageViewerProps = {
   visible: boolean;

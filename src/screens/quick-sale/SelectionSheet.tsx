@@ -2,7 +2,7 @@ import { PickerSheet } from '@/widgets/PickerSheet';
 
 export type SelectionKind = 'seller' | 'method' | 'term';
 
-export const SELECTION_TITLES: Record<SelectionKind, string> = {
+const SELECTION_TITLES: Record<SelectionKind, string> = {
   seller: 'Vendedor',
   method: 'Forma de Pagamento',
   term: 'Prazo de Pagamento',

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 import type { IconName } from '@/widgets/icons';
 
-export type TypeButtonProps<T extends string> = {
+type TypeButtonProps<T extends string> = {
   label: string;
   icon: IconName;
   value: T;

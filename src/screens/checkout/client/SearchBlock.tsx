@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { BorderRadius, Colors, FontSize, Spacing, Typography } from '@/config/theme';
 import { TextField } from '@/widgets/TextField';
 
-export const SEARCH_BUTTON_LABEL = 'Buscar cliente';
+const SEARCH_BUTTON_LABEL = 'Buscar cliente';
 
 type SearchBlockProps = {
   value: string;

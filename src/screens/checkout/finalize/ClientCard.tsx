@@ -7,7 +7,7 @@ import { IconTile } from '@/widgets/IconTile';
 
 import { itemCountLabel } from './finalizeRules';
 
-export const EDIT_CLIENT_LABEL = 'Editar cliente';
+const EDIT_CLIENT_LABEL = 'Editar cliente';
 
 type Props = { name: string; itemCount: number; onEdit?: () => void };
 

@@ -6,7 +6,7 @@ export type Delivery = 'retirada' | 'entrega';
 export type PaymentMethod = PaymentMethodKey;
 
 
-export interface Option<Key extends string> {
+interface Option<Key extends string> {
   key: Key;
   label: string;
   icon: IconName;

@@ -11,7 +11,7 @@ import { composeDocumentMessage, whatsappLink, whatsappPhone, type DocumentKind 
 const NOT_INSTALLED = 'WhatsApp não está instalado neste dispositivo.';
 
 /** Sends the client the document's summary in WhatsApp, or says why it cannot. */
-export async function sendDocumentWhatsApp(kind: DocumentKind, record: Order | Orcamento): Promise<void> {
+async function sendDocumentWhatsApp(kind: DocumentKind, record: Order | Orcamento): Promise<void> {
   const phone = whatsappPhone(record.cliente_celular);
   if (phone === '') {
     showSystemAlert('Sem número', 'Este cliente não possui celular cadastrado.');

@@ -10,7 +10,7 @@ import { rowAccessibleName } from '@/widgets/ListRow';
 import type { StatusColors } from '../documentRules';
 import { StatusBadge } from '../StatusBadge';
 
-export type DocumentRowProps = {
+type DocumentRowProps = {
   /** "Pedido #4101" or "Orçamento #817". */
   title: string;
   status: string;
