@@ -10,6 +10,7 @@ import { isWeb } from '@/platform/runtime';
 import type { Kit, Product } from '@/services/catalogRecords';
 
 import { blurhashDataUrl } from './blurhashDataUrl';
+import { Card } from './Card';
 import { QuantityStepper } from './QuantityStepper';
 
 export { DECREASE_LABEL, INCREASE_LABEL } from './QuantityStepper';
@@ -107,7 +108,7 @@ function ProductCardBody({ product, onPress, onAdd }: ProductCardProps) {
   // The controls sit beside the pressable part, not inside it: a press on them can never reach
   // the card (on the web no click bubbles into it), and screen readers reach each of them.
   return (
-    <View style={styles.card} testID="product-card">
+    <Card style={styles.card} testID="product-card">
       <Pressable
         onPress={() => onPress(product)}
         accessibilityRole="button"
@@ -174,7 +175,7 @@ function ProductCardBody({ product, onPress, onAdd }: ProductCardProps) {
           <Text style={styles.addText}>Adicionar</Text>
         </Pressable>
       </View>
-    </View>
+    </Card>
   );
 }
 
@@ -186,14 +187,7 @@ function ProductCardBody({ product, onPress, onAdd }: ProductCardProps) {
 export const ProductCard = memo(ProductCardBody);
 
 const styles = StyleSheet.create({
-  card: {
-    flex: 1,
-    backgroundColor: Colors.surface,
-    borderRadius: BorderRadius.lg,
-    padding: Spacing.md,
-    borderWidth: 1,
-    borderColor: Colors.border,
-  },
+  card: { flex: 1, padding: Spacing.md },
   cardPressed: { opacity: 0.85 },
   controls: { marginTop: 'auto' },
   imageArea: {

@@ -24,7 +24,7 @@ function RadioRow({ label, count, checked, onPress }: { label: string; count?: n
   return (
     <RadioChip
       checked={checked}
-      accessibilityLabel={label}
+      accessibilityLabel={count === undefined ? label : `${label}, ${count} ${count === 1 ? 'produto' : 'produtos'}`}
       onPress={onPress}
       style={({ pressed }) => [styles.radioRow, checked && styles.radioRowChecked, pressed && styles.pressed]}
     >

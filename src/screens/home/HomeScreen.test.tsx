@@ -316,7 +316,8 @@ describe('the catalogue export', () => {
     await waitFor(() => expect(screen.getByRole('radio', { name: 'Bebidas' })).toBeTruthy());
   }
 
-  async function exportCategory(mode: 'Com Preços' | 'Sem Preços', category = 'Acessórios & Peças') {
+  // A category's radio is named with the count it shows.
+  async function exportCategory(mode: 'Com Preços' | 'Sem Preços', category = 'Acessórios & Peças, 8 produtos') {
     render();
     await ordersLoaded();
     await openDialog();
