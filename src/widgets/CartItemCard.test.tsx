@@ -78,13 +78,13 @@ describe('CartItemCard details', () => {
   ])('image from %s, fitted whole', (_case, imagem, uri) => {
     renderCard({ item: { imagem } });
     expect(screen.UNSAFE_getByType(Image).props).toMatchObject({ source: { uri }, contentFit: 'contain' });
-    expect(screen.queryByTestId('cart-item-image-placeholder')).toBeNull();
+    expect(screen.queryByTestId('cart-item-image-placeholder', { includeHiddenElements: true })).toBeNull();
   });
 
   test('no image: the box placeholder', () => {
     renderCard();
     expect(screen.UNSAFE_queryByType(Image)).toBeNull();
-    expect(screen.getByTestId('cart-item-image-placeholder')).toBeOnTheScreen();
+    expect(screen.getByTestId('cart-item-image-placeholder', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 });
 

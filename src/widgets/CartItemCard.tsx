@@ -8,6 +8,8 @@ import { BorderRadius, Colors, FontSize, Spacing, Typography } from '@/config/th
 import { formatCurrency, getImageUrl, packageNote } from '@/format';
 import type { CartItem } from '@/services/cartRecords';
 
+import { Card } from './Card';
+import { IconTile } from './IconTile';
 import { QuantityStepper } from './QuantityStepper';
 import { touchSlop } from './touchTarget';
 
@@ -39,9 +41,15 @@ function LineImage({ item }: { item: CartItem }) {
   const url = getImageUrl(item.imagem, ASSETS_BASE_URL);
   if (!url) {
     return (
-      <View style={[styles.image, styles.noImage]} testID="cart-item-image-placeholder">
-        <Ionicons name="cube-outline" size={32} color={Colors.text.tertiary} />
-      </View>
+      <IconTile
+        icon="cube-outline"
+        size={IMAGE_SIZE}
+        iconSize={32}
+        color={Colors.text.tertiary}
+        background={Colors.skeleton}
+        style={styles.noImage}
+        testID="cart-item-image-placeholder"
+      />
     );
   }
   return (
@@ -72,7 +80,7 @@ function CartItemCardBody({
   const packageText = packageNote(item);
 
   return (
-    <View style={styles.card} testID={`cart-item-${item.row_id}`}>
+    <Card style={styles.card} testID={`cart-item-${item.row_id}`}>
       <View style={styles.row}>
         <LineImage item={item} />
         <View style={styles.details}>
@@ -121,7 +129,7 @@ function CartItemCardBody({
           Obs: {item.observacao}
         </Text>
       ) : null}
-    </View>
+    </Card>
   );
 }
 
@@ -133,14 +141,7 @@ function CartItemCardBody({
 export const CartItemCard = memo(CartItemCardBody);
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: Colors.surface,
-    borderRadius: BorderRadius.lg,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    padding: Spacing.md,
-    gap: Spacing.sm,
-  },
+  card: { padding: Spacing.md, gap: Spacing.sm },
   row: { flexDirection: 'row', gap: Spacing.md },
   image: {
     width: IMAGE_SIZE,
@@ -148,11 +149,7 @@ const styles = StyleSheet.create({
     borderRadius: BorderRadius.md,
     backgroundColor: Colors.surface,
   },
-  noImage: {
-    backgroundColor: Colors.skeleton,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  noImage: { borderRadius: BorderRadius.md },
   details: { flex: 1 },
   nameRow: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.sm },
   name: { ...Typography.label, flex: 1, color: Colors.text.primary },

@@ -23,7 +23,7 @@ describe('CategoryCard', () => {
   ])('%s get their own tile, border and name colour, never a picture', (_case, id, icon, iconColor, tile, border, name) => {
     renderCard({ id, nome: 'Especial', imagem: 'categorias/x.png' });
     expect(screen.UNSAFE_queryByType(Image)).toBeNull();
-    expect(screen.getByTestId('category-special-tile')).toHaveStyle({ backgroundColor: tile });
+    expect(screen.getByTestId('category-special-tile', { includeHiddenElements: true })).toHaveStyle({ backgroundColor: tile });
     expect(screen.UNSAFE_getAllByType(Ionicons)[0].props).toMatchObject({ name: icon, color: iconColor });
     expect(screen.getByRole('button')).toHaveStyle({ borderWidth: 1.5, borderColor: border });
     expect(screen.getByText('Especial')).toHaveStyle({ color: name });

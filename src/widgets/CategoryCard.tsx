@@ -1,13 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ASSETS_BASE_URL } from '@/config/constants';
 import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 import { getImageUrl } from '@/format';
 import { HIGHLIGHTS_CATEGORY_ID, OFFERS_CATEGORY_ID, type Category } from '@/services/catalogRecords';
 
+import { Card } from './Card';
+import { IconTile } from './IconTile';
 import type { IconName } from './icons';
 
 type CategoryCardProps = {
@@ -17,7 +19,7 @@ type CategoryCardProps = {
 
 const CATEGORY_IMAGE_FADE_MS = 200;
 const TILE_SIZE = 64;
-
+const TILE_ICON_SIZE = 28;
 
 interface SpecialLook {
   icon: IconName;
@@ -56,17 +58,27 @@ export function categoryCountText(count: number): string {
 function Tile({ category, look }: { category: Category; look: SpecialLook | undefined }) {
   if (look) {
     return (
-      <View style={[styles.tile, { backgroundColor: look.tileColor }]} testID="category-special-tile">
-        <Ionicons name={look.icon} size={28} color={look.iconColor} />
-      </View>
+      <IconTile
+        icon={look.icon}
+        size={TILE_SIZE}
+        iconSize={TILE_ICON_SIZE}
+        color={look.iconColor}
+        background={look.tileColor}
+        style={styles.tile}
+        testID="category-special-tile"
+      />
     );
   }
   const imageUrl = getImageUrl(category.imagem, ASSETS_BASE_URL);
   if (!imageUrl) {
     return (
-      <View style={[styles.tile, styles.plainTile]} testID="category-image-placeholder">
-        <Ionicons name="grid-outline" size={28} color={Colors.primary[500]} />
-      </View>
+      <IconTile
+        icon="grid-outline"
+        size={TILE_SIZE}
+        iconSize={TILE_ICON_SIZE}
+        style={styles.tile}
+        testID="category-image-placeholder"
+      />
     );
   }
   return (
@@ -84,15 +96,10 @@ function Tile({ category, look }: { category: Category; look: SpecialLook | unde
 function CategoryCardBody({ category, onPress }: CategoryCardProps) {
   const look = SPECIAL_LOOKS[category.id];
   return (
-    <Pressable
+    <Card
       onPress={() => onPress(category)}
-      accessibilityRole="button"
       testID="category-card"
-      style={({ pressed }) => [
-        styles.card,
-        look && { borderWidth: 1.5, borderColor: look.borderColor },
-        pressed && styles.pressed,
-      ]}
+      style={[styles.card, look && { borderWidth: 1.5, borderColor: look.borderColor }]}
     >
       <Tile category={category} look={look} />
       <View style={styles.texts}>
@@ -104,7 +111,7 @@ function CategoryCardBody({ category, onPress }: CategoryCardProps) {
         )}
       </View>
       <Ionicons name="chevron-forward" size={20} color={Colors.text.tertiary} />
-    </Pressable>
+    </Card>
   );
 }
 
@@ -112,17 +119,7 @@ function CategoryCardBody({ category, onPress }: CategoryCardProps) {
 export const CategoryCard = memo(CategoryCardBody);
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.md,
-    backgroundColor: Colors.surface,
-    borderRadius: BorderRadius.lg,
-    padding: Spacing.md,
-    borderWidth: 1,
-    borderColor: Colors.border,
-  },
-  pressed: { opacity: 0.85 },
+  card: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, padding: Spacing.md },
   tile: {
     width: TILE_SIZE,
     height: TILE_SIZE,
@@ -131,7 +128,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  plainTile: { backgroundColor: Colors.primary[50] },
   texts: { flex: 1, gap: 2 },
   name: { ...Typography.subtitle, },
   count: { ...Typography.caption, color: Colors.text.secondary },

@@ -1,15 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image, type ImageProps } from 'expo-image';
-import { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { ASSETS_BASE_URL } from '@/config/constants';
 import { BorderRadius, Colors, FontSize, Spacing, Typography } from '@/config/theme';
 import { formatCurrency, getDiscountPercent, getImageUrl } from '@/format';
-import { isWeb } from '@/platform/runtime';
 import type { Kit, Product } from '@/services/catalogRecords';
 
-import { blurhashDataUrl } from './blurhashDataUrl';
+import { Card } from './Card';
+import { PRODUCT_IMAGE_HEIGHT } from './productImage';
+import { ProductPicture } from './ProductPicture';
 import { QuantityStepper } from './QuantityStepper';
 
 /** A product, or a kit shown like one; prices already the client's. */
@@ -23,20 +23,7 @@ type ProductCardProps = {
   onAdd: (quantity: number, product: ProductCardItem) => void;
 };
 
-export const PRODUCT_IMAGE_BLURHASH = 'L6PZfSjE.AyE_3t7t7R**0o#DgR4';
-const PRODUCT_IMAGE_FADE_MS = 300;
 const ADD_LABEL = 'Adicionar';
-
-const IMAGE_HEIGHT = 140;
-
-// Android decodes the BlurHash natively. expo-image's web build decodes it on a canvas and encodes
-// a PNG for every image it mounts, which a recycling list does for each card scrolled in: there the
-// one constant hash is decoded once, and every card shows the same tiny bitmap, which the browser
-// scales up and smooths as it did the canvas's.
-const placeholderProps: Pick<ImageProps, 'placeholder' | 'placeholderContentFit'> =
-  isWeb
-    ? { placeholder: { uri: blurhashDataUrl(PRODUCT_IMAGE_BLURHASH) }, placeholderContentFit: 'contain' }
-    : { placeholder: { blurhash: PRODUCT_IMAGE_BLURHASH } };
 
 /** What tells one product or kit from another: a recycled card showing a new one starts over. */
 function identityOf(product: ProductCardItem): string {
@@ -50,13 +37,27 @@ function identityOf(product: ProductCardItem): string {
 function useQuantityFor(identity: string): [number, (quantity: number) => void] {
   const [chosen, setChosen] = useState({ identity, quantity: 1 });
   const quantity = chosen.identity === identity ? chosen.quantity : 1;
-  return [quantity, (next) => setChosen({ identity, quantity: next })];
+  const choose = useCallback((next: number) => setChosen({ identity, quantity: next }), [identity]);
+  return [quantity, choose];
 }
 
-function Badge({ text, color, testID }: { text: string; color: string; testID: string }) {
+type Tag = { text: string; style: StyleProp<ViewStyle> };
+
+/**
+ * A badge over the picture. Always there, so a recycled card only changes its text and colour;
+ * without one it takes no room and is hidden from screen readers.
+ */
+function Badge({ text, style, testID }: { text: string | null; style: StyleProp<ViewStyle>; testID: string }) {
+  const empty = text === null;
   return (
-    <View style={[styles.badge, { backgroundColor: color }]} testID={testID}>
-      <Text style={styles.badgeText}>{text}</Text>
+    <View
+      style={[styles.badge, style, empty && styles.gone]}
+      testID={empty ? undefined : testID}
+      accessibilityElementsHidden={empty}
+      importantForAccessibility={empty ? 'no-hide-descendants' : 'auto'}
+      aria-hidden={empty}
+    >
+      <Text style={styles.badgeText}>{empty ? '' : text}</Text>
     </View>
   );
 }
@@ -78,65 +79,91 @@ function Line({ style, text }: { style: TextStyle | TextStyle[]; text: string | 
 }
 
 /** Shown whenever the key is there (null counts as no stock). */
-function StockLine({ present, estoque }: { present: boolean; estoque: number | null | undefined }) {
+function stockText(product: ProductCardItem): { text: string | null; inStock: boolean } {
+  if (!('estoque' in product)) return { text: null, inStock: false };
+  const estoque = product.estoque;
   const inStock = typeof estoque === 'number' && estoque > 0;
-  return (
-    <Line
-      style={[styles.stock, { color: inStock ? Colors.success[600] : Colors.danger[500] }]}
-      text={present ? (inStock ? `${estoque} em estoque` : 'Sem estoque') : null}
-    />
-  );
+  return { text: inStock ? `${estoque} em estoque` : 'Sem estoque', inStock };
 }
 
+type ControlsProps = {
+  quantity: number;
+  onDecrease: () => void;
+  onIncrease: () => void;
+  onAdd: () => void;
+};
+
+/**
+ * The stepper and the add button. Their props stay the same when a recycled card is handed
+ * another product (the quantity is back at 1 and the callbacks are stable), so they are not drawn
+ * again on a scroll.
+ */
+const CardControls = memo(function CardControls({ quantity, onDecrease, onIncrease, onAdd }: ControlsProps) {
+  return (
+    <View style={styles.controls}>
+      <QuantityStepper
+        quantity={quantity}
+        onDecrease={onDecrease}
+        onIncrease={onIncrease}
+        decreaseDisabled={quantity <= 1}
+        size="card"
+        showLabel
+      />
+      <Pressable
+        onPress={onAdd}
+        accessibilityRole="button"
+        accessibilityLabel={ADD_LABEL}
+        style={addButtonStyle}
+      >
+        <Ionicons name="cart-outline" size={18} color={Colors.text.inverse} />
+        <Text style={styles.addText}>Adicionar</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const addButtonStyle = ({ pressed }: { pressed: boolean }) => (pressed ? pressedAddButton : styles.addButton);
+const cardBodyStyle = ({ pressed }: { pressed: boolean }) => (pressed ? styles.cardPressed : null);
+
 function ProductCardBody({ product, onPress, onAdd }: ProductCardProps) {
-  const [quantity, setQuantity] = useQuantityFor(identityOf(product));
+  const identity = identityOf(product);
+  const [quantity, setQuantity] = useQuantityFor(identity);
   const imageUrl = getImageUrl(product.imagem_principal, ASSETS_BASE_URL);
   const previous = product.preco_anterior ?? 0;
   const percent = getDiscountPercent(product.preco, previous);
   const struck = typeof product.preco_anterior === 'number' && product.preco_anterior > product.preco;
-  const atMinimum = quantity <= 1;
+  const stock = stockText(product);
 
-  const tag = product.em_oferta
-    ? { text: 'OFERTA', color: Colors.danger[500] }
+  // The callbacks read what the card shows now, so they never change and the controls keep them.
+  // Updated before the frame is painted: a press always acts on the product the seller sees.
+  const latest = useRef({ product, quantity, onPress, onAdd });
+  useLayoutEffect(() => {
+    latest.current = { product, quantity, onPress, onAdd };
+  });
+  const press = useCallback(() => latest.current.onPress(latest.current.product), []);
+  const add = useCallback(() => latest.current.onAdd(latest.current.quantity, latest.current.product), []);
+  const decrease = useCallback(() => setQuantity(latest.current.quantity - 1), [setQuantity]);
+  const increase = useCallback(() => setQuantity(latest.current.quantity + 1), [setQuantity]);
+
+  const tag: Tag | null = product.em_oferta
+    ? { text: 'OFERTA', style: styles.tagOffer }
     : product.destaque
-      ? { text: 'DESTAQUE', color: Colors.primary[500] }
+      ? { text: 'DESTAQUE', style: styles.tagHighlight }
       : null;
 
   // The controls sit beside the pressable part, not inside it: a press on them can never reach
   // the card (on the web no click bubbles into it), and screen readers reach each of them.
   return (
-    <View style={styles.card} testID="product-card">
-      <Pressable
-        onPress={() => onPress(product)}
-        accessibilityRole="button"
-        style={({ pressed }) => pressed && styles.cardPressed}
-      >
+    <Card style={styles.card} testID="product-card">
+      <Pressable onPress={press} accessibilityRole="button" style={cardBodyStyle}>
         <View style={styles.imageArea}>
-          {imageUrl ? (
-            <Image
-              source={{ uri: imageUrl }}
-              {...placeholderProps}
-              contentFit="contain"
-              transition={PRODUCT_IMAGE_FADE_MS}
-              recyclingKey={identityOf(product)}
-              style={styles.image}
-              accessibilityLabel={product.nome}
-            />
-          ) : (
-            <View style={[styles.image, styles.noImage]} testID="product-image-placeholder">
-              <Ionicons name="cube-outline" size={40} color={Colors.text.tertiary} />
-            </View>
-          )}
-          {tag && (
-            <View style={styles.topLeft}>
-              <Badge text={tag.text} color={tag.color} testID="product-tag" />
-            </View>
-          )}
-          {percent > 0 && (
-            <View style={styles.topRight}>
-              <Badge text={`-${percent}%`} color={Colors.success[700]} testID="product-discount" />
-            </View>
-          )}
+          <ProductPicture url={imageUrl} name={product.nome} identity={identity} />
+          <View style={styles.topLeft}>
+            <Badge text={tag?.text ?? null} style={tag?.style ?? styles.tagOffer} testID="product-tag" />
+          </View>
+          <View style={styles.topRight}>
+            <Badge text={percent > 0 ? `-${percent}%` : null} style={styles.tagDiscount} testID="product-discount" />
+          </View>
         </View>
 
         <Text style={styles.name} numberOfLines={2}>
@@ -150,29 +177,11 @@ function ProductCardBody({ product, onPress, onAdd }: ProductCardProps) {
         <Text style={styles.price} numberOfLines={1}>
           {formatCurrency(product.preco)}
         </Text>
-        <StockLine present={'estoque' in product} estoque={product.estoque} />
+        <Line style={stock.inStock ? styles.stockIn : styles.stockOut} text={stock.text} />
       </Pressable>
 
-      <View style={styles.controls}>
-        <QuantityStepper
-          quantity={quantity}
-          onDecrease={() => setQuantity(quantity - 1)}
-          onIncrease={() => setQuantity(quantity + 1)}
-          decreaseDisabled={atMinimum}
-          size="card"
-          showLabel
-        />
-        <Pressable
-          onPress={() => onAdd(quantity, product)}
-          accessibilityRole="button"
-          accessibilityLabel={ADD_LABEL}
-          style={({ pressed }) => [styles.addButton, pressed && styles.addButtonPressed]}
-        >
-          <Ionicons name="cart-outline" size={18} color={Colors.text.inverse} />
-          <Text style={styles.addText}>Adicionar</Text>
-        </Pressable>
-      </View>
-    </View>
+      <CardControls quantity={quantity} onDecrease={decrease} onIncrease={increase} onAdd={add} />
+    </Card>
   );
 }
 
@@ -184,27 +193,14 @@ function ProductCardBody({ product, onPress, onAdd }: ProductCardProps) {
 export const ProductCard = memo(ProductCardBody);
 
 const styles = StyleSheet.create({
-  card: {
-    flex: 1,
-    backgroundColor: Colors.surface,
-    borderRadius: BorderRadius.lg,
-    padding: Spacing.md,
-    borderWidth: 1,
-    borderColor: Colors.border,
-  },
+  card: { flex: 1, padding: Spacing.md },
   cardPressed: { opacity: 0.85 },
   controls: { marginTop: 'auto' },
   imageArea: {
-    height: IMAGE_HEIGHT,
+    height: PRODUCT_IMAGE_HEIGHT,
     borderRadius: BorderRadius.md,
     overflow: 'hidden',
     backgroundColor: Colors.surface,
-  },
-  image: { width: '100%', height: IMAGE_HEIGHT },
-  noImage: {
-    backgroundColor: Colors.skeleton,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   topLeft: { position: 'absolute', top: Spacing.sm, left: Spacing.sm },
   topRight: { position: 'absolute', top: Spacing.sm, right: Spacing.sm },
@@ -213,6 +209,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
+  tagOffer: { backgroundColor: Colors.danger[500] },
+  tagHighlight: { backgroundColor: Colors.primary[500] },
+  tagDiscount: { backgroundColor: Colors.success[700] },
+  gone: { display: 'none' },
   badgeText: { color: Colors.text.inverse, fontSize: FontSize['2xs'], fontWeight: '700' },
   name: {
     ...Typography.label,
@@ -228,7 +228,8 @@ const styles = StyleSheet.create({
     textDecorationLine: 'line-through',
   },
   price: { fontSize: FontSize.emphasis, fontWeight: '700', color: Colors.primary[500] },
-  stock: { ...Typography.small, marginTop: 2, },
+  stockIn: { ...Typography.small, marginTop: 2, color: Colors.success[600] },
+  stockOut: { ...Typography.small, marginTop: 2, color: Colors.danger[500] },
   addButton: {
     marginTop: Spacing.sm,
     flexDirection: 'row',
@@ -240,5 +241,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   addButtonPressed: { backgroundColor: Colors.primary[600] },
-  addText: { ...Typography.label, color: Colors.text.inverse, },
+  addText: { ...Typography.label, color: Colors.text.inverse },
 });
+
+const pressedAddButton = [styles.addButton, styles.addButtonPressed];

@@ -2,7 +2,7 @@
 import referenceDecode from 'expo-image/src/utils/blurhash/decode';
 
 import { blurhashDataUrl, bmpOf, decodeBlurhash } from './blurhashDataUrl';
-import { PRODUCT_IMAGE_BLURHASH } from './ProductCard';
+import { PRODUCT_IMAGE_BLURHASH } from './productImage';
 
 function base64Bytes(text: string): Uint8Array {
   return Uint8Array.from(Buffer.from(text, 'base64'));

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useMemo } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { Colors, Spacing } from '@/config/theme';
 import { routes } from '@/navigation/routes';
@@ -14,6 +14,7 @@ import { useCatalogClientStore } from '@/stores/CatalogClientStore';
 import { useNetworkStore } from '@/stores/NetworkStore';
 import { CartItemCard } from '@/widgets/CartItemCard';
 import { EmptyState } from '@/widgets/EmptyState';
+import { Loading } from '@/widgets/LoadState';
 import { Screen } from '@/widgets/Screen';
 
 import { CartHeader } from './CartHeader';
@@ -112,7 +113,7 @@ export default function CartScreen() {
   // A spinner only while an empty copy loads (the first fetch); lines already shown stay during fetches.
   const empty =
     isLoading && !refreshing ? (
-      <ActivityIndicator size="large" color={Colors.primary[500]} style={styles.loading} testID="cart-loading" />
+      <Loading testID="cart-loading" />
     ) : (
       <EmptyState icon="cart-outline" title="Carrinho vazio" description="Adicione produtos do catálogo para começar." />
     );
@@ -151,5 +152,4 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: Spacing.lg, paddingBottom: Spacing.lg },
   emptyList: { flexGrow: 1 },
   separator: { height: Spacing.md },
-  loading: { flex: 1 },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BorderRadius, Colors, FontSize, Spacing } from '@/config/theme';
 import { Card } from '@/widgets/Card';
+import { IconTile } from '@/widgets/IconTile';
 import { MIN_TOUCH_TARGET, touchSlop } from '@/widgets/touchTarget';
 
 export const REMOVE_CLIENT_LABEL = 'Remover cliente';
@@ -25,13 +26,14 @@ export function ClientStrip({ clientName, onIdentify, onRemove }: ClientStripPro
   const hasClient = clientName !== null;
   return (
     <Card style={styles.strip}>
-      <View style={[styles.tile, hasClient ? styles.tileClient : styles.tileNone]}>
-        <Ionicons
-          name={hasClient ? 'person' : 'person-add-outline'}
-          size={20}
-          color={hasClient ? Colors.success[600] : Colors.text.secondary}
-        />
-      </View>
+      <IconTile
+        icon={hasClient ? 'person' : 'person-add-outline'}
+        size={40}
+        iconSize={20}
+        color={hasClient ? Colors.success[600] : Colors.text.secondary}
+        background={hasClient ? Colors.success[100] : Colors.background}
+        style={styles.tile}
+      />
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={1}>
           {hasClient ? clientName : 'Sem cliente identificado'}
@@ -65,15 +67,7 @@ const styles = StyleSheet.create({
     gap: Spacing.md,
     padding: Spacing.md,
   },
-  tile: {
-    width: 40,
-    height: 40,
-    borderRadius: BorderRadius.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  tileClient: { backgroundColor: Colors.success[100] },
-  tileNone: { backgroundColor: Colors.background },
+  tile: { borderRadius: BorderRadius.md },
   texts: { flex: 1 },
   name: { fontSize: FontSize.body, fontWeight: '600', color: Colors.text.primary },
   line: { fontSize: FontSize.sm, color: Colors.text.secondary },

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { BorderRadius, Colors, FontSize, Spacing } from '@/config/theme';
 import { Dialog } from '@/widgets/Dialog';
+import { IconTile } from '@/widgets/IconTile';
 
 type IdentificationPromptProps = {
   visible: boolean;
@@ -17,9 +17,7 @@ type IdentificationPromptProps = {
 export function IdentificationPrompt({ visible, onIdentify, onSkip }: IdentificationPromptProps) {
   return (
     <Dialog visible={visible} label="Identificar cliente" cardStyle={styles.dialog}>
-      <View style={styles.iconCircle}>
-        <Ionicons name="person-add-outline" size={32} color={Colors.primary[500]} />
-      </View>
+      <IconTile icon="person-add-outline" size={64} round style={styles.icon} />
       <Text style={styles.title} accessibilityRole="header">
         Identificar cliente
       </Text>
@@ -46,15 +44,7 @@ export function IdentificationPrompt({ visible, onIdentify, onSkip }: Identifica
 
 const styles = StyleSheet.create({
   dialog: { width: '100%', maxWidth: 380, alignItems: 'center' },
-  iconCircle: {
-    width: 64,
-    height: 64,
-    borderRadius: 32,
-    backgroundColor: Colors.primary[50],
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: Spacing.lg,
-  },
+  icon: { marginBottom: Spacing.lg },
   title: { fontSize: FontSize['2xl'], fontWeight: '700', color: Colors.text.primary, textAlign: 'center' },
   text: {
     marginTop: Spacing.sm,

@@ -47,6 +47,13 @@ const FIRST_BATCH = 20;
 /** If the list never says it has drawn (it always should), the rest follows after this pause. */
 const FIRST_BATCH_MAX_MS = 1000;
 
+/**
+ * How far beyond the screen cards are drawn ahead, in points: FlashList's own figure on Android.
+ * Its web figure is twice that, so every frame of a fast scroll filled some 1 000 px of cards off
+ * screen besides the screenful, and on a slow phone that was most of the frame.
+ */
+const DRAW_DISTANCE = 250;
+
 /** Cells kept for reuse beyond those in view: enough for a fast fling, not a growing pile. */
 const RECYCLE_POOL_ROWS = 6;
 
@@ -83,6 +90,7 @@ function ProductList({ products, columns, arriving, refreshing, onRefresh, onPre
       keyExtractor={catalogItemKey}
       renderItem={renderItem}
       onLoad={showAll}
+      drawDistance={DRAW_DISTANCE}
       maxItemsInRecyclePool={RECYCLE_POOL_ROWS * columns}
       refreshing={refreshing}
       onRefresh={onRefresh}

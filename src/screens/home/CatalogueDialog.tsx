@@ -5,7 +5,6 @@ import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 import type { Category } from '@/services/catalogRecords';
 import { Card } from '@/widgets/Card';
 import { Dialog } from '@/widgets/Dialog';
-import { rowAccessibleName } from '@/widgets/ListRow';
 import { RadioChip } from '@/widgets/RadioChips';
 
 import type { CatalogueMode } from './homeRules';
@@ -26,7 +25,7 @@ function RadioRow({ label, count, checked, onPress }: { label: string; count?: n
   return (
     <RadioChip
       checked={checked}
-      accessibilityLabel={rowAccessibleName([label, count?.toString()])}
+      accessibilityLabel={count === undefined ? label : `${label}, ${count} ${count === 1 ? 'produto' : 'produtos'}`}
       onPress={onPress}
       style={({ pressed }) => [styles.radioRow, checked && styles.radioRowChecked, pressed && styles.pressed]}
     >

@@ -288,8 +288,8 @@ describe('the catalogue export', () => {
     await waitFor(() => expect(screen.getByRole('radio', { name: 'Bebidas' })).toBeTruthy());
   }
 
-  /** A category's radio is named by its name and, when the server sent one, its product count. */
-  async function exportCategory(mode: 'Com Preços' | 'Sem Preços', category = 'Acessórios & Peças, 8') {
+  // A category's radio is named with the count it shows.
+  async function exportCategory(mode: 'Com Preços' | 'Sem Preços', category = 'Acessórios & Peças, 8 produtos') {
     render();
     await ordersLoaded();
     await openDialog();

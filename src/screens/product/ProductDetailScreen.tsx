@@ -1,8 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { Colors, FontSize, Spacing, Typography } from '@/config/theme';
+import { Colors, Spacing } from '@/config/theme';
 import { getDiscountPercent } from '@/format';
 import { readIdParam, routes } from '@/navigation/routes';
 import { useBack } from '@/navigation/useBack';
@@ -10,6 +10,7 @@ import type { Product } from '@/services/catalogRecords';
 import { shareTextAsync } from '@/services/share';
 import { useAuthStore } from '@/stores/AuthStore';
 import { IconButton } from '@/widgets/IconButton';
+import { Loading, NotFound } from '@/widgets/LoadState';
 import { Screen } from '@/widgets/Screen';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
 
@@ -57,17 +58,9 @@ export default function ProductDetailScreen() {
 
   let body;
   if (loading) {
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator size="large" color={Colors.primary[500]} testID="product-loading" />
-      </View>
-    );
+    body = <Loading testID="product-loading" />;
   } else if (!shown) {
-    body = (
-      <View style={styles.center}>
-        <Text style={styles.notFound}>{NOT_FOUND_TEXT}</Text>
-      </View>
-    );
+    body = <NotFound title={NOT_FOUND_TEXT} />;
   } else {
     body = (
       <>
@@ -132,6 +125,4 @@ export default function ProductDetailScreen() {
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { paddingBottom: Spacing['2xl'] },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.xl },
-  notFound: { ...Typography.body, fontSize: FontSize.lg, color: Colors.text.secondary, textAlign: 'center' },
 });

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { BorderRadius, Colors, FontSize, Spacing } from '@/config/theme';
-import { PRODUCT_IMAGE_BLURHASH } from '@/widgets/ProductCard';
+import { PRODUCT_IMAGE_BLURHASH } from '@/widgets/productImage';
 
 import { useSettledPage } from './useSettledPage';
 

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { BorderRadius, Colors, FontSize, Spacing, Typography } from '@/config/theme';
 import { formatCurrency } from '@/format';
 import type { Product } from '@/services/catalogRecords';
+import { Card } from '@/widgets/Card';
 
 /** Everything under the images: offer badge, name, codes, prices, stock, description, composition. */
 export function ProductInfo({ product }: { product: Product }) {
@@ -67,10 +68,10 @@ function StockLine({ estoque }: { estoque: number | null | undefined }) {
 
 function Section({ title, text }: { title: string; text: string }) {
   return (
-    <View style={styles.section}>
+    <Card style={styles.section}>
       <Text style={styles.sectionTitle}>{title}</Text>
       <Text style={styles.sectionText}>{text}</Text>
-    </View>
+    </Card>
   );
 }
 
@@ -103,14 +104,7 @@ const styles = StyleSheet.create({
   stock: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   stockDot: { width: 8, height: 8, borderRadius: 4 },
   stockText: { fontSize: FontSize.base, fontWeight: '500' },
-  section: {
-    backgroundColor: Colors.surface,
-    borderRadius: BorderRadius.md,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    padding: Spacing.lg,
-    gap: Spacing.xs,
-  },
+  section: { borderRadius: BorderRadius.md, gap: Spacing.xs },
   sectionTitle: { ...Typography.heading, color: Colors.text.primary },
   sectionText: { fontSize: FontSize.base, lineHeight: 21, color: Colors.text.secondary },
 });
