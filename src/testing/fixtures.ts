@@ -7,6 +7,7 @@ import type { CartItem } from '@/services/cartRecords';
 import type { Product } from '@/services/catalogRecords';
 import type { Client } from '@/services/clientRecords';
 import type { Order } from '@/services/orderRecords';
+import type { VersionInfo } from '@/services/updateRecords';
 
 /** A seller of company 1 with no finance permissions. */
 export function seller(over: Partial<SessionUser> = {}): SessionUser {
@@ -82,6 +83,18 @@ export function order(over: Partial<Order> = {}): Order {
     forma_pagamento: 'pix',
     tipo_pedido: 'retirada',
     itens: [{ nome: 'Refrigerante Lata 350ml', quantidade: 6, valor_unitario: 4.5, subtotal: 27 }],
+    ...over,
+  };
+}
+
+/** The version endpoint's answer for the build one above the app's own code (47). */
+export function newerVersion(over: Partial<VersionInfo> = {}): VersionInfo {
+  return {
+    success: true,
+    codigo: 48,
+    versao: '2.1.0',
+    changelog: 'Pedidos mais rápidos',
+    url_download: 'https://downloads.quvoerp.example/quvoerp-48.apk',
     ...over,
   };
 }
