@@ -10,26 +10,9 @@ interface Position {
   longitude: number;
 }
 
-interface Sale {
-  numero_pedido: string;
-  cliente: string;
-  valor: number;
-  comissao: number;
-}
-
 async function positions(): Promise<Position[]> {
   const answer = (await (await fetch(`${SIM_URL}/__control/locations`)).json()) as { localizacoes: Position[] };
   return answer.localizacoes;
-}
-
-async function confirmSaleOf(idVendedor: number): Promise<Sale> {
-  const res = await fetch(`${SIM_URL}/__control/confirm-sale`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ id_vendedor: idVendedor }),
-  });
-  expect(res.status).toBe(200);
-  return ((await res.json()) as { notificacao: Sale }).notificacao;
 }
 
 /** Remembers, in the page, every text the location guard showed and every geolocation call. */
@@ -117,7 +100,7 @@ test('a sale confirmed on the server is announced at the next poll, counted, and
   await expect.poll(async () => (await sim.requests({ path: '/api/mobile/notificacoes' })).length).toBe(1);
   await expect(page.getByTestId('notification-badge')).toHaveCount(0);
 
-  const sale = await confirmSaleOf(12);
+  const sale = await sim.confirmSale(12);
   await page.clock.runFor(60_000);
 
   const money = (value: number) => new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' }).format(value);

@@ -1,26 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { expect, login, SIM_URL, test, users } from './support/fixtures';
-
-interface Sale {
-  id: number;
-  numero_pedido: string;
-}
+import { expect, login, test, users } from './support/fixtures';
 
 interface Notice {
   title: string;
   tag: string;
   open: boolean;
-}
-
-async function confirmSaleOf(idVendedor: number): Promise<Sale> {
-  const res = await fetch(`${SIM_URL}/__control/confirm-sale`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ id_vendedor: idVendedor }),
-  });
-  expect(res.status).toBe(200);
-  return ((await res.json()) as { notificacao: Sale }).notificacao;
 }
 
 /**
@@ -81,13 +66,13 @@ test('logout closes the sale notices, stops the position watch, and a poll answe
   await expect.poll(async () => (await sim.requests({ path: '/api/mobile/notificacoes' })).length).toBe(1);
   await expect.poll(() => watches(page)).toBe(1);
 
-  const first = await confirmSaleOf(12);
+  const first = await sim.confirmSale(12);
   await page.clock.runFor(60_000);
   await expect(page.getByText('🎉 Venda Confirmada!')).toBeVisible();
   await expect.poll(() => notices(page)).toEqual([{ title: '🎉 Venda Confirmada!', tag: `venda-${first.id}`, open: true }]);
 
   // The next poll reaches the server, which holds its answer until the seller has logged out.
-  const second = await confirmSaleOf(12);
+  const second = await sim.confirmSale(12);
   await sim.addFault({ path: '/api/mobile/notificacoes', kind: 'delay', ms: 3000, times: 1 });
   await page.clock.runFor(60_000);
   await expect.poll(async () => (await sim.requests({ path: '/api/mobile/notificacoes' })).length).toBe(3);

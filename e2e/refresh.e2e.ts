@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, login, SIM_URL, test, users, type DemoLogin, type SimControl } from './support/fixtures';
+import { expect, login, test, users, type DemoLogin, type SimControl } from './support/fixtures';
 
 // A browser has no pull gesture: each list that refreshes on a pull offers the same refresh as a
 // control. Each case fails the list's first load, so the screen starts without its data, and the
@@ -128,13 +128,7 @@ test('notifications: a sale confirmed while the screen is open shows with "Atual
   await expect(page.getByRole('heading', { name: 'Notificações' })).toBeVisible();
   await page.waitForLoadState('networkidle');
 
-  const res = await fetch(`${SIM_URL}/__control/confirm-sale`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ id_vendedor: 12 }),
-  });
-  expect(res.status).toBe(200);
-  const { notificacao } = (await res.json()) as { notificacao: { numero_pedido: string } };
+  const notificacao = await sim.confirmSale(12);
   const card = page.getByText(new RegExp(`^Pedido #${notificacao.numero_pedido} — `));
   await expect(card).toHaveCount(0);
 

@@ -1,7 +1,11 @@
 import type { Fault, FaultSpec, LoggedRequest, RequestFilter } from '../../erp-simulator/src/server';
+import type { SaleNotificationSeed } from '../../erp-simulator/src/seed/orders';
 import { SIM_URL } from './env';
 
 export type { LoggedRequest };
+
+/** The sale notification the server announces for an order it has just confirmed. */
+type ConfirmedSale = SaleNotificationSeed;
 
 /** The simulator's control endpoints, as the tests use them. */
 export interface SimControl {
@@ -16,6 +20,8 @@ export interface SimControl {
   clearRequests(): Promise<void>;
   /** Changes what the version endpoint answers and how the package downloads, until the next reset. */
   setVersion(change: VersionChange): Promise<void>;
+  /** Confirms the newest waiting order of the seller `idVendedor`; returns the notification it makes. */
+  confirmSale(idVendedor: number): Promise<ConfirmedSale>;
 }
 
 interface VersionChange {
@@ -66,5 +72,7 @@ export function simControl(url: string = SIM_URL): SimControl {
     setVersion: async (change) => {
       await control(url, 'POST', 'version', change);
     },
+    confirmSale: async (idVendedor) =>
+      (await control(url, 'POST', 'confirm-sale', { id_vendedor: idVendedor })).notificacao as ConfirmedSale,
   };
 }

@@ -10,7 +10,7 @@ import * as alerts from '@/platform/testing/fakeSystemAlert';
 import { downloadAndSharePdf } from '@/screens/home/catalogueExport';
 import { GENERIC_UPDATE_ERROR, installUpdate, updateErrorText } from '@/screens/update/installUpdate';
 import { downloadDocumentPdf } from '@/services/documentPdf';
-import { streamingNodeFetch } from '@/testing/nodeFetch';
+import { nodeStreamingFetch } from '@/testing/nodeFetch';
 import { type ScriptedAnswer, setupRecordingServer } from '@/testing/recordingServer';
 import { rerouteUrl, routeApiTo } from '@/testing/routeApi';
 import { forgetKeptFiles, installObjectUrls, keptFileNames, useFileModule, type FileModuleName } from '@/testing/switchableFiles';
@@ -155,7 +155,7 @@ describe.each<FileModuleName>(['browser', 'device'])('on the %s', (kind) => {
   });
 
   describe('with the body read as it arrives', () => {
-    beforeEach(() => setFetchImplementation((input, init) => streamingNodeFetch(rerouteUrl(input, erp.origin), init)));
+    beforeEach(() => setFetchImplementation((input, init) => nodeStreamingFetch(rerouteUrl(input, erp.origin), init)));
     afterEach(() => routeApiTo(erp.origin));
 
     test('a slow body that keeps coming is not a stall: each piece restarts the clock', async () => {

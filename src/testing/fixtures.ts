@@ -5,6 +5,7 @@
 import type { SessionUser } from '@/services/authRecords';
 import type { CartItem } from '@/services/cartRecords';
 import type { Client } from '@/services/clientRecords';
+import type { VersionInfo } from '@/services/updateRecords';
 
 /** A seller of company 1 with no finance permissions. */
 export function seller(over: Partial<SessionUser> = {}): SessionUser {
@@ -51,6 +52,18 @@ export function cartLine(over: Partial<CartItem> = {}): CartItem {
     preco,
     quantidade,
     subtotal: preco * quantidade,
+    ...over,
+  };
+}
+
+/** The version endpoint's answer for the build one above the app's own code (47). */
+export function newerVersion(over: Partial<VersionInfo> = {}): VersionInfo {
+  return {
+    success: true,
+    codigo: 48,
+    versao: '2.1.0',
+    changelog: 'Pedidos mais rápidos',
+    url_download: 'https://downloads.quvoerp.example/quvoerp-48.apk',
     ...over,
   };
 }

@@ -40,12 +40,10 @@ function plainHeaders(headers: RequestInit['headers']): Record<string, string> {
   return out;
 }
 
-/**
- * The same, with the answer's body as a stream of its pieces as they arrive (`body.getReader()`,
- * all a streaming reader of the app uses), as the browser's and Expo's fetch give it. For the
- * tests of answers read while they arrive; `text()` still reads the whole rest.
- */
-export const nodeStreamingFetch: FetchFunction = async (input, init) => {
+type Answer = Awaited<ReturnType<typeof request>>;
+
+/** Sends the request over a socket and gives the answer with its headers as a Headers object. */
+async function send(input: string, init: RequestInit | undefined): Promise<{ answer: Answer; headers: UndiciHeaders }> {
   const answer = await request(input, {
     method: (init?.method ?? 'GET') as RequestOptions['method'],
     headers: plainHeaders(init?.headers),
@@ -57,13 +55,24 @@ export const nodeStreamingFetch: FetchFunction = async (input, init) => {
     if (Array.isArray(value)) value.forEach((v) => headers.append(name, v));
     else if (value !== undefined) headers.set(name, value);
   }
+  return { answer, headers };
+}
+
+/**
+ * The same, with the answer's body handed over as it arrives, through a reader of the shape the
+ * browser's and Expo's fetch give (`body.getReader()`, all the app's streaming readers and its
+ * download loop use), so that tests can see pieces come in over time. `text()` still reads the
+ * whole rest. Keep to small answers with it.
+ */
+export const nodeStreamingFetch: FetchFunction = async (input, init) => {
+  const { answer, headers } = await send(input, init);
   const pieces = answer.body[Symbol.asyncIterator]() as AsyncIterator<Buffer>;
   const reader = {
-    read: async () => {
+    read: async (): Promise<{ done: boolean; value?: Uint8Array }> => {
       const next = await pieces.next();
       return next.done ? { done: true, value: undefined } : { done: false, value: new Uint8Array(next.value) };
     },
-    cancel: async () => {
+    cancel: async (): Promise<void> => {
       answer.body.destroy();
     },
     releaseLock: () => undefined,
@@ -73,7 +82,7 @@ export const nodeStreamingFetch: FetchFunction = async (input, init) => {
     status: answer.statusCode,
     ok: answer.statusCode >= 200 && answer.statusCode <= 299,
     headers,
-    body: { getReader: () => reader },
+    body: { getReader: () => reader, cancel: () => reader.cancel() },
     text,
     json: async () => JSON.parse(await text()) as unknown,
   };
@@ -83,18 +92,8 @@ export const nodeStreamingFetch: FetchFunction = async (input, init) => {
 export const nodeFetch: FetchFunction = async (input, init) => {
   // data: and blob: addresses (picked files read back on web) never touch a socket.
   if (!/^https?:/i.test(input)) return (await undiciFetch(input)) as unknown as Response;
-  const answer = await request(input, {
-    method: (init?.method ?? 'GET') as RequestOptions['method'],
-    headers: plainHeaders(init?.headers),
-    body: adaptBody(init?.body),
-    signal: init?.signal ?? undefined,
-  });
+  const { answer, headers } = await send(input, init);
   const bytes = Buffer.from(await answer.body.arrayBuffer());
-  const headers = new UndiciHeaders();
-  for (const [name, value] of Object.entries(answer.headers)) {
-    if (Array.isArray(value)) value.forEach((v) => headers.append(name, v));
-    else if (value !== undefined) headers.set(name, value);
-  }
   const text = () => Promise.resolve(bytes.toString('utf8'));
   const response = {
     status: answer.statusCode,
@@ -105,42 +104,6 @@ export const nodeFetch: FetchFunction = async (input, init) => {
     json: async () => JSON.parse(await text()) as unknown,
     arrayBuffer: () => Promise.resolve(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength)),
     blob: () => Promise.resolve(new NodeBlob([bytes], { type: headers.get('content-type') ?? '' })),
-  };
-  return response as unknown as Response;
-};
-
-/**
- * As `nodeFetch`, but the answer's body is handed over as it arrives, through a reader of the
- * shape the app's download loop uses (`body.getReader()`), so that tests can see pieces come in
- * over time. Keep to small answers with it.
- */
-export const streamingNodeFetch: FetchFunction = async (input, init) => {
-  const answer = await request(input, {
-    method: (init?.method ?? 'GET') as RequestOptions['method'],
-    headers: plainHeaders(init?.headers),
-    body: adaptBody(init?.body),
-    signal: init?.signal ?? undefined,
-  });
-  const headers = new UndiciHeaders();
-  for (const [name, value] of Object.entries(answer.headers)) {
-    if (Array.isArray(value)) value.forEach((v) => headers.append(name, v));
-    else if (value !== undefined) headers.set(name, value);
-  }
-  const pieces = answer.body[Symbol.asyncIterator]();
-  const reader = {
-    async read(): Promise<{ done: boolean; value?: Uint8Array }> {
-      const next = await pieces.next();
-      return next.done ? { done: true } : { done: false, value: new Uint8Array(next.value as Buffer) };
-    },
-    async cancel(): Promise<void> {
-      answer.body.destroy();
-    },
-  };
-  const response = {
-    status: answer.statusCode,
-    ok: answer.statusCode >= 200 && answer.statusCode <= 299,
-    headers,
-    body: { getReader: () => reader, cancel: () => reader.cancel() },
   };
   return response as unknown as Response;
 };

@@ -32,9 +32,12 @@ export function IconButton({ icon, accessibilityLabel, onPress, size, color, sha
   );
 }
 
+/** The side of a header control's drawn box; its pressed area reaches 48 through hitSlop. */
+export const HEADER_CONTROL_SIZE = 40;
+
 const base = {
-  width: 40,
-  height: 40,
+  width: HEADER_CONTROL_SIZE,
+  height: HEADER_CONTROL_SIZE,
   backgroundColor: Colors.surface,
   borderWidth: 1,
   borderColor: Colors.border,
@@ -46,3 +49,6 @@ const styles = StyleSheet.create({
   rounded: { ...base, borderRadius: BorderRadius.md },
   circle: { ...base, borderRadius: BorderRadius.full },
 });
+
+/** The rounded header control's box, for header controls that draw more than one icon (a spinner while busy). */
+export const headerControlStyle = styles.rounded;

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+import { ActivityIndicator, Pressable } from 'react-native';
 
-import { BorderRadius, Colors } from '@/config/theme';
+import { Colors } from '@/config/theme';
 
+import { HEADER_CONTROL_SIZE, headerControlStyle } from './IconButton';
 import { touchSlop } from './touchTarget';
 
 /** What a screen reader says for the control, on every list. */
@@ -14,8 +15,6 @@ type RefreshButtonProps = {
   onRefresh: () => unknown;
   color?: string;
 };
-
-const SIZE = 40;
 
 /**
  * The refresh of a list that also refreshes on a pull, as a control: a browser has no pull gesture,
@@ -32,8 +31,8 @@ export function RefreshButton({ refreshing, onRefresh, color = Colors.primary[50
       accessibilityRole="button"
       accessibilityLabel={REFRESH_LABEL}
       accessibilityState={{ disabled: refreshing, busy: refreshing }}
-      hitSlop={touchSlop(SIZE)}
-      style={styles.box}
+      hitSlop={touchSlop(HEADER_CONTROL_SIZE)}
+      style={headerControlStyle}
       testID="refresh-button"
     >
       {refreshing ? (
@@ -44,16 +43,3 @@ export function RefreshButton({ refreshing, onRefresh, color = Colors.primary[50
     </Pressable>
   );
 }
-
-const styles = StyleSheet.create({
-  box: {
-    width: SIZE,
-    height: SIZE,
-    borderRadius: BorderRadius.md,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    backgroundColor: Colors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

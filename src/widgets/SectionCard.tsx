@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
+import { Colors, Spacing, Typography } from '@/config/theme';
 
+import { Card } from './Card';
 import { IconTile } from './IconTile';
 import type { IconName } from './icons';
 
@@ -15,7 +16,7 @@ type SectionCardProps = {
 /** A titled card of a form: an icon tile and the title above the card's fields. */
 export function SectionCard({ icon, title, children }: SectionCardProps) {
   return (
-    <View style={styles.card}>
+    <Card>
       <View style={styles.header}>
         <IconTile icon={icon} iconSize={18} />
         <Text style={styles.title} accessibilityRole="header">
@@ -23,18 +24,11 @@ export function SectionCard({ icon, title, children }: SectionCardProps) {
         </Text>
       </View>
       <View style={styles.body}>{children}</View>
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: Colors.surface,
-    borderRadius: BorderRadius.lg,
-    padding: Spacing.lg,
-    borderWidth: 1,
-    borderColor: Colors.border,
-  },
   header: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, marginBottom: Spacing.lg },
   title: { ...Typography.heading, color: Colors.text.primary },
   body: { gap: Spacing.md },

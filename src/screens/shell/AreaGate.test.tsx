@@ -1,29 +1,12 @@
 import '@/testing/screenFakes';
+import { setupAppLaunch } from '@/testing/appLaunch';
 
 import { router as appRouter } from 'expo-router';
 import { act, screen } from 'expo-router/testing-library';
 
-import { setSessionToken } from '@/api/sessionToken';
-import * as launch from '@/platform/testing/fakeLaunchUrl';
-import * as secureStorage from '@/platform/testing/fakeSecureStorage';
-import { useAuthStore } from '@/stores/AuthStore';
 import { flushPromises, renderApp, waitForServer } from '@/testing/renderApp';
-import { setupSimulator } from '@/testing/simulatorFetch';
 
-jest.mock('@/platform/biometrics', () => jest.requireActual('@/platform/testing/fakeBiometrics'));
-jest.mock('@/platform/links', () => jest.requireActual('@/platform/testing/fakeLinks'));
-jest.mock('@/platform/network', () => jest.requireActual('@/platform/testing/fakeNetwork'));
-jest.mock('@/platform/systemBars', () => jest.requireActual('@/platform/testing/fakeSystemBars'));
-jest.mock('@/platform/launchUrl', () => jest.requireActual('@/platform/testing/fakeLaunchUrl'));
-
-const simulator = setupSimulator();
-
-beforeEach(() => {
-  secureStorage.reset();
-  launch.reset();
-  setSessionToken('');
-  useAuthStore.setState({ user: null, isAuthenticated: false });
-});
+const { simulator, storeSessionOf } = setupAppLaunch();
 
 type RouterState = { routes: { name: string; state?: RouterState }[] };
 type AppRouter = ReturnType<typeof renderApp>;
@@ -34,7 +17,7 @@ function stackNames(router: AppRouter): string[] {
 }
 
 async function signedIn(usuario: 'vendedor' | 'financeiro', home: string): Promise<AppRouter> {
-  secureStorage.storedValues().set('session_token', simulator.openSession(usuario));
+  storeSessionOf(usuario);
   const router = renderApp('/');
   await waitForServer(() => expect(router.getSegments()).toEqual([home]));
   return router;

@@ -1,35 +1,15 @@
 import '@/testing/screenFakes';
+import { setupAppLaunch } from '@/testing/appLaunch';
 
 import { router as appRouter } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { setSessionToken } from '@/api/sessionToken';
 import * as launch from '@/platform/testing/fakeLaunchUrl';
 import * as secureStorage from '@/platform/testing/fakeSecureStorage';
 import { useAuthStore } from '@/stores/AuthStore';
 import { flushPromises, renderApp, waitForServer } from '@/testing/renderApp';
-import { setupSimulator } from '@/testing/simulatorFetch';
 
-jest.mock('@/platform/biometrics', () => jest.requireActual('@/platform/testing/fakeBiometrics'));
-jest.mock('@/platform/links', () => jest.requireActual('@/platform/testing/fakeLinks'));
-jest.mock('@/platform/network', () => jest.requireActual('@/platform/testing/fakeNetwork'));
-jest.mock('@/platform/systemBars', () => jest.requireActual('@/platform/testing/fakeSystemBars'));
-jest.mock('@/platform/launchUrl', () => jest.requireActual('@/platform/testing/fakeLaunchUrl'));
-
-const simulator = setupSimulator();
-
-beforeEach(() => {
-  secureStorage.reset();
-  launch.reset();
-  setSessionToken('');
-  useAuthStore.setState({ user: null, isAuthenticated: false });
-});
-
-function storeSessionOf(usuario: string): string {
-  const token = simulator.openSession(usuario);
-  secureStorage.storedValues().set('session_token', token);
-  return token;
-}
+const { simulator, storeSessionOf } = setupAppLaunch();
 
 describe('the start-up redirect', () => {
   test.each([

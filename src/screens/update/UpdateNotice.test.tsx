@@ -5,7 +5,7 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 import { Pressable, Text, View } from 'react-native';
 
 import * as appState from '@/platform/testing/fakeAppState';
-import type { VersionInfo } from '@/services/updateRecords';
+import { newerVersion } from '@/testing/fixtures';
 import { setupRecordingServer } from '@/testing/recordingServer';
 import { useUpdateOffer } from '@/stores/UpdateOfferStore';
 import { renderScreen } from '@/testing/renderScreen';
@@ -20,13 +20,7 @@ jest.mock('@/platform/appState', () => jest.requireActual('@/platform/testing/fa
 configure({ asyncUtilTimeout: 5000 });
 const server = setupRecordingServer();
 const VERSION_PATH = '/api/mobile/versao';
-const NEWER: VersionInfo = {
-  success: true,
-  codigo: 48,
-  versao: '2.1.0',
-  changelog: 'Pedidos mais rápidos',
-  url_download: 'https://downloads.quvoerp.example/quvoerp-48.apk',
-};
+const NEWER = newerVersion();
 
 beforeEach(() => {
   server.reset();

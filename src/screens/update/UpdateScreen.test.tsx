@@ -6,7 +6,7 @@ import { BackHandler } from 'react-native';
 import * as appState from '@/platform/testing/fakeAppState';
 import * as files from '@/platform/testing/fakeFiles';
 import * as installer from '@/platform/testing/fakeInstaller';
-import type { VersionInfo } from '@/services/updateRecords';
+import { newerVersion } from '@/testing/fixtures';
 import { setupRecordingServer } from '@/testing/recordingServer';
 import { checkForUpdate, useUpdateOffer } from '@/stores/UpdateOfferStore';
 import { renderScreen } from '@/testing/renderScreen';
@@ -24,13 +24,7 @@ jest.mock('@/platform/appState', () => jest.requireActual('@/platform/testing/fa
 configure({ asyncUtilTimeout: 5000 });
 const server = setupRecordingServer();
 const VERSION_PATH = '/api/mobile/versao';
-const NEWER: VersionInfo = {
-  success: true,
-  codigo: 48,
-  versao: '2.1.0',
-  changelog: 'Pedidos mais rápidos',
-  url_download: 'https://downloads.quvoerp.example/quvoerp-48.apk',
-};
+const NEWER = newerVersion();
 
 beforeEach(() => {
   server.reset();
@@ -39,6 +33,24 @@ beforeEach(() => {
   appState.reset();
   useUpdateOffer.setState({ available: null });
 });
+
+type DownloadResult = Awaited<ReturnType<typeof files.downloadFileWithProgress>>;
+
+/**
+ * Stands in for the package download: it reports progress only when the test calls the recorded
+ * callbacks, and ends when the test calls `release`. Restore `download` at the end.
+ */
+function holdDownload() {
+  let finish: (value: DownloadResult) => void = () => undefined;
+  const progressCalls: ((written: number, expected: number) => void)[] = [];
+  const download = jest.spyOn(files, 'downloadFileWithProgress').mockImplementation((_url, _name, onProgress) => {
+    progressCalls.push(onProgress);
+    return new Promise((resolve) => {
+      finish = resolve;
+    });
+  });
+  return { download, progressCalls, release: (value: DownloadResult) => finish(value) };
+}
 
 function Shell() {
   useUpdateCheck();
@@ -156,14 +168,7 @@ describe('the update screen', () => {
   });
 
   test('shows the progress while the package arrives, at 0 % while the size is unknown', async () => {
-    let release: (value: { uri: string; status: number; size: number; head: string }) => void = () => undefined;
-    const progressCalls: ((written: number, expected: number) => void)[] = [];
-    const download = jest.spyOn(files, 'downloadFileWithProgress').mockImplementation((_url, _name, onProgress) => {
-      progressCalls.push(onProgress);
-      return new Promise((resolve) => {
-        release = resolve;
-      });
-    });
+    const { download, progressCalls, release } = holdDownload();
     try {
       renderScreen(<UpdateOverlay />);
       fireEvent.press(screen.getByRole('button', { name: 'Baixar e Instalar' }));
@@ -181,14 +186,7 @@ describe('the update screen', () => {
   });
 
   test('a newer version announced during the download follows that download instead of starting a second', async () => {
-    let release: (value: { uri: string; status: number; size: number; head: string }) => void = () => undefined;
-    const progressCalls: ((written: number, expected: number) => void)[] = [];
-    const download = jest.spyOn(files, 'downloadFileWithProgress').mockImplementation((_url, _name, onProgress) => {
-      progressCalls.push(onProgress);
-      return new Promise((resolve) => {
-        release = resolve;
-      });
-    });
+    const { download, progressCalls, release } = holdDownload();
     try {
       useUpdateOffer.setState({ available: NEWER });
       renderScreen(<UpdateOverlay />);

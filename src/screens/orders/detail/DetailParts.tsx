@@ -7,6 +7,7 @@ import { formatCurrency } from '@/format';
 import type { OrderItem } from '@/services/orderRecords';
 import type { IconName } from '@/widgets/icons';
 import { Card } from '@/widgets/Card';
+import { headerControlStyle } from '@/widgets/IconButton';
 
 import { unitPrice } from '../documentRules';
 
@@ -97,7 +98,7 @@ export function HeaderAction({
       accessibilityLabel={label}
       accessibilityState={{ disabled: busy, busy }}
       hitSlop={4}
-      style={styles.headerAction}
+      style={headerControlStyle}
     >
       {busy ? <ActivityIndicator size="small" color={color} /> : <Ionicons name={icon} size={22} color={color} />}
     </Pressable>
@@ -123,14 +124,4 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   buttonLabel: { ...Typography.label, color: Colors.text.inverse },
-  headerAction: {
-    width: 40,
-    height: 40,
-    borderRadius: BorderRadius.md,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    backgroundColor: Colors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
