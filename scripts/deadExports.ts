@@ -210,10 +210,7 @@ export function findDeadExports(program: ts.Program, options: DeadExportOptions)
 
 // Known dead exports, each to be removed by the change that owns its file; an entry here that is
 // no longer dead fails the check, so the list only shrinks.
-const ALLOWED = new Set<string>([
-  // Load states the shared kit offers before any screen draws them.
-  'src/widgets/LoadState.tsx: SkeletonRows',
-]);
+const ALLOWED = new Set<string>([]);
 
 const ROOT = path.resolve(__dirname, '..').split(path.sep).join('/');
 const relative = (file: string) => path.posix.relative(ROOT, file);

@@ -2,6 +2,7 @@ import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewSty
 
 import { Colors, Spacing, Typography } from '@/config/theme';
 
+import { Card } from './Card';
 import { EmptyState } from './EmptyState';
 import type { IconName } from './icons';
 import { Skeleton } from './Skeleton';
@@ -29,14 +30,17 @@ export function Loading({ label = LOADING_LABEL, color = Colors.primary[500], me
   );
 }
 
-/** Placeholder rows the height of the list's own, while it loads. */
-export function SkeletonRows({ count = 4, height = 72 }: { count?: number; height?: number }) {
+/**
+ * A card-shaped placeholder of three lines (title, detail, amount) that stands in for a list's card
+ * while the list loads.
+ */
+export function SkeletonCard({ compact, style, testID }: { compact?: boolean; style?: StyleProp<ViewStyle>; testID?: string }) {
   return (
-    <View style={styles.rows} accessibilityLabel={LOADING_LABEL} accessible>
-      {Array.from({ length: count }, (_, index) => (
-        <Skeleton key={index} height={height} borderRadius={16} />
-      ))}
-    </View>
+    <Card compact={compact} style={[styles.skeletonCard, style]} testID={testID}>
+      <Skeleton width="50%" height={18} />
+      <Skeleton width="70%" height={14} />
+      <Skeleton width="40%" height={14} />
+    </Card>
   );
 }
 
@@ -54,5 +58,5 @@ export function NotFound({ title, description, icon = 'alert-circle-outline' }: 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Spacing.md },
   message: { ...Typography.body, color: Colors.text.secondary },
-  rows: { gap: Spacing.md, padding: Spacing.lg },
+  skeletonCard: { gap: Spacing.sm },
 });

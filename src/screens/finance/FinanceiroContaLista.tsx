@@ -11,12 +11,12 @@ import { routes } from '@/navigation/routes';
 import { extrairListaContas, idDaConta, type FinanceAccount } from '@/services/financeiroRecords';
 import { financeiroApi, MODULOS_FINANCEIRO, type FinanceModule, type FinanceModuleKey } from '@/services/financeiroService';
 import { Card } from '@/widgets/Card';
+import { SkeletonCard } from '@/widgets/LoadState';
 import { EmptyState } from '@/widgets/EmptyState';
 import { rowAccessibleName } from '@/widgets/ListRow';
 import { RefreshButton } from '@/widgets/RefreshButton';
 import { Screen } from '@/widgets/Screen';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
-import { Skeleton } from '@/widgets/Skeleton';
 import { touchSlop } from '@/widgets/touchTarget';
 import { useServerData } from '@/widgets/useServerData';
 
@@ -81,11 +81,7 @@ const AccountCard = memo(function AccountCard({ conta, modulo, onOpen }: CardPro
 function CardSkeleton() {
   return (
     <View style={styles.skeleton} testID="finance-skeleton" accessibilityLabel="Carregando">
-      <Card style={styles.card}>
-        <Skeleton width="50%" height={18} />
-        <Skeleton width="70%" height={14} />
-        <Skeleton width="40%" height={14} />
-      </Card>
+      <SkeletonCard style={styles.card} />
     </View>
   );
 }

@@ -7,13 +7,13 @@ import { formatCurrency, formatDate } from '@/format';
 import { readCompanyDocuments, type CompanyDocument } from '@/services/financeiroRecords';
 import { financeiroService } from '@/services/financeiroService';
 import { Card } from '@/widgets/Card';
+import { SkeletonCard } from '@/widgets/LoadState';
 import { EmptyState } from '@/widgets/EmptyState';
 import { RefreshButton } from '@/widgets/RefreshButton';
 import type { IconName } from '@/widgets/icons';
 import { RadioChip, RadioGroup } from '@/widgets/RadioChips';
 import { Screen } from '@/widgets/Screen';
 import { ScreenHeader } from '@/widgets/ScreenHeader';
-import { Skeleton } from '@/widgets/Skeleton';
 import { useServerData } from '@/widgets/useServerData';
 
 import { statusStyle } from './vendas/vendasRules';
@@ -88,7 +88,7 @@ export default function VendasScreen() {
           loading ? (
             <View style={styles.placeholders} accessibilityLabel="Carregando" accessibilityState={{ busy: true }}>
               {PLACEHOLDERS.map((n) => (
-                <DocumentCardSkeleton key={n} />
+                <SkeletonCard key={n} />
               ))}
             </View>
           ) : (
@@ -128,16 +128,6 @@ function DocumentCard({ entry, word }: { entry: CompanyDocument; word: string })
         <Text style={styles.lineText}>{formatDate(entry.data)}</Text>
         <Text style={styles.total}>{formatCurrency(entry.valor_total)}</Text>
       </View>
-    </Card>
-  );
-}
-
-function DocumentCardSkeleton() {
-  return (
-    <Card style={styles.card}>
-      <Skeleton width="45%" height={16} />
-      <Skeleton width="70%" height={12} />
-      <Skeleton width="55%" height={12} />
     </Card>
   );
 }

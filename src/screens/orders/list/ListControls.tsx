@@ -2,9 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BorderRadius, Colors, Spacing, Typography } from '@/config/theme';
 import { badgeText } from '@/widgets/badgeText';
+import { SkeletonCard } from '@/widgets/LoadState';
 import { RadioChip } from '@/widgets/RadioChips';
-import { Skeleton } from '@/widgets/Skeleton';
-import { cardStyles } from '@/widgets/Card';
 
 import { PERIODS, type Period } from '../documentRules';
 
@@ -77,10 +76,8 @@ export function PeriodChips({ period, onChange }: { period: Period; onChange: (p
 /** Stands in for a document row while the lists load. */
 export function DocumentRowSkeleton() {
   return (
-    <View style={[cardStyles.card, styles.placeholder]} accessibilityLabel="Carregando" accessibilityState={{ busy: true }} testID="document-skeleton">
-      <Skeleton width="50%" height={18} />
-      <Skeleton width="70%" height={14} />
-      <Skeleton width="40%" height={14} />
+    <View accessibilityLabel="Carregando" accessibilityState={{ busy: true }} testID="document-skeleton">
+      <SkeletonCard />
     </View>
   );
 }
@@ -128,5 +125,4 @@ const styles = StyleSheet.create({
   chipActive: { backgroundColor: Colors.primary[500], borderColor: Colors.primary[500] },
   chipText: { ...Typography.small, color: Colors.text.secondary },
   chipTextActive: { color: Colors.text.inverse },
-  placeholder: { gap: Spacing.sm },
 });
