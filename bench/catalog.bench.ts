@@ -48,6 +48,7 @@ import {
   type StartRun,
 } from './support/startFigures';
 import { PHONE, PHONE_LABEL, emulatePhone } from './support/phoneProfile';
+import { suitePhone } from './support/suitePhone';
 import { runBenchmark, writeFigures } from './support/runEnd';
 import { maximum, median, minimum, ms, table } from './support/stats';
 
@@ -668,42 +669,21 @@ async function main(): Promise<number> {
     });
     if (interrupted) return 130;
 
-    // Loaded here, not imported: the config stops at once when Chromium is missing, and this
-    // run has already said so in its own words above.
-    const { default: playwrightConfig } = await import('../e2e/playwright.config');
-    const use = playwrightConfig.use ?? {};
+    const phone = await suitePhone(web.url);
     browser = await chromium.launch({
       executablePath,
       headless: true,
       // --expose-gc: each timing starts after a collection, so none inherits the last one's garbage.
-      args: [...(use.launchOptions?.args ?? []), '--js-flags=--expose-gc'],
+      args: [...phone.launchArgs, '--js-flags=--expose-gc'],
     });
     // The end-to-end suite's phone: same viewport, touch, locale and granted location.
-    const context = await browser.newContext({
-      baseURL: web.url,
-      viewport: use.viewport ?? { width: 412, height: 915 },
-      isMobile: use.isMobile,
-      hasTouch: use.hasTouch,
-      locale: use.locale,
-      timezoneId: use.timezoneId,
-      geolocation: use.geolocation,
-      permissions: use.permissions,
-    });
+    const context = await browser.newContext(phone.context);
     await context.addInitScript({ content: PAGE_INIT_SCRIPT });
     const page = await context.newPage();
     const pageErrors: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(error.message));
 
-    const contextOptions = {
-      baseURL: web.url,
-      viewport: use.viewport ?? { width: 412, height: 915 },
-      isMobile: use.isMobile,
-      hasTouch: use.hasTouch,
-      locale: use.locale,
-      timezoneId: use.timezoneId,
-      geolocation: use.geolocation,
-      permissions: use.permissions,
-    };
+    const contextOptions = phone.context;
     figures.start = await attempt('timing the web start', () => measureStart(browser as Browser, contextOptions, START_RUNS));
     if (figures.start) printStart(figures.start);
     const floorUrl = floorWeb?.url;

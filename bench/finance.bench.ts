@@ -22,6 +22,7 @@ import { exportWeb, stopExports } from '../scripts/exportWeb';
 import { serveWeb, type WebServer } from '../scripts/serveWeb';
 import { PAGE_INIT_SCRIPT, scrollListToEnd, type ScrollResult } from './support/pageProbes';
 import { PHONE, PHONE_LABEL, emulatePhone } from './support/phoneProfile';
+import { suitePhone } from './support/suitePhone';
 import { runBenchmark, writeFigures } from './support/runEnd';
 import { maximum, ms, table } from './support/stats';
 
@@ -172,17 +173,9 @@ async function main(): Promise<number> {
     console.log(`web app exported in ${(builtIn / 1000).toFixed(1)} s, served on ${web.url}`);
     if (interrupted) return 130;
 
-    const { default: playwrightConfig } = await import('../e2e/playwright.config');
-    const use = playwrightConfig.use ?? {};
-    browser = await chromium.launch({ executablePath, headless: true, args: use.launchOptions?.args ?? [] });
-    const context = await browser.newContext({
-      baseURL: web.url,
-      viewport: use.viewport ?? { width: 412, height: 915 },
-      isMobile: use.isMobile,
-      hasTouch: use.hasTouch,
-      locale: use.locale,
-      timezoneId: use.timezoneId,
-    });
+    const phone = await suitePhone(web.url);
+    browser = await chromium.launch({ executablePath, headless: true, args: phone.launchArgs });
+    const context = await browser.newContext(phone.context);
     await context.addInitScript({ content: PAGE_INIT_SCRIPT });
     const page = await context.newPage();
     const pageErrors: string[] = [];

@@ -22,6 +22,7 @@ import { serveWeb, type WebServer } from '../scripts/serveWeb';
 import { openCatalogue, waitForProducts } from './support/catalogPage';
 import { PAGE_INIT_SCRIPT, scrollListToEnd } from './support/pageProbes';
 import { emulatePhone, PHONE, profileWhile } from './support/phoneProfile';
+import { suitePhone } from './support/suitePhone';
 import { maximum, ms } from './support/stats';
 
 const ROOT = resolve(__dirname, '..');
@@ -54,19 +55,9 @@ async function main(): Promise<number> {
       settings: { EXPO_PUBLIC_API_BASE_URL: sim.url, EXPO_PUBLIC_CNPJ_API_BASE_URL: `${sim.url}/cnpj` },
       minify: false,
     });
-    const { default: playwrightConfig } = await import('../e2e/playwright.config');
-    const use = playwrightConfig.use ?? {};
-    browser = await chromium.launch({ executablePath, headless: true, args: use.launchOptions?.args ?? [] });
-    const context = await browser.newContext({
-      baseURL: web.url,
-      viewport: use.viewport ?? { width: 412, height: 915 },
-      isMobile: use.isMobile,
-      hasTouch: use.hasTouch,
-      locale: use.locale,
-      timezoneId: use.timezoneId,
-      geolocation: use.geolocation,
-      permissions: use.permissions,
-    });
+    const phone = await suitePhone(web.url);
+    browser = await chromium.launch({ executablePath, headless: true, args: phone.launchArgs });
+    const context = await browser.newContext(phone.context);
     await context.addInitScript({ content: PAGE_INIT_SCRIPT });
     const page = await context.newPage();
     await openCatalogue(page, DEMO_LOGINS.seller);
