@@ -17,24 +17,12 @@ import { ARRIVING_SHOW_MS, SEARCH_FAILED_TITLE } from './useCatalogBrowser';
 
 jest.mock('@/platform/network', () => jest.requireActual('@/platform/testing/fakeNetwork'));
 
-const mockPush = jest.fn();
-jest.mock('expo-router', () => ({
-  router: { push: (...args: unknown[]) => mockPush(...args) },
-  useLocalSearchParams: () => ({}),
-  useIsFocused: () => true,
-}));
+jest.mock('expo-router', () => jest.requireActual('@/testing/fakeRouter'));
 
 // FlashList measures its cells natively; under Jest it gets a fixed window of 400 by 900.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
-  return {
-    ...actual,
-    measureParentSize: jest.fn(box(400, 900)),
-    measureFirstChildLayout: jest.fn(box(400, 900)),
-    measureItemLayout: jest.fn(box(100, 100)),
-  };
-});
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual('@/testing/listLayout').phoneListLayout({ cell: { width: 100, height: 100 } }),
+);
 
 const COMPANY = 3;
 const CATEGORIES_PATH = '/api/mobile/catalogo/categorias';

@@ -12,6 +12,7 @@ import { useCartStore } from '@/stores/CartStore';
 import { useCatalogClientStore } from '@/stores/CatalogClientStore';
 import { useNetworkStore } from '@/stores/NetworkStore';
 import { setupRecordingServer, type RecordedRequest } from '@/testing/recordingServer';
+import { mockRouter } from '@/testing/fakeRouter';
 import { renderScreen } from '@/testing/renderScreen';
 
 import CatalogScreen from './CatalogScreen';
@@ -19,26 +20,15 @@ import CatalogScreen from './CatalogScreen';
 jest.mock('@/platform/network', () => jest.requireActual('@/platform/testing/fakeNetwork'));
 
 // The screen's view of navigation: where it sends the seller, and the route's `search`.
-const mockPush = jest.fn();
+const mockPush = mockRouter.push;
 let mockParams: { search?: string } = {};
-jest.mock('expo-router', () => ({
-  router: { push: (...args: unknown[]) => mockPush(...args) },
-  useLocalSearchParams: () => mockParams,
-  useIsFocused: () => true,
-}));
+jest.mock('expo-router', () => jest.requireActual('@/testing/fakeRouter').withParams(() => mockParams));
 
 // FlashList measures its cells natively; under Jest it gets a fixed window of 400 by 900 and
 // lays out the cells that fit in it, as it does on a phone.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
-  return {
-    ...actual,
-    measureParentSize: jest.fn(box(400, 900)),
-    measureFirstChildLayout: jest.fn(box(400, 900)),
-    measureItemLayout: jest.fn(box(100, 100)),
-  };
-});
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual('@/testing/listLayout').phoneListLayout({ cell: { width: 100, height: 100 } }),
+);
 
 const NBSP = '\u00a0';
 const brl = (text: string) => `R$${NBSP}${text}`;
