@@ -219,9 +219,10 @@ describe('the plain form', () => {
     await waitForServer(() =>
       expect(toast.lastToast()).toEqual({ type: 'error', title: 'Erro no login', message: 'Usuário ou senha inválidos.' }),
     );
+    // The toast comes as the call ends; the button's redraw out of its busy state is the next frame.
+    await waitForServer(() => expect(submitButton()).toBeEnabled());
     expect(router.getPathname()).toBe('/login');
     expect(screen.getByPlaceholderText('Usuário')).toHaveDisplayValue(SELLER.usuario);
-    expect(submitButton()).toBeEnabled();
     expect(secureStorage.storedValues().has('auth_senha')).toBe(false);
   });
 });
